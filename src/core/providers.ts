@@ -1,0 +1,28 @@
+import { AdminRepository } from '@/features/admin/data/admin-repository';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { CourseRepository } from '@/features/courses/data/course-repository';
+import { EnrollmentRepository } from '@/features/enrollment/data/enrollment-repository';
+import { ExtrasRepository } from '@/features/extras/data/extras-repository';
+import { PortfolioRepository } from '@/features/portfolio/data/portfolio-repository';
+
+import { ApiClient } from './api-client';
+import { provider } from './registry/registry';
+import { TokenStorage } from './storage/token-storage';
+
+/** The app-wide services: created on first use and kept for the life of the app. */
+export const tokenStorageProvider = provider('tokenStorage', () => new TokenStorage());
+export const apiClientProvider = provider('apiClient', (r) => new ApiClient(r.read(tokenStorageProvider)));
+
+const http = provider('http', (r) => r.read(apiClientProvider).http);
+
+export const authRepositoryProvider = provider(
+  'authRepository',
+  (r) => new AuthRepository(r.read(http), r.read(tokenStorageProvider)),
+);
+export const portfolioRepositoryProvider = provider('portfolioRepository', (r) => new PortfolioRepository(r.read(http)));
+export const courseRepositoryProvider = provider('courseRepository', (r) => new CourseRepository(r.read(http)));
+export const enrollmentRepositoryProvider = provider('enrollmentRepository', (r) => new EnrollmentRepository(r.read(http)));
+export const extrasRepositoryProvider = provider('extrasRepository', (r) => new ExtrasRepository(r.read(http)));
+export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(http)));
+
+export { themeModeProvider } from './settings-provider';

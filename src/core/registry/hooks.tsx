@@ -1,0 +1,60 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Notifier } from './notifier';
+import type { LoadingProvider, Provider, Registry, StateHolderProvider } from './registry';
+
+const RegistryContext = createContext<Registry | null>(null);
+
+export function RegistryScope({ registry, children }: { registry: Registry; children: ReactNode }) {
+  return (
+    <RegistryContext.Provider value={registry}>
+      <QueryClientProvider client={registry.queryClient}>{children}</QueryClientProvider>
+    </RegistryContext.Provider>
+  );
+}
+
+export function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useRegistry must be used inside RegistryScope');
+  return registry;
+}
+
+/** Reads a plain provider (a repository, the API client). */
+export function useProvider<T>(p: Provider<T>): T {
+  const registry = useRegistry();
+  return registry.read(p);
+}
+
+export type LoadState<T> =
+  | { status: 'loading' }
+  | { status: 'error'; error: unknown; refreshing: boolean }
+  | { status: 'data'; data: T; refreshing: boolean };
+
+/** Watches a loading provider: loading, error or data, kept while a refresh runs. */
+export function useLoad<T>(p: LoadingProvider<T>): LoadState<T> & { refresh: () => Promise<void> } {
+  const registry = useRegistry();
+  const query = useQuery(registry.queryOptions(p), registry.queryClient);
+  const { queryKey } = p;
+  const refresh = useCallback(
+    () => registry.queryClient.invalidateQueries({ queryKey, exact: true }),
+    // The key's content identifies the provider; a new array of the same content is the same key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [registry, JSON.stringify(queryKey)],
+  );
+  return useMemo(() => {
+    const refreshing = query.isFetching;
+    if (query.status === 'error') return { status: 'error', error: query.error, refreshing, refresh };
+    if (query.status === 'success') return { status: 'data', data: query.data, refreshing, refresh };
+    return { status: 'loading', refresh };
+  }, [query.status, query.error, query.data, query.isFetching, refresh]);
+}
+
+/** Watches a state holder: its current state and the holder itself. */
+export function useStateHolder<N extends Notifier<unknown>>(p: StateHolderProvider<N>): [N['state'], N] {
+  const registry = useRegistry();
+  const notifier = registry.notifier(p);
+  useEffect(() => registry.watchNotifier(p), [registry, p, notifier]);
+  const state = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  return [state as N['state'], notifier];
+}

@@ -1,0 +1,193 @@
+import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+
+import type { Notifier } from './notifier';
+
+/**
+ * The app's registry of providers. Plain providers and state holders are created lazily and cached
+ * here; loading providers are TanStack queries in the registry's QueryClient, keyed by name (and key).
+ */
+
+export interface ProviderOptions {
+  /** Drop the value as soon as no screen watches it. */
+  autoDispose?: boolean;
+  /** The value depends on who is signed in: dropped when the signed-in account changes. */
+  accountScoped?: boolean;
+}
+
+export interface Provider<T> {
+  readonly kind: 'provider';
+  readonly name: string;
+  readonly create: (registry: Registry) => T;
+}
+
+export interface LoadingProvider<T> {
+  readonly kind: 'loading';
+  readonly name: string;
+  readonly queryKey: QueryKey;
+  readonly load: (registry: Registry) => Promise<T>;
+  readonly autoDispose: boolean;
+  readonly accountScoped: boolean;
+}
+
+export interface KeyedLoadingProvider<K, T> {
+  (key: K): LoadingProvider<T>;
+  readonly kind: 'keyed';
+  readonly name: string;
+  readonly queryKey: QueryKey;
+}
+
+export interface StateHolderProvider<N extends Notifier<unknown>> {
+  readonly kind: 'state';
+  readonly name: string;
+  readonly create: (registry: Registry) => N;
+  readonly autoDispose: boolean;
+}
+
+export function provider<T>(name: string, create: (registry: Registry) => T): Provider<T> {
+  return { kind: 'provider', name, create };
+}
+
+export function loadingProvider<T>(
+  name: string,
+  load: (registry: Registry) => Promise<T>,
+  options: ProviderOptions = {},
+): LoadingProvider<T> {
+  return {
+    kind: 'loading',
+    name,
+    queryKey: [name],
+    load,
+    autoDispose: options.autoDispose ?? false,
+    accountScoped: options.accountScoped ?? false,
+  };
+}
+
+/** One cached load per key; keys compare by value (plain objects, texts, numbers). */
+export function keyedLoadingProvider<K, T>(
+  name: string,
+  load: (registry: Registry, key: K) => Promise<T>,
+  options: ProviderOptions = {},
+): KeyedLoadingProvider<K, T> {
+  const family = (key: K): LoadingProvider<T> => ({
+    kind: 'loading',
+    name,
+    queryKey: [name, key],
+    load: (registry) => load(registry, key),
+    autoDispose: options.autoDispose ?? false,
+    accountScoped: options.accountScoped ?? false,
+  });
+  return Object.assign(family, { kind: 'keyed' as const, queryKey: [name] as QueryKey });
+}
+
+export function stateHolderProvider<N extends Notifier<unknown>>(
+  name: string,
+  create: (registry: Registry) => N,
+  options: Pick<ProviderOptions, 'autoDispose'> = {},
+): StateHolderProvider<N> {
+  return { kind: 'state', name, create, autoDispose: options.autoDispose ?? false };
+}
+
+interface HolderEntry {
+  notifier: Notifier<unknown>;
+  watchers: number;
+  disposeTimer?: ReturnType<typeof setTimeout>;
+}
+
+type Override = readonly [Provider<unknown> | StateHolderProvider<Notifier<unknown>>, unknown];
+
+const isAccountScoped = (query: Query) => query.meta?.accountScoped === true;
+
+export class Registry {
+  readonly queryClient: QueryClient;
+  private readonly values = new Map<object, unknown>();
+  private readonly holders = new Map<object, HolderEntry>();
+
+  constructor(options: { overrides?: readonly Override[] } = {}) {
+    this.queryClient = new QueryClient({
+      defaultOptions: {
+        queries: {
+          // Loads are cached until something invalidates them, and never retried by themselves.
+          staleTime: Infinity,
+          retry: false,
+          retryOnMount: false,
+          refetchOnWindowFocus: false,
+          refetchOnReconnect: false,
+          // Offline requests fail at once with a clear message instead of waiting for a connection.
+          networkMode: 'always',
+        },
+      },
+    });
+    for (const [p, value] of options.overrides ?? []) {
+      if (p.kind === 'state') this.holders.set(p, { notifier: value as Notifier<unknown>, watchers: 0 });
+      else this.values.set(p, value);
+    }
+  }
+
+  read<T>(p: Provider<T>): T {
+    if (!this.values.has(p)) this.values.set(p, p.create(this));
+    return this.values.get(p) as T;
+  }
+
+  notifier<N extends Notifier<unknown>>(p: StateHolderProvider<N>): N {
+    let entry = this.holders.get(p);
+    if (!entry) {
+      entry = { notifier: p.create(this), watchers: 0 };
+      this.holders.set(p, entry);
+    }
+    return entry.notifier as N;
+  }
+
+  /** Marks a screen as watching a state holder; the returned function ends the watch. */
+  watchNotifier<N extends Notifier<unknown>>(p: StateHolderProvider<N>): () => void {
+    this.notifier(p);
+    const entry = this.holders.get(p)!;
+    entry.watchers += 1;
+    if (entry.disposeTimer !== undefined) {
+      clearTimeout(entry.disposeTimer);
+      entry.disposeTimer = undefined;
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      entry.watchers -= 1;
+      if (p.autoDispose && entry.watchers === 0) {
+        // Deferred a moment so that a screen re-mounting at once keeps its holder.
+        entry.disposeTimer = setTimeout(() => {
+          if (entry.watchers === 0 && this.holders.get(p) === entry) {
+            this.holders.delete(p);
+            entry.notifier.dispose();
+          }
+        }, 0);
+      }
+    };
+  }
+
+  queryOptions<T>(p: LoadingProvider<T>) {
+    return {
+      queryKey: p.queryKey,
+      queryFn: () => p.load(this),
+      gcTime: p.autoDispose ? 0 : Infinity,
+      meta: { accountScoped: p.accountScoped },
+    };
+  }
+
+  /** Reads a loading provider once: its cached data, or a load that fills the cache. */
+  fetch<T>(p: LoadingProvider<T>): Promise<T> {
+    return this.queryClient.fetchQuery(this.queryOptions(p));
+  }
+
+  /**
+   * Drops the cached value so that it loads again; watched values reload at once and keep showing
+   * the previous data or error until the new result arrives. A keyed family invalidates every key.
+   */
+  invalidate(p: LoadingProvider<unknown> | KeyedLoadingProvider<never, unknown>): Promise<void> {
+    return this.queryClient.invalidateQueries({ queryKey: p.queryKey, exact: p.kind === 'loading' });
+  }
+
+  /** Forgets everything that depends on who is signed in; public lists stay cached. */
+  async resetAccountData(): Promise<void> {
+    await this.queryClient.cancelQueries({ predicate: isAccountScoped });
+    await this.queryClient.resetQueries({ predicate: isAccountScoped });
+  }
+}

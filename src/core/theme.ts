@@ -1,0 +1,176 @@
+import { Hct, SchemeFidelity, hexFromArgb } from '@material/material-color-utilities';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+export const brandSeed = 0xfff59e0b;
+export const brandAmber = '#D97706';
+
+/** Colour roles Paper has no slot for; read them through `useAppTheme().colors`. */
+export interface AppColors {
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  surfaceTint: string;
+}
+
+export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & AppColors };
+
+type Brightness = 'light' | 'dark';
+
+const overrides: Record<Brightness, Record<string, string>> = {
+  light: {
+    primary: '#D97706',
+    onPrimary: '#FFFFFF',
+    surface: '#FFFFFF',
+    onSurface: '#0F172A',
+    onSurfaceVariant: '#475569',
+    outlineVariant: '#E2E8F0',
+    surfaceContainerLowest: '#FFFFFF',
+    surfaceContainerLow: '#F8FAFC',
+    surfaceContainer: '#F1F5F9',
+    surfaceContainerHigh: '#F1F5F9',
+  },
+  dark: {
+    primary: '#FBBF24',
+    onPrimary: '#020617',
+    surface: '#020617',
+    onSurface: '#F8FAFC',
+    onSurfaceVariant: '#94A3B8',
+    outlineVariant: '#1E293B',
+    surfaceContainerLowest: '#020617',
+    surfaceContainerLow: '#0F172A',
+    surfaceContainer: '#0F172A',
+    surfaceContainerHigh: '#1E293B',
+  },
+};
+
+const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+
+function alpha(color: string, opacity: number): string {
+  const a = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color}${a.toUpperCase()}`;
+}
+
+/** The generated tonal scheme with the brand's fixed roles laid over it. */
+export function colorScheme(brightness: Brightness) {
+  const scheme = new SchemeFidelity(Hct.fromInt(brandSeed), brightness === 'dark', 0);
+  const generated = {
+    primary: hex(scheme.primary),
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: hex(scheme.background),
+    onBackground: hex(scheme.onBackground),
+    surface: hex(scheme.surface),
+    onSurface: hex(scheme.onSurface),
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    surfaceTint: hex(scheme.surfaceTint),
+    surfaceContainerLowest: hex(scheme.surfaceContainerLowest),
+    surfaceContainerLow: hex(scheme.surfaceContainerLow),
+    surfaceContainer: hex(scheme.surfaceContainer),
+    surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
+    surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
+  };
+  return { ...generated, ...overrides[brightness] };
+}
+
+const fontWeights = {
+  headlineMedium: '700',
+  headlineSmall: '700',
+  titleLarge: '700',
+  titleMedium: '600',
+} as const;
+
+/** Builds one complete theme: colour roles plus the component settings the shared views read. */
+function build(brightness: Brightness, fontScaleCorrection = 1): AppTheme {
+  const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const c = colorScheme(brightness);
+  const fonts = configureFonts({ config: {} });
+  const scaledFonts = Object.fromEntries(
+    Object.entries(fonts).map(([variant, font]) => {
+      if (typeof font !== 'object' || font === null || !('fontSize' in font)) return [variant, font];
+      const weight = fontWeights[variant as keyof typeof fontWeights];
+      return [
+        variant,
+        {
+          ...font,
+          fontSize: font.fontSize * fontScaleCorrection,
+          lineHeight: font.lineHeight * fontScaleCorrection,
+          ...(weight ? { fontWeight: weight } : null),
+        },
+      ];
+    }),
+  ) as unknown as MD3Theme['fonts'];
+  return {
+    ...base,
+    dark: brightness === 'dark',
+    roundness: 3,
+    fonts: scaledFonts,
+    colors: {
+      ...base.colors,
+      ...c,
+      background: c.surface,
+      onBackground: c.onSurface,
+      elevation: {
+        level0: 'transparent',
+        level1: c.surfaceContainerLow,
+        level2: c.surfaceContainer,
+        level3: c.surfaceContainerHigh,
+        level4: c.surfaceContainerHigh,
+        level5: c.surfaceContainerHighest,
+      },
+      surfaceDisabled: alpha(c.onSurface, 0.12),
+      onSurfaceDisabled: alpha(c.onSurface, 0.38),
+      backdrop: alpha('#020617', 0.4),
+    },
+  };
+}
+
+/** Shapes and sizes of the shared controls. */
+export const shapes = {
+  cardRadius: 16,
+  buttonRadius: 12,
+  fieldRadius: 12,
+  chipRadius: 10,
+  snackbarRadius: 12,
+  bottomBarHeight: 68,
+  minTouch: 48,
+} as const;
+
+export const indicatorColor = (theme: AppTheme) => alpha(theme.colors.primary, 0.16);
+
+export const AppTheme = {
+  light: (fontScaleCorrection = 1) => build('light', fontScaleCorrection),
+  dark: (fontScaleCorrection = 1) => build('dark', fontScaleCorrection),
+};
+
+/** Text scale is kept between 0.85 and 1.6 of the normal size, whatever the device asks. */
+export function clampTextScale(scale: number): number {
+  if (!Number.isFinite(scale) || scale <= 0) return 1;
+  return Math.min(1.6, Math.max(0.85, scale));
+}
+
+export { alpha as withOpacity };

@@ -1,0 +1,5 @@
+import type { AxiosInstance } from 'axios';
+
+export class AdminRepository {
+  constructor(readonly http: AxiosInstance) {}
+}

@@ -1,0 +1,5 @@
+import type { AxiosInstance } from 'axios';
+
+export class ExtrasRepository {
+  constructor(readonly http: AxiosInstance) {}
+}
