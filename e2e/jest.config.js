@@ -1,0 +1,12 @@
+/** End-to-end tests: headless Chromium against the web build. Run them with "npm run test:e2e". */
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: {
+    '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
+  },
+  // Each test file drives its own Chromium; four at a time suits an 8-core machine.
+  maxWorkers: 4,
+  testTimeout: 60_000,
+};

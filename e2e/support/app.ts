@@ -1,0 +1,53 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+export type ScreenSize = 'phone' | 'tablet';
+
+export const viewports: Record<ScreenSize, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1280, height: 800 },
+};
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the end-to-end tests with "npm run test:e2e"`);
+  return value.replace(/\/+$/, '');
+}
+
+/** Origin of the served web build. */
+export function appUrl(): string {
+  return required('E2E_APP_URL', process.env.E2E_APP_URL);
+}
+
+/** Origin of the sample API server the build talks to. */
+export function sandboxUrl(): string {
+  return required('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
+}
+
+/**
+ * Opens `appPath` (e.g. "/more/blog/x") in a fresh browser context at phone (390×844) or
+ * tablet (1280×800) size and resolves once the app has rendered something into its root.
+ * Close it with `page.context().close()`, or let the browser's close do it.
+ */
+export async function openApp(browser: Browser, appPath: string, size: ScreenSize): Promise<Page> {
+  const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(appUrl() + appPath);
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
+  return page;
+}
+
+/** The page's path, e.g. "/more/blog". */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+const screenshotDir = path.resolve(__dirname, '..', 'screenshots');
+
+/** Saves a PNG of the page as e2e/screenshots/<name>.png and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

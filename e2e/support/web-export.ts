@@ -1,0 +1,45 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+/** The repository root (this file sits in e2e/support/). */
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** A TCP port on 127.0.0.1 that was free a moment ago. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Runs `expo export -p web` for the project in `projectDir` into `outputDir` (absolute or relative
+ * to the project), with `EXPO_PUBLIC_SITE_URL` set to `siteUrl`. Rejects when the export fails.
+ * The bundler cache is cleared every time: Metro keys its cache on the sources, not on the
+ * EXPO_PUBLIC_* values it inlines, so a warm cache would ship the previous build's site URL.
+ */
+export function exportWeb(options: { projectDir?: string; outputDir: string; siteUrl: string; quiet?: boolean }): Promise<void> {
+  const projectDir = options.projectDir ?? repoRoot;
+  const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', options.outputDir, '--clear'], {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: options.siteUrl },
+      stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export in ${projectDir} failed (${signal ?? `exit ${code}`})\n${output}`));
+    });
+  });
+}
