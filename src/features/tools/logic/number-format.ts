@@ -1,0 +1,68 @@
+// Number reading and the two number formats of the tools. The app speaks US English only,
+// so groups are separated by "," and the fraction follows ".".
+
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function readDecimal(text: string): number | null {
+  if (!decimalPattern.test(text)) return null;
+  const value = Number(text);
+  // A value too large for a double (1e400) is not a number a tool can work with.
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Reads a number typed the local way: "1,234.5" and "1.234,5" both give 1234.5, "1,5" gives 1.5,
+ * "1,234" gives 1234. Returns null for anything that is not a number.
+ */
+export function parseNum(text: string): number | null {
+  const compact = text.trim().replace(/\s/g, '');
+  if (compact === '') return null;
+  const lastComma = compact.lastIndexOf(',');
+  const lastPoint = compact.lastIndexOf('.');
+  if (lastComma >= 0 && lastPoint >= 0) {
+    return lastPoint > lastComma
+      ? readDecimal(compact.replace(/,/g, ''))
+      : readDecimal(compact.replace(/\./g, '').replace(/,/g, '.'));
+  }
+  if (lastComma >= 0) {
+    const groupsThousands = lastComma > 0 && compact.length - lastComma - 1 === 3;
+    return groupsThousands
+      ? readDecimal(compact.replace(/,/g, ''))
+      : readDecimal(compact.replace(/,/g, '.'));
+  }
+  return readDecimal(compact);
+}
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(minDecimals: number, maxDecimals: number): Intl.NumberFormat {
+  const key = `${minDecimals}:${maxDecimals}`;
+  let found = formatters.get(key);
+  if (found === undefined) {
+    found = new Intl.NumberFormat('en-US', {
+      useGrouping: true,
+      minimumFractionDigits: minDecimals,
+      maximumFractionDigits: maxDecimals,
+    });
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+// -0 would otherwise show as "-0".
+const unsigned0 = (value: number) => (value === 0 ? 0 : value);
+
+/** The value with grouping and exactly `decimals` fraction digits: 1234.5 gives "1,234.50". */
+export function fmt(value: number, decimals = 2): string {
+  return formatter(decimals, decimals).format(unsigned0(value));
+}
+
+/** The value with grouping and at most `maxDecimals` fraction digits, trailing zeros dropped. */
+export function fmtTrim(value: number, maxDecimals = 4): string {
+  return formatter(0, maxDecimals).format(unsigned0(value));
+}
+
+/** The nearest integer, halves away from zero (2.5 gives 3, -2.5 gives -3). */
+export function roundHalfAway(value: number): number {
+  return unsigned0(Math.sign(value) * Math.round(Math.abs(value)));
+}
