@@ -31,6 +31,8 @@ export function sandboxUrl(): string {
  */
 export async function openApp(browser: Browser, appPath: string, size: ScreenSize): Promise<Page> {
   const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US' });
+  // Fail a missing control with its locator's name well before Jest's own timeout.
+  context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   await page.goto(appUrl() + appPath);
   await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);

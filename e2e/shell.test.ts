@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, pathOf, shot, viewports, type ScreenSize } from './support';
+
+const destinations = ['Home', 'Learn', 'Shop', 'Tools', 'More'] as const;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A shell destination, however the bar or rail exposes it (tab, link or button), by its exact name. */
+function destination(page: Page, name: string): Locator {
+  const exact = { name, exact: true };
+  return page
+    .getByRole('tab', exact)
+    .or(page.getByRole('link', exact))
+    .or(page.getByRole('button', exact));
+}
+
+/** An entry of the More screen, named by its title (a description may follow it). */
+function moreEntry(page: Page, title: string): Locator {
+  const name = new RegExp(`^${title}\\b`);
+  return page.getByRole('link', { name }).or(page.getByRole('button', { name }));
+}
+
+function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/** Waits until the app shows `path` with the title bar heading `title`. */
+async function expectScreen(page: Page, path: string, title: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+  await heading(page, title).waitFor();
+  expect(pathOf(page)).toBe(path);
+}
+
+/**
+ * The box of the navigation control: starting from the smallest element holding all five
+ * destinations, the outermost ancestor that stays a strip (less than half the viewport across
+ * for a rail, less than half its height for a bar).
+ */
+async function navigationBox(page: Page, kind: 'bar' | 'rail') {
+  for (const name of destinations) await destination(page, name).waitFor();
+  const handles = await Promise.all(destinations.map((name) => destination(page, name).elementHandle()));
+  return page.evaluate(
+    ({ elements, kind }) => {
+      const all = elements as Element[];
+      let common: Element | null = all[0];
+      while (common && !all.every((el) => common!.contains(el))) common = common.parentElement;
+      const strip = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return kind === 'rail' ? r.width < innerWidth / 2 : r.height < innerHeight / 2;
+      };
+      let box: Element | null = common;
+      while (box?.parentElement && strip(box.parentElement)) box = box.parentElement;
+      if (!box || !strip(box)) return null;
+      const r = box.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+    },
+    { elements: handles, kind },
+  );
+}
+
+describe('shell layout', () => {
+  test.each<[ScreenSize, 'bar' | 'rail']>([
+    ['phone', 'bar'],
+    ['tablet', 'rail'],
+  ])('at %s size the app opens on /home with the destinations in a %s', async (size, kind) => {
+    const page = await openApp(browser, '/', size);
+    await page.waitForURL((url) => url.pathname === '/home');
+    const box = await navigationBox(page, kind);
+    await shot(page, `shell-${size}`);
+    const { width, height } = viewports[size];
+
+    expect(box).not.toBeNull();
+    if (kind === 'bar') {
+      expect(box!.bottom).toBeCloseTo(height, 0);
+      expect(box!.left).toBeCloseTo(0, 0);
+      expect(box!.width).toBeCloseTo(width, 0);
+    } else {
+      expect(box!.left).toBeCloseTo(0, 0);
+      expect(box!.top).toBeCloseTo(0, 0);
+      expect(box!.height).toBeCloseTo(height, 0);
+    }
+  });
+});
+
+describe('tab stacks', () => {
+  test('a tab keeps its pushed screen while another tab is shown, and tapping it again resets it', async () => {
+    const page = await openApp(browser, '/home', 'phone');
+
+    await destination(page, 'More').click();
+    await expectScreen(page, '/more', 'More');
+    await moreEntry(page, 'Blog').click();
+    await expectScreen(page, '/more/blog', 'Blog');
+
+    await destination(page, 'Learn').click();
+    await page.waitForURL((url) => url.pathname === '/courses');
+
+    await destination(page, 'More').click();
+    await expectScreen(page, '/more/blog', 'Blog');
+
+    await destination(page, 'More').click();
+    await expectScreen(page, '/more', 'More');
+    await heading(page, 'Blog').waitFor({ state: 'hidden' });
+  });
+
+  test('a deep link to a post stands on the blog list, which stands on More', async () => {
+    const page = await openApp(browser, '/more/blog/some-post', 'phone');
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+
+    await back.click();
+    await expectScreen(page, '/more/blog', 'Blog');
+
+    await back.click();
+    await expectScreen(page, '/more', 'More');
+    await back.waitFor({ state: 'hidden' });
+  });
+});
+
+test('an unknown path shows the not-found screen, whose "Go to Home" leads to /home', async () => {
+  const page = await openApp(browser, '/no/such/place', 'phone');
+  const goHome = page
+    .getByRole('link', { name: 'Go to Home', exact: true })
+    .or(page.getByRole('button', { name: 'Go to Home', exact: true }));
+
+  await goHome.click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  expect(pathOf(page)).toBe('/home');
+});
