@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { VelmoraApp } from '@/core/main';
 
-export default function RootLayout() {
-  return <Stack />;
-}
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+export default VelmoraApp;

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { Redirect } from 'expo-router';
 
 export default function Index() {
-  return <Text>Velmora</Text>;
+  return <Redirect href="/home" />;
 }

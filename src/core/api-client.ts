@@ -1,5 +1,7 @@
-import axios, {
+import {
   AxiosHeaders,
+  create as createAxios,
+  isAxiosError,
   type AxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -84,7 +86,7 @@ export function apiExceptionFromAxiosError(error: AxiosError): ApiException {
 
 /** The ApiException behind any failure, or a generic one. */
 export function resolveApiException(error: unknown): ApiException {
-  if (axios.isAxiosError(error) && error.cause instanceof ApiException) return error.cause;
+  if (isAxiosError(error) && error.cause instanceof ApiException) return error.cause;
   if (error instanceof ApiException) return error;
   return new ApiException(genericFailureMessage);
 }
@@ -113,7 +115,7 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     const connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
-    this.http = axios.create({
+    this.http = createAxios({
       baseURL: options.baseURL ?? apiBaseUrl,
       headers: { Accept: 'application/json' },
       timeout: 0,
@@ -136,7 +138,7 @@ export class ApiClient {
         return response;
       },
       (error: unknown) => {
-        if (!axios.isAxiosError(error)) return Promise.reject(error);
+        if (!isAxiosError(error)) return Promise.reject(error);
         if (error.config) {
           disarm(error.config as TimedConfig);
           const reason = (error.config.signal as AbortSignal | undefined)?.reason;

@@ -14,7 +14,7 @@ export interface AppColors {
   surfaceTint: string;
 }
 
-export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & AppColors };
+export type AppThemeData = MD3Theme & { colors: MD3Theme['colors'] & AppColors };
 
 type Brightness = 'light' | 'dark';
 
@@ -105,7 +105,7 @@ const fontWeights = {
 } as const;
 
 /** Builds one complete theme: colour roles plus the component settings the shared views read. */
-function build(brightness: Brightness, fontScaleCorrection = 1): AppTheme {
+function build(brightness: Brightness, fontScaleCorrection = 1): AppThemeData {
   const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   const c = colorScheme(brightness);
   const fonts = configureFonts({ config: {} });
@@ -160,7 +160,7 @@ export const shapes = {
   minTouch: 48,
 } as const;
 
-export const indicatorColor = (theme: AppTheme) => alpha(theme.colors.primary, 0.16);
+export const indicatorColor = (theme: AppThemeData) => alpha(theme.colors.primary, 0.16);
 
 export const AppTheme = {
   light: (fontScaleCorrection = 1) => build('light', fontScaleCorrection),

@@ -35,12 +35,11 @@ export type LoadState<T> =
 export function useLoad<T>(p: LoadingProvider<T>): LoadState<T> & { refresh: () => Promise<void> } {
   const registry = useRegistry();
   const query = useQuery(registry.queryOptions(p), registry.queryClient);
-  const { queryKey } = p;
+  // The key's content identifies the provider: a new array of the same content is the same key.
+  const keyHash = JSON.stringify(p.queryKey);
   const refresh = useCallback(
-    () => registry.queryClient.invalidateQueries({ queryKey, exact: true }),
-    // The key's content identifies the provider; a new array of the same content is the same key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [registry, JSON.stringify(queryKey)],
+    () => registry.queryClient.invalidateQueries({ queryKey: JSON.parse(keyHash), exact: true }),
+    [registry, keyHash],
   );
   return useMemo(() => {
     const refreshing = query.isFetching;

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { CheckoutScreen } from '@/features/courses/presentation/checkout-screen';
+
+export default function Route() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <CheckoutScreen slug={slug} />;
+}

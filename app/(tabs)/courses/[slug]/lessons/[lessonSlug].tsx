@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { LessonPlayerScreen } from '@/features/courses/presentation/lesson-player-screen';
+
+export default function Route() {
+  const { slug, lessonSlug } = useLocalSearchParams<{ slug: string; lessonSlug: string }>();
+  return <LessonPlayerScreen slug={slug} lessonSlug={lessonSlug} />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { QuizScreen } from '@/features/courses/presentation/quiz-screen';
+
+export default function Route() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <QuizScreen slug={slug} />;
+}

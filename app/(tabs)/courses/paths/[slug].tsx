@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { PathDetailScreen } from '@/features/extras/presentation/path-detail-screen';
+
+export default function Route() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <PathDetailScreen slug={slug} />;
+}

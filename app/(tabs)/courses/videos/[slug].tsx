@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { VideoDetailScreen } from '@/features/extras/presentation/video-detail-screen';
+
+export default function Route() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <VideoDetailScreen slug={slug} />;
+}

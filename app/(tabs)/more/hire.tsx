@@ -1,0 +1,1 @@
+export { HireScreen as default } from '@/features/extras/presentation/hire-screen';

@@ -1,0 +1,1 @@
+export { NewsletterScreen as default } from '@/features/extras/presentation/newsletter-screen';

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProjectDetailScreen } from '@/features/portfolio/presentation/project-detail-screen';
+
+export default function Route() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <ProjectDetailScreen slug={slug} />;
+}

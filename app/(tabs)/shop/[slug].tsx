@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProductDetailScreen } from '@/features/extras/presentation/product-detail-screen';
+
+export default function Route() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <ProductDetailScreen slug={slug} />;
+}

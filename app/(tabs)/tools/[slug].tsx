@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ToolScreen } from '@/features/tools/presentation/tool-screen';
+
+export default function Route() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <ToolScreen slug={slug} />;
+}

@@ -1,0 +1,58 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageHost } from '@/shared/messages';
+
+import { RegistryScope, useStateHolder } from './registry/hooks';
+import { Registry } from './registry/registry';
+import { themeModeProvider } from './settings-provider';
+import { AppTheme, clampTextScale } from './theme';
+
+/** The one registry of the running app; created at start-up and kept for its whole life. */
+export const appRegistry = new Registry();
+
+/** Applies the stored appearance and keeps the text scale between 0.85 and 1.6. */
+function ThemedApp({ children }: { children: ReactNode }) {
+  const [mode] = useStateHolder(themeModeProvider);
+  const system = useColorScheme();
+  const { fontScale } = useWindowDimensions();
+  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  // Text sizes come from the theme, so scaling them by clamped ÷ actual caps the device's scale.
+  const correction = fontScale > 0 ? clampTextScale(fontScale) / fontScale : 1;
+  const theme = useMemo(() => (dark ? AppTheme.dark(correction) : AppTheme.light(correction)), [dark, correction]);
+  return (
+    <PaperProvider theme={theme}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+        {children}
+        <MessageHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+/** The root view: the registry, the themes and the route table's root navigator. */
+export function VelmoraApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RegistryScope registry={appRegistry}>
+          <ThemedApp>
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="login" />
+              <Stack.Screen name="register" />
+            </Stack>
+          </ThemedApp>
+        </RegistryScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,56 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { describeFailure } from '@/core/api-client';
+import { useLoad } from '@/core/registry/hooks';
+import type { LoadingProvider } from '@/core/registry/registry';
+
+import { OutlineButton } from './controls';
+import { useAppTheme } from './theme-hooks';
+
+export function LoadingFace({ caption }: { caption?: string }) {
+  return (
+    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel={caption ?? 'Loading'}>
+      <ActivityIndicator size="large" />
+      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+    </View>
+  );
+}
+
+export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.center}>
+      <MaterialCommunityIcons name="cloud-off-outline" size={40} color={theme.colors.onSurfaceVariant} />
+      <Text style={styles.errorText}>{`Couldn't load this. ${describeFailure(error)}`}</Text>
+      <OutlineButton label="Retry" onPress={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * Shows a loading provider: a spinner on the first load, the failure with "Retry", or the data.
+ * A refresh keeps the previous face until its result arrives.
+ */
+export function AsyncView<T>({
+  provider,
+  builder,
+  caption,
+}: {
+  provider: LoadingProvider<T>;
+  builder: (data: T) => ReactNode;
+  caption?: string;
+}) {
+  const state = useLoad(provider);
+  if (state.status === 'loading') return <LoadingFace caption={caption} />;
+  if (state.status === 'error') return <ErrorFace error={state.error} onRetry={() => void state.refresh()} />;
+  return <>{builder(state.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, minHeight: 160 },
+  caption: { marginTop: 0 },
+  errorText: { textAlign: 'center', maxWidth: 520 },
+});

@@ -1,0 +1,139 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { brandAmber, withOpacity } from '@/core/theme';
+
+import { useAppTheme } from './theme-hooks';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface NetImageProps {
+  url?: string | null;
+  height?: number;
+  width?: number;
+  aspectRatio?: number;
+  icon?: IconName;
+  accessibilityLabel?: string;
+}
+
+/** An image from the site, cached on disk; a placeholder while loading, on failure, or without a URL. */
+export function NetImage({ url, height, width, aspectRatio, icon = 'image-outline', accessibilityLabel }: NetImageProps) {
+  const theme = useAppTheme();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const hasUrl = typeof url === 'string' && url !== '';
+  const box = {
+    height: aspectRatio ? undefined : height,
+    width: (aspectRatio ? '100%' : (width ?? '100%')) as DimensionValue,
+    aspectRatio,
+  };
+  const showImage = hasUrl && failedUrl !== url;
+  return (
+    <View
+      style={[styles.placeholder, box, { backgroundColor: theme.colors.surfaceContainer }]}
+      accessible={!!accessibilityLabel}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {loadedUrl !== url || !showImage ? (
+        <MaterialCommunityIcons name={icon} size={32} color={theme.colors.onSurfaceVariant} />
+      ) : null}
+      {showImage ? (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="center"
+          cachePolicy="disk"
+          transition={150}
+          onLoad={() => setLoadedUrl(url)}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A small rounded label; amber unless a colour is given. */
+export function Pill({ text, color = brandAmber }: { text: string; color?: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
+      <Text variant="labelMedium" style={[styles.pillText, { color }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** What a screen shows when there is nothing to list. */
+export function EmptyState({
+  icon,
+  title,
+  message,
+  action,
+}: {
+  icon: IconName;
+  title: string;
+  message?: string;
+  action?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name={icon} size={48} color={theme.colors.onSurfaceVariant} />
+      <Text variant="titleMedium" style={styles.center}>
+        {title}
+      </Text>
+      {message ? (
+        <Text variant="bodyMedium" style={[styles.center, { color: theme.colors.onSurfaceVariant }]}>
+          {message}
+        </Text>
+      ) : null}
+      {action}
+    </View>
+  );
+}
+
+/** A list heading in the large title style. */
+export function SectionHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text variant="titleLarge" accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** Centres its content at the top and caps its width: a column on tablets, no change on phones. */
+export function ContentWidth({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+  return (
+    <View style={styles.contentOuter}>
+      <View style={[styles.contentInner, { maxWidth }]}>{children}</View>
+    </View>
+  );
+}
+
+/** A vertical scroll view whose content is a centred column of at most `maxWidth`. */
+export function ContentScroll({ maxWidth, children, contentContainerStyle, ...rest }: ScrollViewProps & { maxWidth: number }) {
+  return (
+    <ScrollView {...rest} contentContainerStyle={[styles.scrollContent, contentContainerStyle]}>
+      <ContentWidth maxWidth={maxWidth}>{children}</ContentWidth>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontWeight: '600' },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  center: { textAlign: 'center' },
+  sectionHeader: { paddingLeft: 16, paddingTop: 24, paddingRight: 8, paddingBottom: 8 },
+  contentOuter: { width: '100%', alignItems: 'center' },
+  contentInner: { width: '100%' },
+  scrollContent: { flexGrow: 1 },
+});

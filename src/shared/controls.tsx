@@ -1,0 +1,196 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Card,
+  Chip,
+  Divider,
+  HelperText,
+  IconButton,
+  List,
+  TextInput,
+  Tooltip,
+} from 'react-native-paper';
+
+import { shapes } from '@/core/theme';
+
+import { useAppTheme } from './theme-hooks';
+
+type ButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
+  label: string;
+  busy?: boolean;
+};
+
+/** The main (raised) button: primary background, at least 64 × 48, spinner while busy. */
+export function MainButton({ label, busy = false, disabled, style, contentStyle, ...rest }: ButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="contained"
+      {...rest}
+      disabled={disabled || busy}
+      accessibilityLabel={rest.accessibilityLabel ?? label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      style={[styles.button, style]}
+      contentStyle={[styles.buttonContent, contentStyle]}
+      buttonColor={theme.colors.primary}
+      textColor={theme.colors.onPrimary}
+    >
+      {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : label}
+    </Button>
+  );
+}
+
+/** The outlined button: outline border, at least 64 × 48. */
+export function OutlineButton({ label, busy = false, disabled, style, contentStyle, ...rest }: ButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="outlined"
+      {...rest}
+      disabled={disabled || busy}
+      accessibilityLabel={rest.accessibilityLabel ?? label}
+      style={[styles.button, { borderColor: theme.colors.outlineVariant }, style]}
+      contentStyle={[styles.buttonContent, contentStyle]}
+    >
+      {busy ? <ActivityIndicator size={18} /> : label}
+    </Button>
+  );
+}
+
+/** A text-only button (links inside cards, "See all"). */
+export function TextAction({ label, style, contentStyle, ...rest }: ButtonProps) {
+  return (
+    <Button
+      mode="text"
+      {...rest}
+      accessibilityLabel={rest.accessibilityLabel ?? label}
+      style={[styles.textAction, style]}
+      contentStyle={[styles.buttonContent, contentStyle]}
+    >
+      {label}
+    </Button>
+  );
+}
+
+type IconActionProps = Omit<ComponentProps<typeof IconButton>, 'accessibilityLabel'> & { tooltip: string };
+
+/** An icon button named by its tooltip, with a 48 × 48 target. */
+export function IconAction({ tooltip, size = 24, style, ...rest }: IconActionProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton {...rest} size={size} accessibilityLabel={tooltip} style={[styles.iconAction, style]} />
+    </Tooltip>
+  );
+}
+
+type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'error'> & {
+  label: string;
+  /** A message under the field; shown in the error colour. */
+  error?: string | null;
+  /** A help line under the field when there is no error. */
+  help?: string;
+};
+
+/** A filled, outlined text field that is named by its label (also on the web). */
+export function TextField({ label, error, help, style, ...rest }: TextFieldProps) {
+    const theme = useAppTheme();
+    return (
+      <View>
+        <TextInput
+          mode="outlined"
+          label={label}
+          accessibilityLabel={label}
+          error={!!error}
+          outlineColor={theme.colors.outlineVariant}
+          activeOutlineColor={theme.colors.primary}
+          outlineStyle={{ borderRadius: shapes.fieldRadius }}
+          style={[{ backgroundColor: theme.colors.surfaceContainerLow }, style]}
+          {...rest}
+        />
+        {error ? (
+          <HelperText type="error" visible>
+            {error}
+          </HelperText>
+        ) : help ? (
+          <HelperText type="info" visible>
+            {help}
+          </HelperText>
+        ) : null}
+      </View>
+    );
+}
+
+/** A card: container-low background, radius 16, a 1-point outline, no shadow, content clipped. */
+export function AppCard({
+  children,
+  onPress,
+  style,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Card
+      mode="outlined"
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surfaceContainerLow, borderColor: theme.colors.outlineVariant },
+        style,
+      ]}
+      contentStyle={styles.cardContent}
+    >
+      {children}
+    </Card>
+  );
+}
+
+/** A chip: radius 10 with an outline border. */
+export function AppChip({ style, ...rest }: ComponentProps<typeof Chip>) {
+  const theme = useAppTheme();
+  return (
+    <Chip
+      mode="outlined"
+      {...rest}
+      style={[
+        { borderRadius: shapes.chipRadius, borderColor: theme.colors.outlineVariant, backgroundColor: 'transparent' },
+        style,
+      ]}
+    />
+  );
+}
+
+export function AppDivider({ style }: { style?: StyleProp<ViewStyle> }) {
+  const theme = useAppTheme();
+  return <Divider style={[{ backgroundColor: theme.colors.outlineVariant, height: 1 }, style]} />;
+}
+
+/** A list row with 16 points of padding left and right and a 48-point target. */
+export function ListRow({ style, ...rest }: ComponentProps<typeof List.Item>) {
+  return (
+    <List.Item
+      {...rest}
+      accessibilityRole={rest.onPress ? 'button' : undefined}
+      accessibilityLabel={rest.accessibilityLabel ?? (typeof rest.title === 'string' ? rest.title : undefined)}
+      style={[styles.listRow, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: shapes.buttonRadius, minWidth: 64 },
+  buttonContent: { minHeight: shapes.minTouch },
+  textAction: { minWidth: 48 },
+  iconAction: { width: shapes.minTouch, height: shapes.minTouch, margin: 0 },
+  card: { borderRadius: shapes.cardRadius, borderWidth: 1, overflow: 'hidden', margin: 0, elevation: 0 },
+  cardContent: {},
+  listRow: { paddingLeft: 16, paddingRight: 16, paddingVertical: 0, minHeight: shapes.minTouch, justifyContent: 'center' },
+});
