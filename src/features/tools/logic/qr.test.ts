@@ -63,7 +63,7 @@ describe('qrPng', () => {
   });
 
   test('keeps the box and the quiet margin white and draws the modules black', () => {
-    expect([blackAt(0, 0), blackAt(927, 927), blackAt(103, 103), blackAt(104 + 719, 104 + 719)]).toEqual([
+    expect([blackAt(0, 0), blackAt(927, 927), blackAt(103, 103), blackAt(824, 824)]).toEqual([
       false,
       false,
       false,
@@ -93,7 +93,9 @@ describe('qrPng', () => {
   test('without a code the box is white and keeps its size', () => {
     const empty = readPng(qrPng(null, 240));
     expect([empty.width, empty.height]).toEqual([1088, 1088]);
-    expect(empty.data.every((value) => value === 255)).toBe(true);
+    let dark = 0;
+    for (let i = 0; i < empty.data.length; i++) if (empty.data[i] !== 255) dark++;
+    expect(dark).toBe(0);
   });
 
   test('is saved as a PNG file named after the tool', () => {
