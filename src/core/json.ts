@@ -1,0 +1,174 @@
+/**
+ * Strict reading of the API's JSON records. A breach fails the whole load with a FormatError whose
+ * text names the record and the key, e.g. "Project.skills[2]: expected an object".
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a flag';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  return typeof value;
+}
+
+/** A date as the site sends it: zoned values become UTC instants, zoneless ones local time. */
+export function parseDate(text: string): Date | undefined {
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
+      text.trim(),
+    );
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  let date: Date;
+  if (zone) {
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+    // Reject days that roll over (2024-02-31).
+    const check = new Date(Date.UTC(...parts));
+    if (check.getUTCDate() !== parts[2]) return undefined;
+  } else {
+    date = new Date(...parts);
+    if (date.getDate() !== parts[2]) return undefined;
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Reads the keys of one JSON object for the record named `record`. */
+export class JsonReader {
+  private constructor(
+    readonly record: string,
+    readonly json: JsonObject,
+  ) {}
+
+  /** The value must be a JSON object; `record` names it in error texts. */
+  static of(record: string, value: unknown): JsonReader {
+    if (!isJsonObject(value)) throw new FormatError(`${record}: expected an object, got ${kindOf(value)}`);
+    return new JsonReader(record, value);
+  }
+
+  fail(key: string, expected: string): never {
+    throw new FormatError(`${this.record}.${key}: expected ${expected}, got ${kindOf(this.json[key])}`);
+  }
+
+  has(key: string): boolean {
+    return this.json[key] !== undefined && this.json[key] !== null;
+  }
+
+  text(key: string): string {
+    const v = this.json[key];
+    return typeof v === 'string' ? v : this.fail(key, 'a text');
+  }
+
+  optText(key: string): string | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'string' ? v : this.fail(key, 'a text or nothing');
+  }
+
+  int(key: string): number {
+    const v = this.json[key];
+    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'an integer');
+  }
+
+  optInt(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'an integer or nothing');
+  }
+
+  /** Any JSON number (integers included). */
+  optNumber(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'number' && Number.isFinite(v) ? v : this.fail(key, 'a number or nothing');
+  }
+
+  flag(key: string): boolean {
+    const v = this.json[key];
+    return typeof v === 'boolean' ? v : this.fail(key, 'a flag');
+  }
+
+  optFlag(key: string): boolean | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'boolean' ? v : this.fail(key, 'a flag or nothing');
+  }
+
+  /** Missing or null: absent; a text that is no date: absent; anything else fails. */
+  date(key: string): Date | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') return this.fail(key, 'a date text or nothing');
+    return parseDate(v);
+  }
+
+  /** Not an array: the empty list. Every element must be an object, read in order. */
+  list<T>(key: string, parse: (value: unknown, record: string) => T): T[] {
+    const v = this.json[key];
+    if (!Array.isArray(v)) return [];
+    return v.map((element, i) => {
+      const name = `${this.record}.${key}[${i}]`;
+      if (!isJsonObject(element)) throw new FormatError(`${name}: expected an object, got ${kindOf(element)}`);
+      return parse(element, name);
+    });
+  }
+
+  /** The key must hold an object, read by `parse`. */
+  object<T>(key: string, parse: (value: unknown, record: string) => T): T {
+    const v = this.json[key];
+    if (!isJsonObject(v)) return this.fail(key, 'an object');
+    return parse(v, `${this.record}.${key}`);
+  }
+
+  optObject<T>(key: string, parse: (value: unknown, record: string) => T): T | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (!isJsonObject(v)) return this.fail(key, 'an object or nothing');
+    return parse(v, `${this.record}.${key}`);
+  }
+}
+
+/** The body of a list endpoint: an object whose `key` ("data") is an array of records. */
+export function readEnvelopeList<T>(
+  record: string,
+  body: unknown,
+  parse: (value: unknown, record: string) => T,
+  key = 'data',
+): T[] {
+  const r = JsonReader.of(`${record} list`, body);
+  if (!Array.isArray(r.json[key])) r.fail(key, 'an array');
+  return r.list(key, parse);
+}
+
+/** The body of a detail endpoint: an object whose `key` ("data") is the record. */
+export function readEnvelopeObject<T>(
+  record: string,
+  body: unknown,
+  parse: (value: unknown, record: string) => T,
+  key = 'data',
+): T {
+  return JsonReader.of(`${record} response`, body).object(key, (v) => parse(v, record));
+}
