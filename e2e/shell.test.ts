@@ -30,8 +30,9 @@ function moreEntry(page: Page, title: string): Locator {
   return page.getByRole('link', { name }).or(page.getByRole('button', { name }));
 }
 
+/** A title by its text. Paper's title bar nests its title heading in a heading; take the innermost. */
 function heading(page: Page, name: string): Locator {
-  return page.getByRole('heading', { name, exact: true });
+  return page.getByRole('heading', { name, exact: true }).filter({ hasNot: page.getByRole('heading') });
 }
 
 /** Waits until the app shows `path` with the title bar heading `title`. */
