@@ -76,6 +76,7 @@ describe('shell layout', () => {
   ])('at %s size the app opens on /home with the destinations in a %s', async (size, kind) => {
     const page = await openApp(browser, '/', size);
     await page.waitForURL((url) => url.pathname === '/home');
+    expect(await page.title()).toBe('Velmora');
     const box = await navigationBox(page, kind);
     await shot(page, `shell-${size}`);
     const { width, height } = viewports[size];
