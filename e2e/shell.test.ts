@@ -114,6 +114,19 @@ describe('tab stacks', () => {
     await heading(page, 'Blog').waitFor({ state: 'hidden' });
   });
 
+  test('switching between rail and bar (tablet to phone width) keeps the stacks of the tabs', async () => {
+    const page = await openApp(browser, '/more', 'tablet');
+    await moreEntry(page, 'Blog').click();
+    await expectScreen(page, '/more/blog', 'Blog');
+    await destination(page, 'Learn').click();
+    await page.waitForURL((url) => url.pathname === '/courses');
+
+    await page.setViewportSize(viewports.phone);
+    expect(await navigationBox(page, 'bar')).not.toBeNull();
+    await destination(page, 'More').click();
+    await expectScreen(page, '/more/blog', 'Blog');
+  });
+
   test('a deep link to a post stands on the blog list, which stands on More', async () => {
     const page = await openApp(browser, '/more/blog/some-post', 'phone');
     const back = page.getByRole('button', { name: 'Back', exact: true });
