@@ -1,0 +1,162 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient, ApiException, resolveApiException } from './api-client';
+import { FormatError } from './json';
+import { MemoryStore } from './storage/key-value-store';
+import { TokenStorage } from './storage/token-storage';
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+let server: http.Server;
+let baseURL: string;
+let handler: Handler;
+let lastHeaders: http.IncomingHttpHeaders = {};
+const sockets = new Set<import('node:net').Socket>();
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    lastHeaders = req.headers;
+    handler(req, res);
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+});
+
+afterAll(async () => {
+  for (const s of sockets) s.destroy();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function send(status: number, body: string, type = 'application/json'): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  };
+}
+
+function client(options: { connectTimeoutMs?: number; base?: string } = {}) {
+  const tokens = new TokenStorage(new MemoryStore());
+  return { tokens, api: new ApiClient(tokens, { baseURL: options.base ?? baseURL, ...options }) };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (e) {
+    return resolveApiException(e);
+  }
+  throw new Error('the request succeeded');
+}
+
+describe('error mapping', () => {
+  test.each([
+    [
+      'a 422 with a message and one field error',
+      send(422, JSON.stringify({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } })),
+      { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] }, codeRequired: false },
+    ],
+    [
+      'code_required true',
+      send(401, JSON.stringify({ message: 'Enter your code.', code_required: true })),
+      { message: 'Enter your code.', errors: undefined, codeRequired: true },
+    ],
+    [
+      'code_required as the text true',
+      send(401, JSON.stringify({ message: 'Enter your code.', code_required: 'true' })),
+      { message: 'Enter your code.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'code_required as the number 1',
+      send(401, JSON.stringify({ message: 'Enter your code.', code_required: 1 })),
+      { message: 'Enter your code.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'a 500 with an HTML page',
+      send(500, '<!doctype html><h1>Server Error</h1>', 'text/html'),
+      { message: 'Something went wrong.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'an object whose errors is a text and without a message',
+      send(400, JSON.stringify({ errors: 'bad' })),
+      { message: 'Something went wrong.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'a JSON array body',
+      send(500, JSON.stringify([{ message: 'nope' }])),
+      { message: 'Something went wrong.', errors: undefined, codeRequired: false },
+    ],
+  ])('%s', async (_name, h, expected) => {
+    handler = h;
+    const e = await failure(client().api.http.get('/thing'));
+    expect(e).toBeInstanceOf(ApiException);
+    expect({ message: e.message, errors: e.errors, codeRequired: e.codeRequired }).toEqual(expected);
+  });
+
+  test('a refused connection cannot reach the server', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const e = await failure(client({ base: `http://127.0.0.1:${port}/api/v1` }).api.http.get('/home'));
+    expect(e.message).toBe('Could not reach the server. Check your connection.');
+  });
+
+  test('a server that stays silent past the connect time-out cannot be reached', async () => {
+    handler = () => {};
+    const e = await failure(client({ connectTimeoutMs: 300 }).api.http.get('/home'));
+    expect(e.message).toBe('Could not reach the server. Check your connection.');
+  });
+
+  test('a body that takes longer than the connect time-out is not cut', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":');
+      setTimeout(() => res.end('[1,2,3]}'), 600);
+    };
+    const { data } = await client({ connectTimeoutMs: 300 }).api.http.get('/slow');
+    expect(data).toEqual({ data: [1, 2, 3] });
+  });
+
+  test('anything that is not a request failure gets the generic text', () => {
+    expect(resolveApiException(new FormatError('Post.id: expected an integer')).message).toBe(
+      'Something went wrong. Please try again.',
+    );
+    const own = new ApiException('Mine');
+    expect(resolveApiException(own)).toBe(own);
+  });
+});
+
+describe('bearer token', () => {
+  test('is read on every request and dropped after clearToken()', async () => {
+    handler = send(200, '{}');
+    const { api, tokens } = client();
+    await api.http.get('/auth/me');
+    expect(lastHeaders.authorization).toBeUndefined();
+    expect(lastHeaders.accept).toBe('application/json');
+
+    await tokens.saveToken('abc123');
+    await api.http.get('/auth/me');
+    expect(lastHeaders.authorization).toBe('Bearer abc123');
+
+    await tokens.clearToken();
+    await api.http.get('/auth/me');
+    expect(lastHeaders.authorization).toBeUndefined();
+  });
+
+  test('an unreadable store sends the request without the header', async () => {
+    handler = send(200, '{}');
+    const broken = new TokenStorage({
+      getItem: () => Promise.reject(new Error('keystore locked')),
+      setItem: async () => {},
+      deleteItem: async () => {},
+    });
+    await new ApiClient(broken, { baseURL }).http.get('/home');
+    expect(lastHeaders.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme';
+import { AsyncView } from '@/shared/async-view';
+
+import { RegistryScope, useLoad } from './hooks';
+import { Registry, keyedLoadingProvider, loadingProvider } from './registry';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => {});
+
+function mount(registry: Registry, ui: React.ReactElement) {
+  return render(
+    <RegistryScope registry={registry}>
+      <PaperProvider theme={AppTheme.light()}>{ui}</PaperProvider>
+    </RegistryScope>,
+  );
+}
+
+describe('AsyncView over a loading provider', () => {
+  test('Retry keeps the error on screen until the reload ends, then shows the data', async () => {
+    const loads: ReturnType<typeof deferred<string>>[] = [];
+    const greeting = loadingProvider('greeting', () => {
+      const d = deferred<string>();
+      loads.push(d);
+      return d.promise;
+    });
+    await mount(new Registry(), <AsyncView provider={greeting} builder={(text) => <Text>{text}</Text>} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act(async () => loads[0].reject(new Error('Network Error')));
+    expect(await screen.findByText("Couldn't load this. Network Error")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(loads).toHaveLength(2);
+    expect(screen.getByText("Couldn't load this. Network Error")).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await act(async () => loads[1].resolve('Hello'));
+    expect(await screen.findByText('Hello')).toBeTruthy();
+  });
+
+  test('Retry on a keyed provider reloads only that key', async () => {
+    const calls: string[] = [];
+    const post = keyedLoadingProvider('post', async (_r, slug: string) => {
+      calls.push(slug);
+      throw new Error(`no ${slug}`);
+    });
+    await mount(
+      new Registry(),
+      <>
+        <AsyncView provider={post('a')} builder={() => null} />
+        <AsyncView provider={post('b')} builder={() => null} />
+      </>,
+    );
+    await screen.findAllByRole('button', { name: 'Retry' });
+    expect(calls.sort()).toEqual(['a', 'b']);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
+    await flush();
+    expect(calls.filter((s) => s === 'a')).toHaveLength(2);
+    expect(calls.filter((s) => s === 'b')).toHaveLength(1);
+  });
+});
+
+describe('registry', () => {
+  test('keys compare by value: equal keys share one load', async () => {
+    let count = 0;
+    const lesson = keyedLoadingProvider('lesson', async (_r, key: { course: string; lesson: string }) => {
+      count += 1;
+      return `${key.course}/${key.lesson}`;
+    });
+    const registry = new Registry();
+    expect(await registry.fetch(lesson({ course: 'c', lesson: 'l' }))).toBe('c/l');
+    expect(await registry.fetch(lesson({ course: 'c', lesson: 'l' }))).toBe('c/l');
+    expect(count).toBe(1);
+  });
+
+  test('an auto-disposed provider loads again when a screen needs it again', async () => {
+    let count = 0;
+    const slots = loadingProvider('slots', async () => ++count, { autoDispose: true });
+    function Watcher() {
+      const state = useLoad(slots);
+      return <Text>{state.status === 'data' ? `slots ${state.data}` : state.status}</Text>;
+    }
+    function Toggle() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Text onPress={() => setShown((s) => !s)}>toggle</Text>
+          {shown ? <Watcher /> : null}
+        </>
+      );
+    }
+    await mount(new Registry(), <Toggle />);
+    expect(await screen.findByText('slots 1')).toBeTruthy();
+    await fireEvent.press(screen.getByText('toggle'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await fireEvent.press(screen.getByText('toggle'));
+    expect(await screen.findByText('slots 2')).toBeTruthy();
+  });
+
+  test('a change of account drops account-scoped values and keeps public ones', async () => {
+    let who = 'first';
+    let publicLoads = 0;
+    const mine = loadingProvider('mine', async () => `enrolments of ${who}`, { accountScoped: true });
+    const catalogue = loadingProvider('catalogue', async () => ++publicLoads);
+    const registry = new Registry();
+    expect(await registry.fetch(mine)).toBe('enrolments of first');
+    await registry.fetch(catalogue);
+
+    who = 'second';
+    await registry.resetAccountData();
+    expect(await registry.fetch(mine)).toBe('enrolments of second');
+    await registry.fetch(catalogue);
+    expect(publicLoads).toBe(1);
+  });
+});
