@@ -1,5 +1,115 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiException } from '@/core/api-client';
+import { readEnvelopeList, readEnvelopeObject } from '@/core/json';
+
+import {
+  Achievement,
+  Certification,
+  Education,
+  Experience,
+  GalleryItem,
+  HomeBundle,
+  Post,
+  Project,
+  Publication,
+  Service,
+} from '../domain/models';
+
+/** The fields of the contact form, trimmed by the form before sending. */
+export interface ContactMessage {
+  name: string;
+  email: string;
+  phone: string;
+  subject: string;
+  message: string;
+}
+
+/** The body of POST "/contact": phone and subject only when given, keys in this order. */
+export function contactBody({ name, email, phone, subject, message }: ContactMessage): Record<string, string> {
+  return {
+    name,
+    email,
+    ...(phone !== '' ? { phone } : null),
+    ...(subject !== '' ? { subject } : null),
+    message,
+  };
+}
+
+/**
+ * A slug as one path segment. Encoding keeps a "/", "?" or "#" inside the segment; "." and ".."
+ * cannot be sent as a segment at all (URLs fold them into the parent path), so they are refused.
+ */
+function segment(slug: string): string {
+  if (slug === '.' || slug === '..') throw new ApiException('Not found.');
+  return encodeURIComponent(slug);
+}
+
+/** The portfolio's endpoints: one operation per request; failures reach the caller as they are. */
 export class PortfolioRepository {
   constructor(readonly http: AxiosInstance) {}
+
+  async home(): Promise<HomeBundle> {
+    const { data } = await this.http.get('/home');
+    return HomeBundle.fromJson(data);
+  }
+
+  async posts(): Promise<Post[]> {
+    const { data } = await this.http.get('/posts');
+    return readEnvelopeList('Post', data, Post.fromJson);
+  }
+
+  async post(slug: string): Promise<Post> {
+    const { data } = await this.http.get(`/posts/${segment(slug)}`);
+    return readEnvelopeObject('Post', data, Post.fromJson);
+  }
+
+  async projects(): Promise<Project[]> {
+    const { data } = await this.http.get('/projects');
+    return readEnvelopeList('Project', data, Project.fromJson);
+  }
+
+  async project(slug: string): Promise<Project> {
+    const { data } = await this.http.get(`/projects/${segment(slug)}`);
+    return readEnvelopeObject('Project', data, Project.fromJson);
+  }
+
+  async services(): Promise<Service[]> {
+    const { data } = await this.http.get('/services');
+    return readEnvelopeList('Service', data, Service.fromJson);
+  }
+
+  async experience(): Promise<Experience[]> {
+    const { data } = await this.http.get('/experience');
+    return readEnvelopeList('Experience', data, Experience.fromJson);
+  }
+
+  async education(): Promise<Education[]> {
+    const { data } = await this.http.get('/education');
+    return readEnvelopeList('Education', data, Education.fromJson);
+  }
+
+  async certifications(): Promise<Certification[]> {
+    const { data } = await this.http.get('/certifications');
+    return readEnvelopeList('Certification', data, Certification.fromJson);
+  }
+
+  async achievements(): Promise<Achievement[]> {
+    const { data } = await this.http.get('/achievements');
+    return readEnvelopeList('Achievement', data, Achievement.fromJson);
+  }
+
+  async publications(): Promise<Publication[]> {
+    const { data } = await this.http.get('/publications');
+    return readEnvelopeList('Publication', data, Publication.fromJson);
+  }
+
+  async gallery(): Promise<GalleryItem[]> {
+    const { data } = await this.http.get('/gallery');
+    return readEnvelopeList('GalleryItem', data, GalleryItem.fromJson);
+  }
+
+  async sendContactMessage(name: string, email: string, phone: string, subject: string, message: string): Promise<void> {
+    await this.http.post('/contact', contactBody({ name, email, phone, subject, message }));
+  }
 }

@@ -1,0 +1,37 @@
+import { JsonReader, parseDate, readEnvelopeList } from './json';
+
+describe('parseDate', () => {
+  test.each<[string, string]>([
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01 10:00:00+02:00', '2024-05-01T08:00:00.000Z'],
+    ['2024-05-01T10:00:00.250-0130', '2024-05-01T11:30:00.250Z'],
+  ])('zoned %s is the UTC instant %s', (text, iso) => {
+    expect(parseDate(text)?.toISOString()).toBe(iso);
+  });
+
+  test.each<[string, number[]]>([
+    ['2024-05-01', [2024, 4, 1, 0, 0]],
+    ['2024-05-01T23:45', [2024, 4, 1, 23, 45]],
+  ])('zoneless %s keeps its local fields', (text, fields) => {
+    const d = parseDate(text)!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual(fields);
+  });
+
+  test.each(['yesterday', '2024-02-31', '2024-13-01', '2024-05-01T25:00', ''])('%p is no date', (text) => {
+    expect(parseDate(text)).toBeUndefined();
+  });
+});
+
+describe('JsonReader', () => {
+  test('a date key that is no text fails; a missing one is absent', () => {
+    const r = JsonReader.of('Post', { a: 5 });
+    expect(() => r.date('a')).toThrow('Post.a: expected a date text or nothing, got an integer');
+    expect(r.date('b')).toBeUndefined();
+  });
+
+  test('a list envelope must hold an array under "data"', () => {
+    expect(() => readEnvelopeList('Post', [{ id: 1 }], (v) => v)).toThrow('Post list: expected an object, got an array');
+    expect(() => readEnvelopeList('Post', {}, (v) => v)).toThrow('Post list.data: expected an array, got undefined');
+    expect(readEnvelopeList('Post', { data: [{ id: 1 }] }, (v) => v)).toEqual([{ id: 1 }]);
+  });
+});
