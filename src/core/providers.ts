@@ -6,6 +6,7 @@ import { ExtrasRepository } from '@/features/extras/data/extras-repository';
 import { PortfolioRepository } from '@/features/portfolio/data/portfolio-repository';
 
 import { ApiClient } from './api-client';
+import { navigation, shellTabs } from './navigation';
 import { provider } from './registry/registry';
 import { TokenStorage } from './storage/token-storage';
 
@@ -26,3 +27,6 @@ export const extrasRepositoryProvider = provider('extrasRepository', (r) => new 
 export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(http)));
 
 export { themeModeProvider } from './settings-provider';
+
+/** The route table lives in app/ (expo-router); this is how code outside a screen reaches it. */
+export const routerProvider = provider('router', () => ({ navigation, tabs: shellTabs }));
