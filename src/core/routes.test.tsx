@@ -24,6 +24,7 @@ function routeTree() {
   for (const file of files) {
     const key = path.relative(appDir, file).replace(/\.tsx$/, '');
     if (key.endsWith('_layout')) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       context[key] = require(file);
     } else {
       const Stub = () => <Text>{`screen:${key}`}</Text>;
