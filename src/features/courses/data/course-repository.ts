@@ -1,5 +1,80 @@
 import type { AxiosInstance } from 'axios';
 
+import { JsonReader, readEnvelopeList, readEnvelopeObject } from '@/core/json';
+
+import { CourseCertificate } from '../domain/certificate';
+import { LessonDetail } from '../domain/lesson-detail';
+import { Course } from '../domain/models';
+import { CoursePayment } from '../domain/payment';
+import { Quiz, QuizAttemptResult, type QuizAnswers } from '../domain/quiz-models';
+
+const seg = encodeURIComponent;
+
+/** One operation per course endpoint of the site; failures reach the caller unchanged. */
 export class CourseRepository {
   constructor(readonly http: AxiosInstance) {}
+
+  async courses(): Promise<Course[]> {
+    const { data } = await this.http.get('/courses');
+    return readEnvelopeList('Course', data, Course.fromJson);
+  }
+
+  async course(slug: string): Promise<Course> {
+    const { data } = await this.http.get(`/courses/${seg(slug)}`);
+    return readEnvelopeObject('Course', data, Course.fromJson);
+  }
+
+  async lesson(slug: string, lessonSlug: string): Promise<LessonDetail> {
+    const { data } = await this.http.get(`/courses/${seg(slug)}/lessons/${seg(lessonSlug)}`);
+    return LessonDetail.fromJson(data);
+  }
+
+  /** Records the lesson as completed; answers the course's completion in percent. */
+  async markLessonComplete(slug: string, lessonSlug: string): Promise<number> {
+    const { data } = await this.http.post(`/courses/${seg(slug)}/lessons/${seg(lessonSlug)}/progress`);
+    const r = JsonReader.of('Lesson progress', data);
+    return r.optNumber('progress_percentage') ?? r.fail('progress_percentage', 'a number');
+  }
+
+  async enrollFree(slug: string): Promise<void> {
+    await this.http.post(`/courses/${seg(slug)}/enroll`);
+  }
+
+  async quiz(slug: string): Promise<Quiz> {
+    const { data } = await this.http.get(`/courses/${seg(slug)}/quiz`);
+    return readEnvelopeObject('Quiz', data, Quiz.fromJson);
+  }
+
+  /** Sends {"answers": {"<question id>": <option id>, ...}}. */
+  async submitQuiz(slug: string, answers: QuizAnswers): Promise<QuizAttemptResult> {
+    const entries = answers instanceof Map ? [...answers.entries()] : Object.entries(answers);
+    const body = { answers: Object.fromEntries(entries.map(([q, o]) => [String(q), Number(o)])) };
+    const { data } = await this.http.post(`/courses/${seg(slug)}/quiz/attempts`, body);
+    return readEnvelopeObject('QuizAttemptResult', data, QuizAttemptResult.fromJson);
+  }
+
+  async certificate(slug: string): Promise<CourseCertificate> {
+    const { data } = await this.http.get(`/courses/${seg(slug)}/certificate`);
+    return CourseCertificate.fromJson(data);
+  }
+
+  /** The certificate's PDF, as bytes; the caller decides where they are written. */
+  async downloadCertificate(slug: string): Promise<Uint8Array> {
+    const { data } = await this.http.get<ArrayBuffer>(`/courses/${seg(slug)}/certificate/download`, {
+      responseType: 'arraybuffer',
+      headers: { Accept: 'application/pdf' },
+    });
+    return new Uint8Array(data);
+  }
+
+  async initiatePayment(courseSlug: string, gateway: string, phoneNumber: string): Promise<CoursePayment> {
+    const body = { course_slug: courseSlug, gateway, phone_number: phoneNumber };
+    const { data } = await this.http.post('/payments/initiate', body);
+    return readEnvelopeObject('CoursePayment', data, CoursePayment.fromJson);
+  }
+
+  async paymentStatus(id: number): Promise<CoursePayment> {
+    const { data } = await this.http.get(`/payments/${seg(String(id))}/status`);
+    return readEnvelopeObject('CoursePayment', data, CoursePayment.fromJson);
+  }
 }

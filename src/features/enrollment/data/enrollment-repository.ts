@@ -1,5 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
+import { readEnvelopeList } from '@/core/json';
+
+import { Enrollment } from './enrollment-models';
+
 export class EnrollmentRepository {
   constructor(readonly http: AxiosInstance) {}
+
+  /** The signed-in learner's enrolments, in the server's order. */
+  async myEnrollments(): Promise<Enrollment[]> {
+    const { data } = await this.http.get('/enrollments');
+    return readEnvelopeList('Enrollment', data, Enrollment.fromJson);
+  }
 }

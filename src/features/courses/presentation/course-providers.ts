@@ -1,0 +1,32 @@
+import { courseRepositoryProvider } from '@/core/providers';
+import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
+
+import type { LessonParams } from '../domain/lesson-detail';
+
+const repo = courseRepositoryProvider;
+// Enrolment, unlock and completion flags, quizzes and certificates are answers for the account whose
+// token went with the request: they are dropped whenever the signed-in account changes.
+const perAccount = { accountScoped: true } as const;
+
+/** The public catalogue. */
+export const coursesProvider = loadingProvider('courses', (r) => r.read(repo).courses());
+
+export const courseDetailProvider = keyedLoadingProvider(
+  'courseDetail',
+  (r, slug: string) => r.read(repo).course(slug),
+  perAccount,
+);
+
+export const lessonDetailProvider = keyedLoadingProvider(
+  'lessonDetail',
+  (r, key: LessonParams) => r.read(repo).lesson(key.slug, key.lessonSlug),
+  perAccount,
+);
+
+export const quizProvider = keyedLoadingProvider('quiz', (r, slug: string) => r.read(repo).quiz(slug), perAccount);
+
+export const certificateProvider = keyedLoadingProvider(
+  'certificate',
+  (r, slug: string) => r.read(repo).certificate(slug),
+  perAccount,
+);
