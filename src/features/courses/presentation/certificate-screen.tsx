@@ -1,5 +1,103 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-export function CertificateScreen(_props: { slug: string }) {
-  return <PlaceholderScreen title="Certificate" />;
+import { courseRepositoryProvider } from '@/core/providers';
+import { useRegistry } from '@/core/registry/hooks';
+import { AsyncView } from '@/shared/async-view';
+import { MainButton } from '@/shared/controls';
+import { saveDocument } from '@/shared/file-output';
+import { showMessage } from '@/shared/messages';
+import { certificateFileName } from '@/shared/safe-file-name';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { CourseCertificate } from '../domain/certificate';
+import { certificateProvider } from './course-providers';
+import { useMounted } from './use-mounted';
+
+const amber = '#F59E0B';
+const issuedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+
+/** The certificate the server issued for a course, and its PDF. */
+export function CertificateScreen({ slug }: { slug: string }) {
+  return (
+    <Screen title="Certificate">
+      <AsyncView
+        provider={certificateProvider(slug)}
+        builder={(certificate) => <CertificateBody slug={slug} certificate={certificate} />}
+      />
+    </Screen>
+  );
 }
+
+function CertificateBody({ slug, certificate }: { slug: string; certificate: CourseCertificate }) {
+  const theme = useAppTheme();
+  const registry = useRegistry();
+  const mounted = useMounted();
+  const [downloading, setDownloading] = useState(false);
+  const running = useRef(false);
+
+  const download = async () => {
+    if (running.current) return;
+    running.current = true;
+    setDownloading(true);
+    try {
+      const bytes = await registry.read(courseRepositoryProvider).downloadCertificate(slug);
+      // The number comes from the server: the name is made safe so the file stays in the documents folder.
+      const saved = await saveDocument(certificateFileName(certificate.certificateNumber), bytes, 'application/pdf');
+      if (mounted.current) await saved.open();
+    } catch {
+      if (mounted.current) showMessage('Could not download the certificate. Try again.');
+    } finally {
+      running.current = false;
+      if (mounted.current) setDownloading(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.column}>
+        <MaterialCommunityIcons
+          name="check-decagram"
+          size={72}
+          color={amber}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          Certificate Earned
+        </Text>
+        <Text variant="bodyLarge" style={styles.number} selectable>
+          {certificate.certificateNumber}
+        </Text>
+        {certificate.issuedAt ? (
+          <Text variant="bodyMedium" style={[styles.issued, { color: theme.colors.onSurfaceVariant }]}>
+            {`Issued ${issuedFormat.format(certificate.issuedAt)}`}
+          </Text>
+        ) : null}
+        <MainButton
+          label={downloading ? 'Downloading…' : 'Download PDF'}
+          icon={
+            downloading
+              ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
+              : 'download'
+          }
+          disabled={downloading}
+          onPress={() => void download()}
+          style={styles.button}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center', maxWidth: 480, width: '100%' },
+  title: { fontWeight: '700', marginTop: 16, textAlign: 'center' },
+  number: { marginTop: 12, textAlign: 'center' },
+  issued: { marginTop: 6 },
+  button: { marginTop: 28 },
+});

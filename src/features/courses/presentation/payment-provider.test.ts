@@ -1,0 +1,136 @@
+import { genericFailureMessage } from '@/core/api-client';
+import { FormatError } from '@/core/json';
+
+import { CoursePayment } from '../domain/payment';
+import {
+  notCompletedMessage,
+  PaymentFlowNotifier,
+  unconfirmedMessage,
+  type PaymentOperations,
+} from './payment-provider';
+
+const payment = (status: string, id = 9) =>
+  new CoursePayment({ id, courseId: 1, gateway: 'mtn_momo', status, amount: '5000', currency: 'XAF' });
+
+/** Status answers by request number (1-based); unlisted requests answer "pending". */
+class FakePayments implements PaymentOperations {
+  statusCalls: number[] = [];
+  answers = new Map<number, () => Promise<CoursePayment>>();
+  initiate: () => Promise<CoursePayment> = async () => payment('pending');
+
+  initiatePayment = () => this.initiate();
+  paymentStatus = (id: number) => {
+    this.statusCalls.push(id);
+    const answer = this.answers.get(this.statusCalls.length);
+    return answer ? answer() : Promise.resolve(payment('pending', id));
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let fake: FakePayments;
+let flow: PaymentFlowNotifier;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = new FakePayments();
+  flow = new PaymentFlowNotifier(() => fake);
+});
+
+afterEach(() => {
+  flow.dispose();
+  jest.useRealTimers();
+});
+
+const seconds = (s: number) => jest.advanceTimersByTimeAsync(s * 1000);
+
+describe('PaymentFlowNotifier polling', () => {
+  test('a payment that stays pending gets exactly 40 status requests, then times out', async () => {
+    await flow.submit('course', 'mtn_momo', '670000000');
+    expect(flow.state.kind).toBe('polling');
+    await seconds(2.9);
+    expect(fake.statusCalls).toHaveLength(0);
+    await seconds(117.1 - 3);
+    expect(fake.statusCalls).toHaveLength(39);
+    expect(flow.state.kind).toBe('polling');
+    await seconds(3);
+    expect(fake.statusCalls).toHaveLength(40);
+    expect(flow.state).toEqual({ kind: 'timeout', payment: payment('pending') });
+    await seconds(60);
+    expect(fake.statusCalls).toHaveLength(40);
+  });
+
+  test('a failed status request at tick 10 keeps polling; at tick 40 it ends the flow', async () => {
+    const down = () => Promise.reject(new Error('offline'));
+    fake.answers.set(10, down).set(40, down);
+    await flow.submit('course', 'mtn_momo', '670000000');
+    await seconds(30);
+    expect(fake.statusCalls).toHaveLength(10);
+    expect(flow.state.kind).toBe('polling');
+    await seconds(90);
+    expect(fake.statusCalls).toHaveLength(40);
+    expect(flow.state).toEqual({ kind: 'failed', message: unconfirmedMessage });
+  });
+
+  test.each([
+    ['successful', { kind: 'success' }],
+    ['failed', { kind: 'failed', message: notCompletedMessage }],
+  ])('an answer "%s" ends polling', async (status, end) => {
+    fake.answers.set(3, async () => payment(status));
+    await flow.submit('course', 'mtn_momo', '670000000');
+    await seconds(9);
+    expect(flow.state).toEqual(end);
+    await seconds(30);
+    expect(fake.statusCalls).toHaveLength(3);
+  });
+
+  test('a late answer after reset changes nothing, and reset stops polling', async () => {
+    const late = deferred<CoursePayment>();
+    fake.answers.set(1, () => late.promise);
+    await flow.submit('course', 'mtn_momo', '670000000');
+    await seconds(3);
+    flow.reset();
+    late.resolve(payment('successful'));
+    await seconds(30);
+    expect(flow.state).toEqual({ kind: 'idle' });
+    expect(fake.statusCalls).toHaveLength(1);
+  });
+
+  test('an initiation answered after the checkout closed starts no polling', async () => {
+    const late = deferred<CoursePayment>();
+    fake.initiate = () => late.promise;
+    const submitted = flow.submit('course', 'mtn_momo', '670000000');
+    flow.dispose();
+    late.resolve(payment('pending'));
+    await submitted;
+    await seconds(30);
+    expect(fake.statusCalls).toHaveLength(0);
+  });
+});
+
+describe('PaymentFlowNotifier submit and checkAgain', () => {
+  test('an initiation answer that breaks the format fails with the generic message', async () => {
+    fake.initiate = () => Promise.reject(new FormatError('CoursePayment.amount: expected a text'));
+    await flow.submit('course', 'mtn_momo', '670000000');
+    expect(flow.state).toEqual({ kind: 'failed', message: genericFailureMessage });
+  });
+
+  test('checkAgain answered pending keeps the time-out with the new answer and does not poll', async () => {
+    await flow.submit('course', 'mtn_momo', '670000000');
+    await seconds(120);
+    expect(flow.state.kind).toBe('timeout');
+    fake.answers.set(41, async () => payment('pending', 10));
+    await flow.checkAgain(9);
+    expect(flow.state).toEqual({ kind: 'timeout', payment: payment('pending', 10) });
+    await seconds(60);
+    expect(fake.statusCalls).toHaveLength(41);
+
+    fake.answers.set(42, async () => payment('successful'));
+    await flow.checkAgain(9);
+    expect(flow.state).toEqual({ kind: 'success' });
+  });
+});

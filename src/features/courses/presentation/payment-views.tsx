@@ -1,0 +1,130 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { MainButton, OutlineButton } from '@/shared/controls';
+import type { IconName } from '@/shared/common';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { CoursePayment } from '../domain/payment';
+import { PaymentPage } from './payment-page';
+
+const amber = '#F59E0B';
+const green = '#16A34A';
+
+/** A centred column: icon, headline, text and one action. */
+function OutcomeView({
+  icon,
+  color,
+  title,
+  message,
+  action,
+}: {
+  icon: IconName;
+  color: string;
+  title: string;
+  message: string;
+  action: ReactNode;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.outcome}>
+      <View style={styles.outcomeColumn}>
+        <MaterialCommunityIcons name={icon} size={72} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text variant="bodyLarge" style={styles.centred}>
+          {message}
+        </Text>
+        <View style={styles.action}>{action}</View>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Waiting for the user to approve the payment: the operator's page for Orange Money, else a spinner. */
+export function PollingView({ payment }: { payment: CoursePayment }) {
+  const theme = useAppTheme();
+  if (payment.gateway === 'orange_money' && payment.paymentUrl) return <OrangeMoneyWebView url={payment.paymentUrl} />;
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator size="large" />
+      <Text variant="titleMedium" style={[styles.headline, styles.waitingTitle]}>
+        Waiting for confirmation
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
+        Check your phone and approve the payment request.
+      </Text>
+    </View>
+  );
+}
+
+/** Orange Money's payment page under a band that says the screen follows the payment by itself. */
+export function OrangeMoneyWebView({ url }: { url: string }) {
+  const theme = useAppTheme();
+  // The page is loaded once, with the address the server gave.
+  const [pageUrl] = useState(url);
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.band, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
+        <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSurface }]}>
+          Complete your payment with Orange Money below — this screen will update automatically once it&apos;s
+          confirmed.
+        </Text>
+      </View>
+      <View style={styles.fill}>
+        <PaymentPage url={pageUrl} title="Orange Money payment page" />
+      </View>
+    </View>
+  );
+}
+
+export function SuccessView({ onContinue }: { onContinue: () => void }) {
+  return (
+    <OutcomeView
+      icon="check-circle"
+      color={green}
+      title="Payment successful!"
+      message="You're now enrolled in this course."
+      action={<MainButton label="Continue" onPress={onContinue} />}
+    />
+  );
+}
+
+export function FailedView({ message, onTryAgain }: { message: string; onTryAgain: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <OutcomeView
+      icon="alert-circle-outline"
+      color={theme.colors.error}
+      title="Payment failed"
+      message={message}
+      action={<OutlineButton label="Try Again" onPress={onTryAgain} />}
+    />
+  );
+}
+
+export function TimeoutView({ onCheckAgain }: { onCheckAgain: () => void }) {
+  return (
+    <OutcomeView
+      icon="timer-sand"
+      color={amber}
+      title="Still waiting"
+      message="We haven't received confirmation yet. If you've completed the payment, check again."
+      action={<MainButton label="Check Again" onPress={onCheckAgain} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  outcome: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  outcomeColumn: { alignItems: 'center', maxWidth: 480, width: '100%', gap: 12 },
+  headline: { fontWeight: '700', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  action: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  waitingTitle: { marginTop: 8 },
+  band: { paddingHorizontal: 16, paddingVertical: 12 },
+});
