@@ -1,10 +1,69 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
+import { JsonReader, readEnvelopeObject } from '@/core/json';
 import type { TokenStorage } from '@/core/storage/token-storage';
 
+import { AppUser } from '../domain/user';
+
+/** The account endpoints. Failures pass through as the API client maps them. */
 export class AuthRepository {
   constructor(
     readonly http: AxiosInstance,
     readonly tokenStorage: TokenStorage,
   ) {}
+
+  /** Signs in; `code` is the authenticator code and is sent only when it is not empty. */
+  async login(email: string, password: string, code?: string): Promise<AppUser> {
+    const body: Record<string, string> = { email, password };
+    if (code !== undefined && code !== '') body.code = code;
+    const { data } = await this.http.post('/auth/login', body);
+    return this.persistAndReturnUser(data);
+  }
+
+  async register(name: string, email: string, password: string, passwordConfirmation: string): Promise<AppUser> {
+    const { data } = await this.http.post('/auth/register', {
+      name,
+      email,
+      password,
+      password_confirmation: passwordConfirmation,
+    });
+    return this.persistAndReturnUser(data);
+  }
+
+  /**
+   * The user of the stored token, or nothing when no token is stored (then nothing is sent) or the
+   * server no longer knows the token (401: the token is deleted). Other failures pass through and
+   * the token is kept.
+   */
+  async currentUser(): Promise<AppUser | undefined> {
+    const token = await this.tokenStorage.readToken();
+    if (!token) return undefined;
+    try {
+      const { data } = await this.http.get('/auth/me');
+      return readEnvelopeObject('AppUser', data, AppUser.fromJson);
+    } catch (e) {
+      if (isAxiosError(e) && e.response?.status === 401) {
+        // Only the token that was refused: a sign-in that finished meanwhile keeps its new one.
+        if ((await this.tokenStorage.readToken()) === token) await this.tokenStorage.clearToken();
+        return undefined;
+      }
+      throw e;
+    }
+  }
+
+  /** Ends the session on the server; the token is deleted whatever the server answers. */
+  async logout(): Promise<void> {
+    try {
+      await this.http.post('/auth/logout');
+    } finally {
+      await this.tokenStorage.clearToken();
+    }
+  }
+
+  /** The token is stored before the user is read, so a malformed user still leaves it stored. */
+  private async persistAndReturnUser(body: unknown): Promise<AppUser> {
+    const r = JsonReader.of('AuthResponse', body);
+    await this.tokenStorage.saveToken(r.text('token'));
+    return r.object('user', AppUser.fromJson);
+  }
 }

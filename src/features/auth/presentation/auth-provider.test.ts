@@ -1,0 +1,302 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '@/core/api-client';
+import { apiClientProvider, authRepositoryProvider, tokenStorageProvider } from '@/core/providers';
+import { Registry, loadingProvider } from '@/core/registry/registry';
+import { MemoryStore } from '@/core/storage/key-value-store';
+import { TokenStorage } from '@/core/storage/token-storage';
+
+import { AuthNotifier, authNotifierProvider, signedInUser, type AuthState } from './auth-provider';
+
+interface Seen {
+  method: string;
+  path: string;
+  authorization?: string;
+  body?: unknown;
+}
+
+type Reply = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
+
+let server: http.Server;
+let origin: string;
+let seen: Seen[] = [];
+let routes: Record<string, (req: Seen) => Reply> = {};
+
+const user = (email: string, extra: Record<string, unknown> = {}) => ({ id: 7, name: 'Ada', email, ...extra });
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c: Buffer) => (raw += c.toString()));
+    req.on('end', async () => {
+      const entry: Seen = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        authorization: req.headers.authorization,
+        body: raw ? JSON.parse(raw) : undefined,
+      };
+      seen.push(entry);
+      const route = routes[`${entry.method} ${entry.path}`];
+      const reply = route ? await route(entry) : { status: 404, body: { message: 'Not found.' } };
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  routes = {
+    'GET /api/v1/auth/me': (r) =>
+      r.authorization === 'Bearer good'
+        ? { status: 200, body: { data: user('ada@example.test') } }
+        : { status: 401, body: { message: 'Unauthenticated.' } },
+    'POST /api/v1/auth/login': (r) => {
+      const b = r.body as Record<string, string>;
+      if (b.password !== 'secret') return { status: 422, body: { message: 'These credentials do not match our records.' } };
+      if (b.email === 'admin@example.test' && b.code !== '246810')
+        return { status: 422, body: { message: 'Enter the 6-digit code.', code_required: true } };
+      return { status: 200, body: { token: `token-of-${b.email}`, user: user(b.email) } };
+    },
+    'POST /api/v1/auth/register': (r) => {
+      const b = r.body as Record<string, string>;
+      return { status: 201, body: { token: 'fresh', user: user(b.email) } };
+    },
+    'POST /api/v1/auth/logout': () => ({ status: 200, body: { message: 'Logged out.' } }),
+  };
+});
+
+function setup(options: { token?: string; base?: string } = {}) {
+  const store = new MemoryStore();
+  const tokens = new TokenStorage(store);
+  if (options.token) void tokens.saveToken(options.token);
+  const registry = new Registry({
+    overrides: [
+      [tokenStorageProvider, tokens],
+      [apiClientProvider, new ApiClient(tokens, { baseURL: (options.base ?? origin) + '/api/v1' })],
+    ],
+  });
+  const notifier = registry.notifier(authNotifierProvider);
+  return { registry, tokens, notifier };
+}
+
+/** Resolves with the first settled (not loading) state. */
+function settled(notifier: AuthNotifier): Promise<AuthState> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (notifier.state.kind !== 'loading') {
+        unsubscribe();
+        resolve(notifier.state);
+      }
+    };
+    const unsubscribe = notifier.subscribe(check);
+    check();
+  });
+}
+
+/** Lets the account reset (started without waiting) run to its end. */
+const drain = () => new Promise((resolve) => setImmediate(resolve));
+
+async function closedPortOrigin(): Promise<string> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const port = (probe.address() as AddressInfo).port;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('session restore', () => {
+  test('without a stored token nothing is sent and the session starts signed out', async () => {
+    const { notifier } = setup();
+    expect(notifier.state).toEqual({ kind: 'loading' });
+    expect(await settled(notifier)).toEqual({ kind: 'unauthenticated', codeRequired: false });
+    expect(seen).toEqual([]);
+  });
+
+  test('a valid token signs the user in, with the token on the request', async () => {
+    const { notifier } = setup({ token: 'good' });
+    const state = await settled(notifier);
+    expect(signedInUser(state)?.email).toBe('ada@example.test');
+    expect(signedInUser(state)?.canAccessAdmin).toBe(false);
+    expect(seen).toEqual([expect.objectContaining({ path: '/api/v1/auth/me', authorization: 'Bearer good' })]);
+  });
+
+  test('a 401 from /auth/me deletes the token and starts signed out', async () => {
+    const { notifier, tokens } = setup({ token: 'expired' });
+    expect(await settled(notifier)).toEqual({ kind: 'unauthenticated', codeRequired: false });
+    expect(await tokens.readToken()).toBeNull();
+  });
+
+  test.each([
+    ['the server is down', async () => ({ base: await closedPortOrigin() })],
+    [
+      'the server answers 500',
+      async () => {
+        routes['GET /api/v1/auth/me'] = () => ({ status: 500, body: { message: 'Server Error' } });
+        return {};
+      },
+    ],
+    [
+      'the user record is malformed',
+      async () => {
+        routes['GET /api/v1/auth/me'] = () => ({ status: 200, body: { data: { id: '7', name: 'Ada', email: 'a@b.c' } } });
+        return {};
+      },
+    ],
+  ])('when %s the token is kept and the session starts signed out without an error', async (_case, arrange) => {
+    const { notifier, tokens } = setup({ token: 'good', ...(await arrange()) });
+    expect(await settled(notifier)).toEqual({ kind: 'unauthenticated', codeRequired: false });
+    expect(await tokens.readToken()).toBe('good');
+  });
+
+  test('a restore answered after a sign-in neither signs out nor deletes the new token', async () => {
+    let answerMe!: (reply: { status: number; body: unknown }) => void;
+    routes['GET /api/v1/auth/me'] = () => new Promise((resolve) => (answerMe = resolve));
+    const { notifier, tokens } = setup({ token: 'stale' });
+    while (!seen.some((s) => s.path === '/api/v1/auth/me')) await drain();
+
+    expect(await notifier.login('bo@example.test', 'secret')).toBe(true);
+    answerMe({ status: 401, body: { message: 'Unauthenticated.' } });
+    await notifier.restored;
+    expect(signedInUser(notifier.state)?.email).toBe('bo@example.test');
+    expect(await tokens.readToken()).toBe('token-of-bo@example.test');
+  });
+});
+
+describe('sign-in', () => {
+  test.each<[string, string | undefined, Record<string, string>]>([
+    ['no code', undefined, { email: 'bo@example.test', password: 'secret' }],
+    ['an empty code', '', { email: 'bo@example.test', password: 'secret' }],
+    ['a code', '123456', { email: 'bo@example.test', password: 'secret', code: '123456' }],
+  ])('with %s the body is exactly the given keys', async (_case, code, body) => {
+    const { notifier } = setup();
+    await settled(notifier);
+    await notifier.login('bo@example.test', 'secret', code);
+    expect(seen.find((s) => s.path === '/api/v1/auth/login')?.body).toEqual(body);
+  });
+
+  test('the code step: code_required gives false with the message, then the code signs in and stores the token', async () => {
+    const { notifier, tokens, registry } = setup();
+    await settled(notifier);
+    expect(await notifier.login('admin@example.test', 'secret')).toBe(false);
+    expect(notifier.state).toEqual({ kind: 'unauthenticated', error: 'Enter the 6-digit code.', codeRequired: true });
+
+    const running = notifier.login('admin@example.test', 'secret', '246810');
+    expect(notifier.state.kind).toBe('loading');
+    expect(await running).toBe(true);
+    expect(signedInUser(notifier.state)?.email).toBe('admin@example.test');
+    expect(await tokens.readToken()).toBe('token-of-admin@example.test');
+    // The next request carries the new token.
+    routes['GET /api/v1/auth/me'] = (r) => ({ status: 200, body: { data: user(r.authorization ?? 'none') } });
+    expect((await registry.read(authRepositoryProvider).currentUser())?.email).toBe('Bearer token-of-admin@example.test');
+  });
+
+  test.each([
+    ['a wrong password', undefined, 'These credentials do not match our records.'],
+    ['an offline server', 'offline', 'Could not reach the server. Check your connection.'],
+    ['a user whose id is a text', 'bad-user', 'Something went wrong. Please try again.'],
+  ])('%s fails with its message in the state', async (_case, arrange, message) => {
+    if (arrange === 'bad-user')
+      routes['POST /api/v1/auth/login'] = () => ({ status: 200, body: { token: 't', user: { ...user('x@y.z'), id: '7' } } });
+    const { notifier } = setup(arrange === 'offline' ? { base: await closedPortOrigin() } : {});
+    await settled(notifier);
+    expect(await notifier.login('bo@example.test', 'wrong')).toBe(false);
+    expect(notifier.state).toEqual({ kind: 'unauthenticated', error: message, codeRequired: false });
+  });
+
+  test('registration signs in at once; a refusal carries the message and never codeRequired', async () => {
+    const { notifier, tokens } = setup();
+    await settled(notifier);
+    expect(await notifier.register('Cy', 'cy@example.test', 'password1', 'password1')).toBe(true);
+    expect(seen.at(-1)?.body).toEqual({
+      name: 'Cy',
+      email: 'cy@example.test',
+      password: 'password1',
+      password_confirmation: 'password1',
+    });
+    expect(await tokens.readToken()).toBe('fresh');
+
+    routes['POST /api/v1/auth/register'] = () => ({
+      status: 422,
+      body: { message: 'The email has already been taken.', errors: { email: ['taken'] }, code_required: true },
+    });
+    expect(await notifier.register('Cy', 'cy@example.test', 'password1', 'password1')).toBe(false);
+    expect(notifier.state).toEqual({ kind: 'unauthenticated', error: 'The email has already been taken.', codeRequired: false });
+  });
+});
+
+describe('sign-out', () => {
+  test.each([
+    ['the server answers', 200],
+    ['the server fails', 500],
+  ])('when %s the token is deleted and the state is signed out', async (_case, status) => {
+    routes['POST /api/v1/auth/logout'] = () => ({ status, body: {} });
+    const { notifier, tokens } = setup({ token: 'good' });
+    await settled(notifier);
+    const outcome = notifier.logout();
+    if (status === 200) await outcome;
+    else await expect(outcome).rejects.toBeTruthy();
+    expect(seen.at(-1)).toEqual(expect.objectContaining({ path: '/api/v1/auth/logout', authorization: 'Bearer good' }));
+    expect(await tokens.readToken()).toBeNull();
+    expect(notifier.state).toEqual({ kind: 'unauthenticated', codeRequired: false });
+  });
+});
+
+describe('account change', () => {
+  /** A registry with one account-scoped and one public load, each counting its loads. */
+  function withLoads(options: { token?: string; base?: string } = {}) {
+    const context = setup(options);
+    const loads = { mine: 0, catalogue: 0 };
+    const mine = loadingProvider('mine', async () => ++loads.mine, { accountScoped: true });
+    const catalogue = loadingProvider('catalogue', async () => ++loads.catalogue);
+    const fetchBoth = async () => [await context.registry.fetch(mine), await context.registry.fetch(catalogue)];
+    return { ...context, loads, fetchBoth };
+  }
+
+  test('sign-in, sign-out and a different account drop account data; public data and a repeated identity keep it', async () => {
+    const { notifier, fetchBoth } = withLoads();
+    await settled(notifier);
+    expect(await fetchBoth()).toEqual([1, 1]);
+
+    await notifier.login('admin@example.test', 'secret'); // code required: still nobody
+    await drain();
+    expect(await fetchBoth()).toEqual([1, 1]);
+
+    await notifier.login('bo@example.test', 'secret');
+    await drain();
+    expect(await fetchBoth()).toEqual([2, 1]);
+
+    await notifier.login('BO@example.test', 'secret'); // the same account again
+    await drain();
+    expect(await fetchBoth()).toEqual([2, 1]);
+
+    await notifier.register('Cy', 'cy@example.test', 'password1', 'password1');
+    await drain();
+    expect(await fetchBoth()).toEqual([3, 1]);
+
+    await notifier.logout();
+    await drain();
+    expect(await fetchBoth()).toEqual([4, 1]);
+  });
+
+  test.each([
+    ['a restore that signs in keeps what loaded with its token', { token: 'good' }, 1],
+    ['a restore that ends signed out after a 401 drops it', { token: 'expired' }, 2],
+  ])('%s', async (_case, options, expectedMineLoads) => {
+    const { notifier, fetchBoth, loads } = withLoads(options);
+    await fetchBoth(); // a deep-linked screen loads while the session is being restored
+    await settled(notifier);
+    await drain();
+    await fetchBoth();
+    expect(loads).toEqual({ mine: expectedMineLoads, catalogue: 1 });
+  });
+});
