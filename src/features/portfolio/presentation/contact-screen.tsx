@@ -1,5 +1,167 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { resolveApiException } from '@/core/api-client';
+import { portfolioRepositoryProvider } from '@/core/providers';
+import { useRegistry } from '@/core/registry/hooks';
+import { withOpacity } from '@/core/theme';
+import { AsyncView } from '@/shared/async-view';
+import { ContentScroll } from '@/shared/common';
+import { MainButton, TextField } from '@/shared/controls';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { SiteSettings } from '../domain/models';
+import { homeBundleProvider } from './portfolio-providers';
+
+const successGreen = '#16A34A';
+
+/** The owner's contact details and a form that sends them a message. */
 export function ContactScreen() {
-  return <PlaceholderScreen title="Contact" />;
+  return (
+    <Screen title="Contact">
+      <AsyncView provider={homeBundleProvider} builder={(bundle) => <ContactBody settings={bundle.settings} />} />
+    </Screen>
+  );
 }
+
+type Fields = { name: string; email: string; phone: string; subject: string; message: string };
+type FieldErrors = Partial<Record<'name' | 'email' | 'message', string>>;
+
+const emptyFields: Fields = { name: '', email: '', phone: '', subject: '', message: '' };
+
+/** Only emptiness is checked here (blanks pass); the server checks the rest. */
+export function validateContact(f: Fields): FieldErrors {
+  const errors: FieldErrors = {};
+  if (f.name === '') errors.name = 'Name is required';
+  if (f.email === '') errors.email = 'Email is required';
+  if (f.message === '') errors.message = 'Message is required';
+  return errors;
+}
+
+function ContactBody({ settings }: { settings: SiteSettings }) {
+  const theme = useAppTheme();
+  const registry = useRegistry();
+  const [fields, setFields] = useState<Fields>(emptyFields);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const set = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  async function submit() {
+    const found = validateContact(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await registry
+        .read(portfolioRepositoryProvider)
+        .sendContactMessage(
+          fields.name.trim(),
+          fields.email.trim(),
+          fields.phone.trim(),
+          fields.subject.trim(),
+          fields.message.trim(),
+        );
+      if (!mounted.current) return;
+      setSent(true);
+      setFields(emptyFields);
+    } catch (e) {
+      if (!mounted.current) return;
+      setError(resolveApiException(e).message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  const details = [settings.email, settings.phone, settings.address].filter((d): d is string => !!d);
+  return (
+    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+        Get in touch
+      </Text>
+      {details.map((d, i) => (
+        <Text key={i} variant="bodyLarge" style={styles.detail}>
+          {d}
+        </Text>
+      ))}
+      <View style={styles.gap28} />
+      {sent ? (
+        <View style={[styles.note, { backgroundColor: withOpacity(successGreen, 0.1) }]} accessibilityRole="alert">
+          <Text variant="bodyLarge">Message sent — thank you! I&apos;ll get back to you as soon as possible.</Text>
+        </View>
+      ) : (
+        <View style={styles.form}>
+          {error ? (
+            <View style={[styles.errorBox, { backgroundColor: withOpacity(theme.colors.error, 0.1) }]} accessibilityRole="alert">
+              <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
+                {error}
+              </Text>
+            </View>
+          ) : null}
+          <TextField
+            label="Name"
+            value={fields.name}
+            onChangeText={set('name')}
+            error={errors.name}
+            autoComplete="name"
+            textContentType="name"
+          />
+          <TextField
+            label="Email"
+            value={fields.email}
+            onChangeText={set('email')}
+            error={errors.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <TextField
+            label="Phone (optional)"
+            value={fields.phone}
+            onChangeText={set('phone')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+          <TextField label="Subject (optional)" value={fields.subject} onChangeText={set('subject')} />
+          <TextField
+            label="Message"
+            value={fields.message}
+            onChangeText={set('message')}
+            error={errors.message}
+            multiline
+            numberOfLines={5}
+            style={styles.message}
+          />
+          <MainButton label="Send Message" busy={busy} onPress={() => void submit()} style={styles.send} />
+        </View>
+      )}
+    </ContentScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  heading: { fontWeight: '700', marginBottom: 8 },
+  detail: { marginTop: 2 },
+  gap28: { height: 28 },
+  note: { borderRadius: 12, padding: 16 },
+  form: { gap: 12 },
+  errorBox: { borderRadius: 8, padding: 12 },
+  message: { minHeight: 128 },
+  send: { marginTop: 4 },
+});

@@ -1,5 +1,71 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { navigation } from '@/core/navigation';
+import { AsyncView } from '@/shared/async-view';
+import { ContentScroll, NetImage } from '@/shared/common';
+import { AppCard } from '@/shared/controls';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { Project } from '../domain/models';
+import { projectsProvider } from './portfolio-providers';
+import { Grid, useColumns } from './portfolio-views';
+
+/** Every project, in the server's order. */
 export function ProjectsScreen() {
-  return <PlaceholderScreen title="Projects" />;
+  const columns = useColumns(2, 3);
+  return (
+    <Screen title="Projects">
+      <AsyncView
+        provider={projectsProvider}
+        builder={(projects) => (
+          <ContentScroll maxWidth={1100} contentContainerStyle={styles.scroll}>
+            <Grid columns={columns} gap={12}>
+              {projects.map((p) => (
+                <ProjectListCard key={p.slug} project={p} />
+              ))}
+            </Grid>
+          </ContentScroll>
+        )}
+      />
+    </Screen>
+  );
 }
+
+function ProjectListCard({ project }: { project: Project }) {
+  const theme = useAppTheme();
+  return (
+    <AppCard
+      style={styles.card}
+      accessibilityLabel={project.title}
+      onPress={() => navigation.push(`/more/projects/${encodeURIComponent(project.slug)}`)}
+    >
+      {project.coverImage ? <NetImage url={project.coverImage} height={160} /> : null}
+      <View style={styles.text}>
+        <Text variant="titleMedium" style={styles.title}>
+          {project.title}
+        </Text>
+        {project.client ? (
+          <Text variant="bodySmall" style={[styles.client, { color: theme.colors.onSurfaceVariant }]}>
+            {project.client}
+          </Text>
+        ) : null}
+        {project.description ? (
+          <Text variant="bodyMedium" numberOfLines={2} style={styles.description}>
+            {project.description}
+          </Text>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  card: { flex: 1 },
+  text: { padding: 14 },
+  title: { fontWeight: '700' },
+  client: { marginTop: 4 },
+  description: { marginTop: 8 },
+});

@@ -1,0 +1,47 @@
+import { isZonedDate } from '../domain/models';
+
+const skeletons = {
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMM: { year: 'numeric', month: 'short' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A date in US English ("May 1, 2024", "May 2024"), as it was stored: a date sent with a zone is
+ * shown in UTC, a zoneless one in the phone's own time.
+ */
+export function formatDate(date: Date, skeleton: keyof typeof skeletons): string {
+  const utc = isZonedDate(date);
+  const id = `${skeleton}:${utc}`;
+  let formatter = formatters.get(id);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', { ...skeletons[skeleton], ...(utc ? { timeZone: 'UTC' } : null) });
+    formatters.set(id, formatter);
+  }
+  return formatter.format(date);
+}
+
+/** The first user-perceived character of a text ("" for an empty one). */
+export function firstCharacter(text: string): string {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (Segmenter) {
+    const first = new Segmenter('en-US', { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
+    return first.done ? '' : first.value.segment;
+  }
+  return Array.from(text)[0] ?? '';
+}
+
+/** The text of a time span: "Mar 2021 — Present", "Jan 2019 — Jun 2020", "Jan 2019", or none. */
+export function period(start: Date | undefined, end: Date | undefined, isCurrent: boolean): string | undefined {
+  if (!start) return undefined;
+  const from = formatDate(start, 'yMMM');
+  const to = isCurrent ? 'Present' : end ? formatDate(end, 'yMMM') : undefined;
+  return to ? `${from} — ${to}` : from;
+}
+
+/** "Author  ·  May 1, 2024", either part alone, or nothing. */
+export function bylineOf(post: { authorName?: string; publishedAt?: Date }): string {
+  const date = post.publishedAt ? formatDate(post.publishedAt, 'yMMMd') : undefined;
+  return [post.authorName, date].filter((part): part is string => !!part).join('  ·  ');
+}

@@ -1,0 +1,83 @@
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '@/core/theme';
+import { AppChip } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import { firstCharacter } from './portfolio-format';
+
+// The service avatar's ambers are the brand's own and stay the same in light and dark.
+const avatarFill = withOpacity('#F59E0B', 0.15);
+const avatarInk = '#D97706';
+
+/** A circle holding the first character of a title. */
+export function InitialAvatar({ title, size = 40 }: { title: string; size?: number }) {
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarFill }]}>
+      <Text variant="titleMedium" style={{ color: avatarInk }}>
+        {firstCharacter(title)}
+      </Text>
+    </View>
+  );
+}
+
+/** Columns for a list of cards: one on phones, more on wide windows. */
+export function useColumns(wide = 2, wider = wide): number {
+  const { width } = useWindowDimensions();
+  if (width >= 1200) return wider;
+  if (width >= 840) return wide;
+  return 1;
+}
+
+/** Lays its children out in rows of `columns` equal cells, `gap` apart both ways. */
+export function Grid({
+  columns,
+  gap,
+  children,
+  cellStyle,
+}: {
+  columns: number;
+  gap: number;
+  children: ReactNode;
+  cellStyle?: StyleProp<ViewStyle>;
+}) {
+  const items = Children.toArray(children);
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return (
+    <View style={{ gap }}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, { gap }]}>
+          {Array.from({ length: columns }, (_, c) => (
+            <View key={c} style={[styles.cell, cellStyle]}>
+              {row[c] ?? null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Names as chips that wrap onto further lines, 8 points apart. */
+export function ChipWrap({ names }: { names: readonly string[] }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.chips}>
+      {names.map((name, i) => (
+        <AppChip key={`${i}-${name}`} style={{ backgroundColor: theme.colors.surface }} compact>
+          {name}
+        </AppChip>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  cell: { flex: 1, minWidth: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
