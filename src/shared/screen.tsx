@@ -33,7 +33,6 @@ export function Screen({
         <Appbar.Content
           title={title}
           titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
-          accessibilityRole="header"
         />
         {actions}
       </Appbar.Header>
