@@ -1,4 +1,4 @@
-import { FieldErrors, HttpError, bearerToken, bodyObject, isEmail, json, requireAccount, type RequestContext } from '../http';
+import { FieldErrors, HttpError, bearerToken, bodyObject, isEmail, json, requireAccount, textField, type RequestContext } from '../http';
 import { post, get, type Route } from '../router';
 import { demoAuthenticatorCode, type Account } from '../state';
 
@@ -21,22 +21,12 @@ function passwordField(body: Record<string, unknown>, field: string, errors: Fie
   return value;
 }
 
-function textOf(body: Record<string, unknown>, field: string, errors: FieldErrors): string | undefined {
-  const value = body[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    errors.add(field, `The ${field} field must be a string.`);
-    return undefined;
-  }
-  return value.trim() === '' ? undefined : value.trim();
-}
-
 const codeRequiredMessage = 'Enter the 6-digit code from your authenticator app.';
 
 function login(ctx: RequestContext) {
   const body = bodyObject(ctx);
   const errors = new FieldErrors();
-  const email = textOf(body, 'email', errors);
+  const email = textField(body, 'email', 'email', errors);
   const password = passwordField(body, 'password', errors);
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   if (password === undefined && !errors.has('password')) errors.add('password', 'The password field is required.');
@@ -68,11 +58,11 @@ function register(ctx: RequestContext) {
   const body = bodyObject(ctx);
   const errors = new FieldErrors();
 
-  const name = textOf(body, 'name', errors);
+  const name = textField(body, 'name', 'name', errors);
   if (name === undefined && !errors.has('name')) errors.add('name', 'The name field is required.');
   else if (name !== undefined && name.length > 255) errors.add('name', 'The name field must not be greater than 255 characters.');
 
-  const email = textOf(body, 'email', errors);
+  const email = textField(body, 'email', 'email', errors);
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
   else if (email !== undefined && ctx.state.findAccountByEmail(email)) errors.add('email', 'The email has already been taken.');
