@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function RegisterScreen() {
-  return <PlaceholderScreen title="Create account" />;
+import { navigation } from '@/core/navigation';
+import { useStateHolder } from '@/core/registry/hooks';
+import { ContentScroll } from '@/shared/common';
+import { MainButton, TextField } from '@/shared/controls';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import { authNotifierProvider } from './auth-provider';
+import { AuthErrorBox, authErrorOf } from './error-box';
+
+interface FieldErrors {
+  name?: string;
+  email?: string;
+  password?: string;
+  confirmation?: string;
 }
+
+/** Creates an account; a successful registration signs the new user in. */
+export function RegisterScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [state, notifier] = useStateHolder(authNotifierProvider);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy) return;
+    const found: FieldErrors = {
+      name: name === '' ? 'Name is required' : undefined,
+      email: email === '' ? 'Email is required' : undefined,
+      password: password.length < 8 ? 'At least 8 characters' : undefined,
+      confirmation: confirmation !== password ? 'Passwords do not match' : undefined,
+    };
+    setErrors(found);
+    if (found.name || found.email || found.password || found.confirmation) return;
+    setBusy(true);
+    const ok = await notifier.register(name.trim(), email.trim(), password, confirmation);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (ok) navigation.go('/home');
+  };
+
+  const error = authErrorOf(state);
+  return (
+    <Screen title="" back>
+      <ContentScroll
+        maxWidth={720}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <View style={styles.column}>
+          <View style={styles.heading}>
+            <Text variant="headlineMedium" style={styles.headline} accessibilityRole="header">
+              Create your account
+            </Text>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              Sign up to enroll in courses and track your progress.
+            </Text>
+          </View>
+          {error ? <AuthErrorBox message={error} /> : null}
+          <TextField label="Name" value={name} onChangeText={setName} error={errors.name} autoComplete="name" textContentType="name" />
+          <TextField
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            error={errors.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <TextField
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <TextField
+            label="Confirm Password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            error={errors.confirmation}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+          />
+          <MainButton label="Create Account" busy={busy} onPress={() => void submit()} />
+        </View>
+      </ContentScroll>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 24, paddingTop: 8 },
+  column: { gap: 16 },
+  heading: { gap: 4, marginBottom: 8 },
+  headline: { fontWeight: '700' },
+});

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigation } from '@/core/navigation';
+import { useStateHolder } from '@/core/registry/hooks';
+import { IconAction, ListRow } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import { authNotifierProvider, signedInUser } from './auth-provider';
+
+/**
+ * The account action of the home screen's title bar. Signed out (or while the session is being
+ * restored) it reads "Sign in" and opens the sign-in screen; signed in it reads "Account" and opens
+ * a sheet with the user and "Sign out".
+ */
+export function AccountButton() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [state, notifier] = useStateHolder(authNotifierProvider);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const user = signedInUser(state);
+
+  const signOut = () => {
+    setSheetOpen(false);
+    // Not awaited: the button turns into "Sign in" when the session changes; a failed server call
+    // still signs out on the phone.
+    notifier.logout().catch(() => undefined);
+  };
+
+  return (
+    <>
+      <IconAction
+        icon={user ? 'account' : 'account-outline'}
+        tooltip={user ? 'Account' : 'Sign in'}
+        onPress={() => (user ? setSheetOpen(true) : navigation.push('/login'))}
+      />
+      <Portal>
+        <Modal
+          visible={sheetOpen && user !== undefined}
+          onDismiss={() => setSheetOpen(false)}
+          overlayAccessibilityLabel="Close"
+          style={styles.wrapper}
+          contentContainerStyle={[
+            styles.sheet,
+            { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: insets.bottom + 16 },
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+          {user ? (
+            <>
+              <ListRow
+                title={user.name}
+                description={user.email}
+                titleStyle={styles.name}
+                left={(props) => <List.Icon {...props} icon="account-circle-outline" />}
+              />
+              <ListRow
+                title="Sign out"
+                onPress={signOut}
+                left={(props) => <List.Icon {...props} icon="logout" />}
+              />
+            </>
+          ) : null}
+        </Modal>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheet: {
+    justifyContent: 'flex-start',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 640,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 8,
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 8 },
+  name: { fontWeight: '600' },
+});

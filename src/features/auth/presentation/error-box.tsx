@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '@/core/theme';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { AuthState } from './auth-provider';
+
+/** The message of the last failed sign-in or registration, while the session shows one. */
+export function authErrorOf(state: AuthState): string | undefined {
+  return state.kind === 'unauthenticated' && state.error ? state.error : undefined;
+}
+
+/** The red box above a form that shows the server's answer to the last attempt. */
+export function AuthErrorBox({ message }: { message: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.box, { backgroundColor: withOpacity(theme.colors.error, 0.1) }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigation } from '@/core/navigation';
+import { RegistryScope } from '@/core/registry/hooks';
+import { Notifier } from '@/core/registry/notifier';
+import { Registry } from '@/core/registry/registry';
+import { AppTheme } from '@/core/theme';
+
+import { AppUser } from '../domain/user';
+import { authNotifierProvider, type AuthNotifier, type AuthState } from './auth-provider';
+import { LoginScreen } from './login-screen';
+
+jest.mock('@/core/navigation', () => ({ navigation: { go: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+
+/** Answers like a server whose account needs an authenticator code. */
+class CodeAskingSession extends Notifier<AuthState> {
+  calls: (string | undefined)[][] = [];
+  constructor() {
+    super({ kind: 'unauthenticated', codeRequired: false });
+  }
+  async login(email: string, password: string, code?: string): Promise<boolean> {
+    this.calls.push([email, password, code]);
+    if (code === '246810') {
+      this.setState({ kind: 'authenticated', user: new AppUser({ name: 'Admin', email }) });
+      return true;
+    }
+    this.setState({ kind: 'unauthenticated', error: 'Enter the 6-digit code from your authenticator app.', codeRequired: true });
+    return false;
+  }
+}
+
+async function mount() {
+  const session = new CodeAskingSession();
+  const registry = new Registry({ overrides: [[authNotifierProvider, session as unknown as AuthNotifier]] });
+  await render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <RegistryScope registry={registry}>
+        <PaperProvider theme={AppTheme.light()}>
+          <LoginScreen />
+        </PaperProvider>
+      </RegistryScope>
+    </SafeAreaProvider>,
+  );
+  return session;
+}
+
+const signIn = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+
+test('an empty email is refused before anything is sent', async () => {
+  const session = await mount();
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'velmora-admin');
+  await signIn();
+  expect(screen.getByText('Email is required')).toBeTruthy();
+  expect(session.calls).toEqual([]);
+});
+
+test('the code step: the server asks, the field appears with its help line, the trimmed code signs in', async () => {
+  const session = await mount();
+  await fireEvent.changeText(screen.getByLabelText('Email'), '  admin@velmora.test ');
+  await fireEvent.changeText(screen.getByLabelText('Password'), ' velmora-admin');
+  expect(screen.queryByLabelText('Authenticator code')).toBeNull();
+  await signIn();
+  expect(session.calls).toEqual([['admin@velmora.test', ' velmora-admin', undefined]]);
+  expect(screen.getByText('Enter the 6-digit code from your authenticator app.')).toBeTruthy();
+  expect(screen.getByText('The 6-digit code from your authenticator app, or a recovery code.')).toBeTruthy();
+
+  await signIn(); // the shown field must be filled
+  expect(screen.getByText('Enter your code')).toBeTruthy();
+  expect(session.calls).toHaveLength(1);
+
+  await fireEvent.changeText(screen.getByLabelText('Authenticator code'), ' 246810 ');
+  await act(async () => fireEvent(screen.getByLabelText('Authenticator code'), 'submitEditing'));
+  expect(session.calls.at(-1)).toEqual(['admin@velmora.test', ' velmora-admin', '246810']);
+  expect(navigation.go).toHaveBeenCalledWith('/home');
+});
