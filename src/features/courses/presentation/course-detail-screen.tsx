@@ -1,5 +1,171 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function CourseDetailScreen(_props: { slug: string }) {
-  return <PlaceholderScreen title="Course" />;
+import { resolveApiException } from '@/core/api-client';
+import { navigation } from '@/core/navigation';
+import { courseRepositoryProvider } from '@/core/providers';
+import { useRegistry, useStateHolder } from '@/core/registry/hooks';
+import { withOpacity } from '@/core/theme';
+import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
+import { AsyncView } from '@/shared/async-view';
+import { ContentScroll } from '@/shared/common';
+import { MainButton, OutlineButton } from '@/shared/controls';
+import { showMessage } from '@/shared/messages';
+import { Screen } from '@/shared/screen';
+
+import type { Course } from '../domain/models';
+import { badgeAmber, freeGreen, paidAmber } from './course-colors';
+import { courseDetailProvider } from './course-providers';
+import { LessonTile } from './lesson-tile';
+import { useMounted } from './use-mounted';
+
+/** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
+export function CourseDetailScreen({ slug }: { slug: string }) {
+  return (
+    <Screen title="">
+      <AsyncView provider={courseDetailProvider(slug)} builder={(course) => <CourseDetail slug={slug} course={course} />} />
+    </Screen>
+  );
 }
+
+function CourseDetail({ slug, course }: { slug: string; course: Course }) {
+  const registry = useRegistry();
+  const [auth] = useStateHolder(authNotifierProvider);
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  // A second press before the first re-render must not send a second request.
+  const running = useRef(false);
+  const signedIn = auth.kind === 'authenticated';
+
+  const enrol = async () => {
+    if (!signedIn) {
+      navigation.push('/login');
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await registry.read(courseRepositoryProvider).enrollFree(course.slug);
+      await registry.invalidate(courseDetailProvider(slug));
+      if (mounted.current) showMessage("You're enrolled! All lessons are unlocked.");
+    } catch (error) {
+      if (mounted.current) showMessage(resolveApiException(error).message);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const pay = () => {
+    if (signedIn) navigation.push(`/courses/${course.slug}/checkout`, course);
+    else navigation.push('/login');
+  };
+
+  return (
+    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+      {course.coverImage ? (
+        <Image
+          source={{ uri: course.coverImage }}
+          style={styles.cover}
+          contentFit="cover"
+          cachePolicy="disk"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={[styles.row, course.coverImage ? styles.afterCover : null]}>
+        <PriceChip course={course} />
+        {course.level ? (
+          <Text variant="bodyMedium" style={styles.level}>
+            {course.level}
+          </Text>
+        ) : null}
+      </View>
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        {course.title}
+      </Text>
+      {course.description ? (
+        <Text variant="bodyLarge" style={styles.description}>
+          {course.description}
+        </Text>
+      ) : null}
+      <View style={styles.action}>
+        {course.isEnrolled ? (
+          <EnrolledBox />
+        ) : course.isFree ? (
+          <MainButton label="Enroll for Free" busy={busy} onPress={() => void enrol()} />
+        ) : (
+          <MainButton label={payLabel(course)} onPress={pay} />
+        )}
+      </View>
+      <Text variant="titleMedium" style={styles.lessonsHeading} accessibilityRole="header">
+        Lessons
+      </Text>
+      {course.lessons.map((lesson) => (
+        <LessonTile
+          key={lesson.slug}
+          lesson={lesson}
+          onPress={
+            lesson.isUnlocked ? () => navigation.push(`/courses/${course.slug}/lessons/${lesson.slug}`) : undefined
+          }
+        />
+      ))}
+      {course.isEnrolled && course.hasQuiz ? (
+        <OutlineButton
+          label="Take the Final Quiz"
+          icon="clipboard-check-outline"
+          style={styles.quiz}
+          onPress={() => navigation.push(`/courses/${course.slug}/quiz`)}
+        />
+      ) : null}
+    </ContentScroll>
+  );
+}
+
+/** "Pay 5000 XAF to Enroll"; a paid course without a price just asks to pay. */
+function payLabel(course: Course): string {
+  return course.price === undefined ? 'Pay to Enroll' : `Pay ${course.priceLabel} to Enroll`;
+}
+
+function PriceChip({ course }: { course: Course }) {
+  const color = course.isFree ? freeGreen : paidAmber;
+  const background = course.isFree ? withOpacity(freeGreen, 0.12) : withOpacity(badgeAmber, 0.15);
+  return (
+    <View style={[styles.chip, { backgroundColor: background }]}>
+      <Text variant="labelLarge" style={[styles.chipText, { color }]}>
+        {course.priceLabel}
+      </Text>
+    </View>
+  );
+}
+
+function EnrolledBox() {
+  return (
+    <View style={[styles.enrolled, { backgroundColor: withOpacity(freeGreen, 0.1) }]}>
+      <MaterialCommunityIcons name="check-circle-outline" size={24} color={freeGreen} />
+      <Text variant="bodyLarge" style={styles.enrolledText}>
+        You&apos;re enrolled in this course
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  cover: { width: '100%', height: 180, borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  afterCover: { marginTop: 20 },
+  level: { marginLeft: 10 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontWeight: '600' },
+  title: { marginTop: 12, fontWeight: '700' },
+  description: { marginTop: 10 },
+  action: { marginTop: 20 },
+  enrolled: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 12 },
+  enrolledText: { marginLeft: 10, flex: 1 },
+  lessonsHeading: { marginTop: 28, marginBottom: 12, fontWeight: '700' },
+  quiz: { marginTop: 20 },
+});

@@ -1,5 +1,118 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LessonPlayerScreen(_props: { slug: string; lessonSlug: string }) {
-  return <PlaceholderScreen title="Lesson" />;
+import { resolveApiException } from '@/core/api-client';
+import { useWideLayout } from '@/core/app-shell';
+import { navigation } from '@/core/navigation';
+import { courseRepositoryProvider } from '@/core/providers';
+import { useRegistry } from '@/core/registry/hooks';
+import { AsyncView } from '@/shared/async-view';
+import { ContentScroll, ContentWidth } from '@/shared/common';
+import { MainButton, TextAction } from '@/shared/controls';
+import { showMessage } from '@/shared/messages';
+import { Screen } from '@/shared/screen';
+
+import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
+import { courseDetailProvider, lessonDetailProvider } from './course-providers';
+import { MarkdownView } from './markdown-view';
+import { useMounted } from './use-mounted';
+
+/** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
+export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {
+  return (
+    <Screen title="">
+      <AsyncView
+        provider={lessonDetailProvider(lessonParams(slug, lessonSlug))}
+        builder={(detail) => <LessonPlayer slug={slug} lessonSlug={lessonSlug} detail={detail} />}
+      />
+    </Screen>
+  );
 }
+
+function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: string; detail: LessonDetail }) {
+  const registry = useRegistry();
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
+  const [busy, setBusy] = useState(false);
+  // A second press before the first re-render must not send a second request.
+  const running = useRef(false);
+  const { lesson, previousLesson, nextLesson } = detail;
+
+  // Between lessons the screen is replaced, so back always returns to the course.
+  const open = (neighbour: string) => navigation.pushReplacement(`/courses/${slug}/lessons/${neighbour}`);
+
+  const markComplete = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await registry.read(courseRepositoryProvider).markLessonComplete(slug, lessonSlug);
+      await Promise.all([
+        registry.invalidate(lessonDetailProvider(lessonParams(slug, lessonSlug))),
+        registry.invalidate(courseDetailProvider(slug)),
+      ]);
+      if (mounted.current) showMessage('Lesson marked complete.');
+    } catch (error) {
+      if (mounted.current) showMessage(resolveApiException(error).message);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  // The bottom bar already keeps phones clear of the bottom inset; the rail does not.
+  const bottom = Math.max(16, wide ? insets.bottom : 0);
+  return (
+    <View style={styles.root}>
+      <ContentScroll maxWidth={720} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          {lesson.title}
+        </Text>
+        {lesson.body ? (
+          <View style={styles.body}>
+            <MarkdownView markdown={lesson.body} />
+          </View>
+        ) : null}
+        <View style={styles.neighbours}>
+          {previousLesson ? (
+            <TextAction label="Previous" icon="arrow-left" onPress={() => open(previousLesson.slug)} />
+          ) : (
+            <View />
+          )}
+          {nextLesson ? (
+            <TextAction
+              label="Next"
+              icon="arrow-right"
+              contentStyle={styles.trailingIcon}
+              onPress={() => open(nextLesson.slug)}
+            />
+          ) : null}
+        </View>
+      </ContentScroll>
+      <View style={[styles.footer, { paddingBottom: bottom, paddingLeft: Math.max(16, insets.left), paddingRight: Math.max(16, insets.right) }]}>
+        <ContentWidth maxWidth={720}>
+          <MainButton
+            label={detail.isComplete ? 'Completed' : 'Mark as Complete'}
+            busy={busy}
+            disabled={detail.isComplete}
+            onPress={() => void markComplete()}
+          />
+        </ContentWidth>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { padding: 16, paddingBottom: 8 },
+  title: { fontWeight: '700' },
+  body: { marginTop: 20 },
+  neighbours: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  trailingIcon: { flexDirection: 'row-reverse' },
+  footer: { paddingTop: 12 },
+});

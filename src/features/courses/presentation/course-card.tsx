@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { navigation } from '@/core/navigation';
+import { NetImage, Pill } from '@/shared/common';
+import { AppCard } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { Course } from '../domain/models';
+import { freeGreen, paidAmber } from './course-colors';
+
+/** A course of the catalogue; a tap anywhere opens its detail. */
+export function CourseCard({ course }: { course: Course }) {
+  const theme = useAppTheme();
+  const name = [course.title, course.priceLabel, course.level, course.isEnrolled ? 'Enrolled' : undefined]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <AppCard onPress={() => navigation.push(`/courses/${course.slug}`)} accessibilityLabel={name}>
+      <NetImage url={course.coverImage} height={150} icon="book-outline" />
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Pill text={course.priceLabel} color={course.isFree ? freeGreen : paidAmber} />
+          {course.level ? (
+            <Text variant="bodySmall" style={styles.level}>
+              {course.level}
+            </Text>
+          ) : null}
+          <View style={styles.spacer} />
+          {course.isEnrolled ? (
+            <MaterialCommunityIcons name="check-circle" size={18} color={theme.colors.primary} accessibilityLabel="Enrolled" />
+          ) : null}
+        </View>
+        <Text variant="titleMedium" style={styles.title}>
+          {course.title}
+        </Text>
+        {course.excerpt ? (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.excerpt, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {course.excerpt}
+          </Text>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  level: { marginLeft: 8 },
+  spacer: { flex: 1 },
+  title: { marginTop: 8 },
+  excerpt: { marginTop: 6 },
+});

@@ -1,0 +1,55 @@
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRegistry } from '@/core/registry/hooks';
+import { AsyncView } from '@/shared/async-view';
+import { EmptyState } from '@/shared/common';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { Course } from '../domain/models';
+import { CourseCard } from './course-card';
+import { coursesProvider } from './course-providers';
+
+/** The catalogue: one card per course, pulled down to reload. */
+export function CoursesList() {
+  return <AsyncView provider={coursesProvider} builder={(courses) => <CourseCards courses={courses} />} />;
+}
+
+function CourseCards({ courses }: { courses: readonly Course[] }) {
+  const registry = useRegistry();
+  const theme = useAppTheme();
+  // The gesture ends at once; the list shows the reload through its provider.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void registry.invalidate(coursesProvider)}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+    />
+  );
+  if (courses.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+        <EmptyState icon="book-outline" title="No courses yet" />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={courses}
+      keyExtractor={(course) => course.slug}
+      renderItem={({ item }) => (
+        <View style={styles.item}>
+          <CourseCard course={item} />
+        </View>
+      )}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 4, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  item: { marginBottom: 12 },
+  emptyContent: { flexGrow: 1, paddingTop: 120 },
+});

@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '@/core/theme';
+import { AppCard, ListRow } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { Lesson } from '../domain/models';
+import { badgeAmber, paidAmber } from './course-colors';
+
+/** One lesson of a course: open (amber play icon) or locked (padlock, greyed), maybe a preview. */
+export function LessonTile({ lesson, onPress }: { lesson: Lesson; onPress?: () => void }) {
+  const theme = useAppTheme();
+  const locked = !lesson.isUnlocked;
+  const name = [lesson.title, lesson.isFreePreview ? 'Preview' : undefined, locked ? 'Locked' : undefined]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <AppCard style={styles.card}>
+      <ListRow
+        title={lesson.title}
+        titleNumberOfLines={2}
+        titleStyle={{ color: locked ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }}
+        accessibilityLabel={name}
+        onPress={onPress}
+        left={() => (
+          <View style={styles.lead}>
+            <MaterialCommunityIcons
+              name={locked ? 'lock-outline' : 'play-circle-outline'}
+              size={24}
+              color={locked ? theme.colors.onSurfaceDisabled : paidAmber}
+            />
+          </View>
+        )}
+        right={
+          lesson.isFreePreview
+            ? () => (
+                <View style={styles.trail}>
+                  <View style={[styles.badge, { backgroundColor: withOpacity(badgeAmber, 0.15) }]}>
+                    <Text variant="labelSmall" style={[styles.badgeText, { color: paidAmber }]}>
+                      Preview
+                    </Text>
+                  </View>
+                </View>
+              )
+            : undefined
+        }
+      />
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  lead: { justifyContent: 'center', paddingRight: 4 },
+  trail: { justifyContent: 'center' },
+  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontWeight: '600' },
+});
