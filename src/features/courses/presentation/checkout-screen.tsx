@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { navigation, navigationExtra } from '@/core/navigation';
 import { useRegistry, useStateHolder } from '@/core/registry/hooks';
@@ -14,6 +14,7 @@ import type { PaymentGateway } from '../domain/payment';
 import { courseDetailProvider } from './course-providers';
 import { paymentFlowProvider } from './payment-provider';
 import { FailedView, PollingView, SuccessView, TimeoutView } from './payment-views';
+import { RadioRow } from './radio-row';
 
 const gateways: readonly { code: PaymentGateway; label: string }[] = [
   { code: 'mtn_momo', label: 'MTN Mobile Money' },
@@ -92,20 +93,11 @@ function Checkout({ course }: { course: Course }) {
         <Text variant="titleMedium" style={styles.methods}>
           Choose a payment method
         </Text>
-        <RadioButton.Group value={gateway} onValueChange={(code) => setGateway(code as PaymentGateway)}>
+        <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Choose a payment method">
           {gateways.map((g) => (
-            <RadioButton.Item
-              key={g.code}
-              label={g.label}
-              value={g.code}
-              mode="android"
-              position="leading"
-              labelVariant="bodyLarge"
-              style={styles.radio}
-              labelStyle={styles.radioLabel}
-            />
+            <RadioRow key={g.code} label={g.label} selected={gateway === g.code} onSelect={() => setGateway(g.code)} />
           ))}
-        </RadioButton.Group>
+        </View>
         <View style={styles.phone}>
           <TextField
             label="Phone Number"
@@ -135,8 +127,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   amount: { marginTop: 6 },
   methods: { marginTop: 28, marginBottom: 4 },
-  radio: { paddingHorizontal: 0, minHeight: 48 },
-  radioLabel: { textAlign: 'left', marginLeft: 8 },
   phone: { marginTop: 12 },
   pay: { marginTop: 28 },
 });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveApiException } from '@/core/api-client';
@@ -17,6 +17,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
 import { quizProvider } from './course-providers';
+import { RadioRow } from './radio-row';
 import { useMounted } from './use-mounted';
 
 const amber = '#F59E0B';
@@ -112,20 +113,17 @@ function QuestionCard({
         <Text variant="bodyLarge" style={styles.question}>
           {`${question.order}. ${question.question}`}
         </Text>
-        <RadioButton.Group value={chosen === undefined ? '' : String(chosen)} onValueChange={(v) => onChoose(Number(v))}>
+        <View accessibilityRole="radiogroup" role="radiogroup" aria-label={question.question}>
           {question.options.map((o) => (
-            <RadioButton.Item
+            <RadioRow
               key={o.id}
               label={o.option}
-              value={String(o.id)}
-              mode="android"
-              position="leading"
-              labelVariant="bodyMedium"
-              style={styles.option}
-              labelStyle={styles.optionLabel}
+              selected={chosen === o.id}
+              onSelect={() => onChoose(o.id)}
+              variant="bodyMedium"
             />
           ))}
-        </RadioButton.Group>
+        </View>
       </View>
     </AppCard>
   );
@@ -167,8 +165,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   cardBody: { padding: 14 },
   question: { fontWeight: '600', marginBottom: 8 },
-  option: { paddingHorizontal: 0, paddingVertical: 2, minHeight: 48 },
-  optionLabel: { textAlign: 'left', marginLeft: 8 },
   footer: { paddingTop: 12 },
   result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   resultColumn: { alignItems: 'center', gap: 12, maxWidth: 480, width: '100%' },

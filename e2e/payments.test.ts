@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, sandboxUrl, viewports, type ScreenSize } from './support';
+
+const learner = { email: 'learner@velmora.test', password: 'velmora-learner' };
+
+/** A token of the sample learner, straight from the sandbox's sign-in endpoint. */
+async function learnerToken(): Promise<string> {
+  const response = await fetch(`${sandboxUrl()}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(learner),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (!response.ok || typeof body.token !== 'string') throw new Error(`learner sign-in answered ${response.status}`);
+  return body.token;
+}
+
+/**
+ * Opens `appPath` with the learner already signed in: the web build keeps its token in
+ * localStorage under "auth_token", so the session restores from it on start-up.
+ */
+async function openAsLearner(browser: Browser, appPath: string, size: ScreenSize = 'phone'): Promise<Page> {
+  const token = await learnerToken();
+  const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US', acceptDownloads: true });
+  context.setDefaultTimeout(15_000);
+  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
+  const page = await context.newPage();
+  await page.goto(appUrl() + appPath);
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
+  return page;
+}
+
+// Sandbox test numbers (sandbox/README.md): any other valid number is approved by the operator.
+const approvedNumber = '670123456';
+const declinedNumber = '670000001';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** From the course page, through its pay button, to the checkout form. */
+async function openCheckout(slug: string, price: string): Promise<Page> {
+  const page = await openAsLearner(browser, `/courses/${slug}`);
+  await page.getByRole('button', { name: `Pay ${price} to Enroll` }).click();
+  await page.waitForURL((url) => url.pathname === `/courses/${slug}/checkout`);
+  await page.getByText(`Amount due: ${price}`).waitFor();
+  return page;
+}
+
+async function pay(page: Page, gateway: 'MTN Mobile Money' | 'Orange Money', phone: string, price: string) {
+  await page.getByRole('radio', { name: gateway }).click();
+  await page.getByLabel('Phone Number').fill(phone);
+  await page.getByRole('button', { name: `Pay ${price}`, exact: true }).click();
+}
+
+test('the learner buys a course with MTN Mobile Money and returns to it enrolled', async () => {
+  const page = await openCheckout('typescript-for-product-engineers', '15000 XAF');
+  await page.getByRole('button', { name: 'Pay 15000 XAF', exact: true }).click();
+  await page.getByText('Enter a valid phone number').waitFor();
+
+  await pay(page, 'MTN Mobile Money', ` ${approvedNumber} `, '15000 XAF');
+  await page.getByText('Waiting for confirmation').waitFor();
+  await page.getByText('Payment successful!').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.waitForURL((url) => url.pathname === '/courses/typescript-for-product-engineers');
+  await page.getByText("You're enrolled in this course").waitFor();
+  await page.getByRole('button', { name: 'Take the Final Quiz' }).waitFor();
+  await page.context().close();
+});
+
+test('an Orange Money payment approved on its page enrols the learner', async () => {
+  const page = await openCheckout('mobile-money-integrations', '50 USD');
+  await pay(page, 'Orange Money', approvedNumber, '50 USD');
+  await page.getByText(/Complete your payment with Orange Money below/).waitFor();
+
+  await page.frameLocator('iframe[title="Orange Money payment page"]').getByRole('button', { name: 'Approve' }).click();
+  await page.getByText('Payment successful!').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText("You're enrolled in this course").waitFor();
+  await page.context().close();
+});
+
+test('a payment declined at the operator fails, and "Try Again" keeps the form', async () => {
+  const page = await openCheckout('cloud-deployments-101', '7500 XAF');
+  await pay(page, 'Orange Money', declinedNumber, '7500 XAF');
+  await page.getByText('Payment failed').waitFor({ timeout: 30_000 });
+  await page.getByText('The payment was not completed. Please try again.').waitFor();
+
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByLabel('Phone Number').inputValue()).resolves.toBe(declinedNumber);
+  await expect(page.getByRole('radio', { name: 'Orange Money' }).isChecked()).resolves.toBe(true);
+  await page.context().close();
+});
+
+test('opened from a link without its course, the checkout leads to the course', async () => {
+  const page = await openAsLearner(browser, '/courses/cloud-deployments-101/checkout');
+  await page.getByRole('button', { name: 'Go to the course' }).click();
+  await page.waitForURL((url) => url.pathname === '/courses/cloud-deployments-101');
+  await page.context().close();
+});
