@@ -16,5 +16,4 @@ describe('certificate file names', () => {
     expect(certificateFileName(number)).toBe(name);
     expect(name).toMatch(/^[A-Za-z0-9._-]+$/);
   });
-
 });
