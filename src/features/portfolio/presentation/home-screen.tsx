@@ -59,7 +59,12 @@ function HomeBody({ bundle }: { bundle: HomeBundle }) {
         {bundle.featuredProjects.length > 0 ? (
           <View>
             <HomeSectionHeader title="Featured Projects" onSeeAll={() => navigation.go('/more/projects')} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.featuredRow}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.featuredScroll}
+              contentContainerStyle={styles.featuredRow}
+            >
               {bundle.featuredProjects.map((p) => (
                 <ProjectCard key={p.slug} project={p} />
               ))}
@@ -206,6 +211,7 @@ function ServiceTile({ service }: { service: Service }) {
   return (
     <AppCard style={styles.tile}>
       <ListRow
+        style={styles.tileRow}
         title={service.title}
         titleStyle={styles.semibold}
         description={service.summary}
@@ -224,6 +230,8 @@ function PostTile({ post }: { post: Post }) {
   return (
     <AppCard style={styles.tile}>
       <ListRow
+        style={styles.tileRow}
+        contentStyle={styles.postContent}
         title={post.title}
         titleStyle={styles.semibold}
         titleNumberOfLines={2}
@@ -252,11 +260,15 @@ const styles = StyleSheet.create({
   quickLabel: { marginTop: 6, textAlign: 'center', alignSelf: 'stretch' },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 12, marginBottom: 4 },
   sectionTitle: { flex: 1, fontWeight: '700' },
-  featuredRow: { gap: 12, height: 220 },
+  // The row runs to the edges of the column, so a card cut at the edge shows that it scrolls.
+  featuredScroll: { marginHorizontal: -16 },
+  featuredRow: { gap: 12, height: 220, paddingHorizontal: 16 },
   projectCard: { width: 260, height: 220, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   projectText: { padding: 12 },
   client: { marginTop: 4 },
   semibold: { fontWeight: '600' },
   tile: { marginBottom: 0, flex: 1 },
   rowLeft: { justifyContent: 'center' },
+  tileRow: { paddingVertical: 10 },
+  postContent: { paddingLeft: 0 },
 });
