@@ -40,13 +40,14 @@ describe('lesson keys', () => {
     expect(calls).toEqual(['ts/one', 'ts/two', 'ts/one']);
   });
 
-  test('a change of account drops the lessons but keeps the public catalogue', async () => {
+  test("a change of account drops the lessons and the catalogue's enrolled marks", async () => {
     const { calls, registry } = countingRegistry();
     await registry.fetch(coursesProvider);
     await registry.fetch(lessonDetailProvider(lessonParams('ts', 'one')));
+    await registry.fetch(coursesProvider);
     await registry.resetAccountData();
     await registry.fetch(coursesProvider);
     await registry.fetch(lessonDetailProvider(lessonParams('ts', 'one')));
-    expect(calls).toEqual(['courses', 'ts/one', 'ts/one']);
+    expect(calls).toEqual(['courses', 'ts/one', 'courses', 'ts/one']);
   });
 });

@@ -8,8 +8,11 @@ const repo = courseRepositoryProvider;
 // token went with the request: they are dropped whenever the signed-in account changes.
 const perAccount = { accountScoped: true } as const;
 
-/** The public catalogue. */
-export const coursesProvider = loadingProvider('courses', (r) => r.read(repo).courses());
+/**
+ * The catalogue. Every course in it carries "is_enrolled" for the signed-in account (the cards' check
+ * mark), so it is dropped with the account too: a new account never sees the last one's enrolments.
+ */
+export const coursesProvider = loadingProvider('courses', (r) => r.read(repo).courses(), perAccount);
 
 export const courseDetailProvider = keyedLoadingProvider(
   'courseDetail',

@@ -31,6 +31,8 @@ const rules: RenderRules = {
 function markdownStyles(theme: AppThemeData) {
   const f = theme.fonts;
   const text = { color: theme.colors.onSurface };
+  // In the dark theme the page itself is dark navy: an outline keeps the code box visible.
+  const codeEdge = { borderWidth: theme.dark ? 1 : 0, borderColor: theme.colors.outlineVariant };
   return StyleSheet.create({
     body: { ...f.bodyLarge, ...text },
     text: {},
@@ -72,7 +74,7 @@ function markdownStyles(theme: AppThemeData) {
     code_block: {
       ...f.bodyMedium,
       fontFamily: mono,
-      borderWidth: 0,
+      ...codeEdge,
       backgroundColor: codeBackground,
       color: codeText,
       borderRadius: 10,
@@ -80,7 +82,7 @@ function markdownStyles(theme: AppThemeData) {
       marginVertical: 8,
       overflow: 'hidden',
     },
-    fence: { borderWidth: 0, backgroundColor: codeBackground, borderRadius: 10, overflow: 'hidden', marginVertical: 8 },
+    fence: { ...codeEdge, backgroundColor: codeBackground, borderRadius: 10, overflow: 'hidden', marginVertical: 8 },
     fence_header: { borderBottomWidth: 0, paddingHorizontal: 14, paddingTop: 10, backgroundColor: codeBackground },
     fence_language_label: { ...f.labelSmall, fontFamily: mono, color: '#94A3B8' },
     fence_code: { backgroundColor: codeBackground, padding: 14 },

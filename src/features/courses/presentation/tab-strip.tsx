@@ -36,10 +36,9 @@ export function TabStrip({
               tabIndex={isSelected ? 0 : -1}
               android_ripple={{ color: theme.colors.surfaceContainerHigh }}
               onPress={() => onSelect(i)}
-              style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+              style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
                 styles.tab,
                 (pressed || hovered) && { backgroundColor: theme.colors.surfaceContainer },
-                focused && { backgroundColor: theme.colors.surfaceContainerHigh },
               ]}
               {...tabKeyProps(i, labels.length, onSelect)}
             >

@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, openApp, pathOf, sandboxUrl, viewports, type ScreenSize } from './support';
+
+const learner = { email: 'learner@velmora.test', password: 'velmora-learner' };
+
+// A free course the sample learner has not joined yet: four lessons, the first a free preview.
+const course = { slug: 'offline-first-react-native', title: 'Offline-First React Native' };
+const lessons = ['Why offline-first?', 'Caching server state'];
+
+async function learnerToken(): Promise<string> {
+  const response = await fetch(`${sandboxUrl()}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(learner),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (!response.ok || typeof body.token !== 'string') throw new Error(`learner sign-in answered ${response.status}`);
+  return body.token;
+}
+
+/** Opens `appPath` with the learner signed in (the web build restores the session from localStorage). */
+async function openAsLearner(browser: Browser, appPath: string, size: ScreenSize = 'phone'): Promise<Page> {
+  const token = await learnerToken();
+  const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US' });
+  context.setDefaultTimeout(15_000);
+  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
+  const page = await context.newPage();
+  await page.goto(appUrl() + appPath);
+  return page;
+}
+
+/** The screen's own heading (Paper nests the title bar's heading in another). */
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ hasNot: page.getByRole('heading') });
+
+const waitForPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('a signed-out visitor who presses "Enroll for Free" lands on sign-in', async () => {
+  const page = await openApp(browser, '/courses', 'phone');
+  await page.getByRole('tab', { name: 'Courses', selected: true }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`^${course.title}`) }).click();
+  await waitForPath(page, `/courses/${course.slug}`);
+  await heading(page, course.title).waitFor();
+  // A locked lesson is listed but does not open.
+  await page.getByLabel(`${lessons[1]}, Locked`).waitFor();
+
+  await page.getByRole('button', { name: 'Enroll for Free' }).click();
+  await waitForPath(page, '/login');
+  expect(pathOf(page)).toBe('/login');
+  await page.context().close();
+});
+
+test('the learner joins a free course, completes lesson 1, goes Next, and back returns to the course', async () => {
+  const page = await openAsLearner(browser, `/courses/${course.slug}`);
+  await heading(page, course.title).waitFor();
+  await page.getByRole('button', { name: 'Enroll for Free' }).click();
+  await page.getByText("You're enrolled! All lessons are unlocked.").waitFor();
+  await page.getByText("You're enrolled in this course").waitFor();
+
+  await page.getByRole('button', { name: lessons[0], exact: false }).first().click();
+  await waitForPath(page, `/courses/${course.slug}/lessons/why-offline-first`);
+  await heading(page, lessons[0]).waitFor();
+  expect(await page.getByRole('button', { name: 'Previous' }).count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Mark as Complete' }).click();
+  await page.getByText('Lesson marked complete.').waitFor();
+  const completed = page.getByRole('button', { name: 'Completed' });
+  await completed.waitFor();
+  await expect(completed.isDisabled()).resolves.toBe(true);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await waitForPath(page, `/courses/${course.slug}/lessons/caching-server-state`);
+  await heading(page, lessons[1]).waitFor();
+  await page.getByRole('button', { name: 'Previous' }).waitFor();
+
+  // "Next" replaced the lesson: back goes to the course, not to lesson 1.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await waitForPath(page, `/courses/${course.slug}`);
+  await heading(page, course.title).waitFor();
+  await page.context().close();
+});
