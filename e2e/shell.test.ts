@@ -15,13 +15,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A shell destination, however the bar or rail exposes it (tab, link or button), by its exact name. */
+/** A shell destination (a tab of the bar or the rail), by its exact name. */
 function destination(page: Page, name: string): Locator {
-  const exact = { name, exact: true };
-  return page
-    .getByRole('tab', exact)
-    .or(page.getByRole('link', exact))
-    .or(page.getByRole('button', exact));
+  return page.getByRole('tab', { name, exact: true });
 }
 
 /** An entry of the More screen, named by its title (a description may follow it). */
