@@ -1,35 +1,11 @@
 /** @jest-environment node */
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openApp, pathOf, sandboxUrl, viewports, type ScreenSize } from './support';
-
-const learner = { email: 'learner@velmora.test', password: 'velmora-learner' };
+import { launchBrowser, openApp, openAsLearner, pathOf } from './support';
 
 // A free course the sample learner has not joined yet: four lessons, the first a free preview.
 const course = { slug: 'offline-first-react-native', title: 'Offline-First React Native' };
 const lessons = ['Why offline-first?', 'Caching server state'];
-
-async function learnerToken(): Promise<string> {
-  const response = await fetch(`${sandboxUrl()}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(learner),
-  });
-  const body = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof body.token !== 'string') throw new Error(`learner sign-in answered ${response.status}`);
-  return body.token;
-}
-
-/** Opens `appPath` with the learner signed in (the web build restores the session from localStorage). */
-async function openAsLearner(browser: Browser, appPath: string, size: ScreenSize = 'phone'): Promise<Page> {
-  const token = await learnerToken();
-  const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US' });
-  context.setDefaultTimeout(15_000);
-  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
-  const page = await context.newPage();
-  await page.goto(appUrl() + appPath);
-  return page;
-}
 
 /** The screen's own heading (Paper nests the title bar's heading in another). */
 const heading = (page: Page, name: string) =>

@@ -1,36 +1,7 @@
 /** @jest-environment node */
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, sandboxUrl, viewports, type ScreenSize } from './support';
-
-const learner = { email: 'learner@velmora.test', password: 'velmora-learner' };
-
-/** A token of the sample learner, straight from the sandbox's sign-in endpoint. */
-async function learnerToken(): Promise<string> {
-  const response = await fetch(`${sandboxUrl()}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(learner),
-  });
-  const body = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof body.token !== 'string') throw new Error(`learner sign-in answered ${response.status}`);
-  return body.token;
-}
-
-/**
- * Opens `appPath` with the learner already signed in: the web build keeps its token in
- * localStorage under "auth_token", so the session restores from it on start-up.
- */
-async function openAsLearner(browser: Browser, appPath: string, size: ScreenSize = 'phone'): Promise<Page> {
-  const token = await learnerToken();
-  const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US', acceptDownloads: true });
-  context.setDefaultTimeout(15_000);
-  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
-  const page = await context.newPage();
-  await page.goto(appUrl() + appPath);
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
-  return page;
-}
+import { launchBrowser, openAsLearner } from './support';
 
 // Sandbox test numbers (sandbox/README.md): any other valid number is approved by the operator.
 const approvedNumber = '670123456';

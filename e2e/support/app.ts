@@ -29,10 +29,17 @@ export function sandboxUrl(): string {
  * tablet (1280×800) size and resolves once the app has rendered something into its root.
  * Close it with `page.context().close()`, or let the browser's close do it.
  */
-export async function openApp(browser: Browser, appPath: string, size: ScreenSize): Promise<Page> {
-  const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US' });
+export async function openApp(
+  browser: Browser,
+  appPath: string,
+  size: ScreenSize,
+  options: { token?: string } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: viewports[size], locale: 'en-US', acceptDownloads: true });
   // Fail a missing control with its locator's name well before Jest's own timeout.
   context.setDefaultTimeout(15_000);
+  // The web build keeps its token in localStorage under "auth_token": the session restores from it.
+  if (options.token) await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), options.token);
   const page = await context.newPage();
   await page.goto(appUrl() + appPath);
   await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
@@ -52,4 +59,23 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+export const learner = { email: 'learner@velmora.test', password: 'velmora-learner' };
+
+/** A token of the sample learner, straight from the sandbox's sign-in endpoint. */
+export async function learnerToken(): Promise<string> {
+  const response = await fetch(`${sandboxUrl()}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(learner),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (!response.ok || typeof body.token !== 'string') throw new Error(`learner sign-in answered ${response.status}`);
+  return body.token;
+}
+
+/** Opens `appPath` with the sample learner already signed in. */
+export async function openAsLearner(browser: Browser, appPath: string, size: ScreenSize = 'phone'): Promise<Page> {
+  return openApp(browser, appPath, size, { token: await learnerToken() });
 }

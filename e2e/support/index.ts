@@ -1,3 +1,14 @@
 export { findChromium, launchBrowser } from './browser';
-export { appUrl, openApp, pathOf, sandboxUrl, shot, viewports, type ScreenSize } from './app';
+export {
+  appUrl,
+  learner,
+  learnerToken,
+  openApp,
+  openAsLearner,
+  pathOf,
+  sandboxUrl,
+  shot,
+  viewports,
+  type ScreenSize,
+} from './app';
 export { sandbox, type SandboxFault } from './sandbox';
