@@ -8,6 +8,7 @@ import { useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextAction, TextField } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { useMounted } from '@/shared/use-mounted';
 
 import { authNotifierProvider } from './auth-provider';
 import { AuthErrorBox, authErrorOf } from './error-box';
@@ -32,14 +33,7 @@ export function LoginScreen() {
   const [showCode, setShowCode] = useState(false);
   const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
   const codeRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The code field takes the focus as soon as it appears.
   useEffect(() => {

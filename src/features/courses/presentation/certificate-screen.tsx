@@ -15,7 +15,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { CourseCertificate } from '../domain/certificate';
 import { certificateProvider } from './course-providers';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/shared/use-mounted';
 
 const amber = '#F59E0B';
 const issuedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });

@@ -20,7 +20,7 @@ import type { Course } from '../domain/models';
 import { badgeAmber, freeGreen, paidAmber } from './course-colors';
 import { courseDetailProvider } from './course-providers';
 import { LessonTile } from './lesson-tile';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/shared/use-mounted';
 
 /** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
 export function CourseDetailScreen({ slug }: { slug: string }) {

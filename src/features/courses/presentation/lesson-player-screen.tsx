@@ -17,7 +17,7 @@ import { Screen } from '@/shared/screen';
 import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
 import { courseDetailProvider, lessonDetailProvider } from './course-providers';
 import { MarkdownView } from './markdown-view';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/shared/use-mounted';
 
 /** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
 export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {

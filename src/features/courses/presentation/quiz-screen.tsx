@@ -18,7 +18,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
 import { quizProvider } from './course-providers';
 import { RadioRow } from './radio-row';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/shared/use-mounted';
 
 const amber = '#F59E0B';
 
