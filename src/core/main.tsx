@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,25 @@ import { AppTheme, clampTextScale } from './theme';
 
 /** The one registry of the running app; created at start-up and kept for its whole life. */
 export const appRegistry = new Registry();
+
+/** Fades from the old page colour to the new theme over 200 ms when the appearance changes. */
+function ThemeFade({ surface }: { surface: string }) {
+  const previous = useRef(surface);
+  const [fading, setFading] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (previous.current === surface) return;
+    const from = previous.current;
+    previous.current = surface;
+    setFading(from);
+    opacity.setValue(1);
+    const animation = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false });
+    animation.start(() => setFading(null));
+    return () => animation.stop();
+  }, [surface, opacity]);
+  if (!fading) return null;
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fading, opacity }]} />;
+}
 
 /** Applies the stored appearance and keeps the text scale between 0.85 and 1.6. */
 function ThemedApp({ children }: { children: ReactNode }) {
@@ -30,6 +49,7 @@ function ThemedApp({ children }: { children: ReactNode }) {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
         {children}
+        <ThemeFade surface={theme.colors.surface} />
         <MessageHost />
       </View>
     </PaperProvider>

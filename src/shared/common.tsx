@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { brandAmber, withOpacity } from '@/core/theme';
 
+import { ScreenScrollView } from './screen';
 import { useAppTheme } from './theme-hooks';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -120,9 +121,9 @@ export function ContentWidth({ maxWidth, children }: { maxWidth: number; childre
 /** A vertical scroll view whose content is a centred column of at most `maxWidth`. */
 export function ContentScroll({ maxWidth, children, contentContainerStyle, ...rest }: ScrollViewProps & { maxWidth: number }) {
   return (
-    <ScrollView {...rest} contentContainerStyle={[styles.scrollContent, contentContainerStyle]}>
+    <ScreenScrollView {...rest} contentContainerStyle={[styles.scrollContent, contentContainerStyle]}>
       <ContentWidth maxWidth={maxWidth}>{children}</ContentWidth>
-    </ScrollView>
+    </ScreenScrollView>
   );
 }
 

@@ -1,11 +1,65 @@
 import { usePathname } from 'expo-router';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { isTabRoot, navigation } from '@/core/navigation';
 
 import { useAppTheme } from './theme-hooks';
+
+const ScrolledUnder = createContext<(scrolled: boolean) => void>(() => {});
+
+/**
+ * Props for a screen's main scroll view: the title bar casts its shadow while content is scrolled
+ * under it, and lies flat at the top.
+ */
+export function useTitleBarScroll() {
+  const setScrolled = useContext(ScrolledUnder);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0),
+    [setScrolled],
+  );
+  return useMemo(() => ({ onScroll, scrollEventThrottle: 32 }), [onScroll]);
+}
+
+/** A screen's main vertical scroll view, which lets the title bar know when content is under it. */
+export function ScreenScrollView({ onScroll, ...rest }: ScrollViewProps) {
+  const titleBar = useTitleBarScroll();
+  return (
+    <ScrollView
+      {...titleBar}
+      {...rest}
+      onScroll={(e) => {
+        titleBar.onScroll(e);
+        onScroll?.(e);
+      }}
+    />
+  );
+}
+
+/** A screen's main list, which lets the title bar know when content is under it. */
+export function ScreenFlatList<T>({ onScroll, ...rest }: FlatListProps<T>) {
+  const titleBar = useTitleBarScroll();
+  return (
+    <FlatList
+      {...titleBar}
+      {...rest}
+      onScroll={(e) => {
+        titleBar.onScroll(e);
+        onScroll?.(e);
+      }}
+    />
+  );
+}
 
 /**
  * A screen with its title bar: the title in the large title style, a "Back" control on every
@@ -26,9 +80,13 @@ export function Screen({
   const theme = useAppTheme();
   const pathname = usePathname();
   const showBack = back ?? !isTabRoot(pathname);
+  const [scrolled, setScrolled] = useState(false);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-      <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false} statusBarHeight={undefined}>
+      <Appbar.Header
+        style={[{ backgroundColor: theme.colors.surface }, scrolled && [styles.scrolled, { shadowColor: theme.colors.surfaceTint }]]}
+        elevated={scrolled}
+      >
         {showBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.back()} /> : null}
         <Appbar.Content
           title={title}
@@ -36,7 +94,9 @@ export function Screen({
         />
         {actions}
       </Appbar.Header>
-      <View style={styles.body}>{children}</View>
+      <ScrolledUnder.Provider value={setScrolled}>
+        <View style={styles.body}>{children}</View>
+      </ScrolledUnder.Provider>
     </View>
   );
 }
@@ -45,4 +105,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   title: { fontWeight: '700' },
   body: { flex: 1 },
+  scrolled: { elevation: 1, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, zIndex: 1 },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { courseRepositoryProvider } from '@/core/providers';
@@ -10,7 +10,7 @@ import { MainButton } from '@/shared/controls';
 import { saveDocument } from '@/shared/file-output';
 import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
-import { Screen } from '@/shared/screen';
+import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { CourseCertificate } from '../domain/certificate';
@@ -57,7 +57,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScreenScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
         <MaterialCommunityIcons
           name="check-decagram"
@@ -89,7 +89,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
           style={styles.button}
         />
       </View>
-    </ScrollView>
+    </ScreenScrollView>
   );
 }
 

@@ -1,9 +1,10 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { ScreenScrollView, ScreenFlatList } from '@/shared/screen';
 
 import type { Course } from '../domain/models';
 import { CourseCard } from './course-card';
@@ -28,13 +29,13 @@ function CourseCards({ courses }: { courses: readonly Course[] }) {
   );
   if (courses.length === 0) {
     return (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+      <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
         <EmptyState icon="book-outline" title="No courses yet" />
-      </ScrollView>
+      </ScreenScrollView>
     );
   }
   return (
-    <FlatList
+    <ScreenFlatList
       data={courses}
       keyExtractor={(course) => course.slug}
       renderItem={({ item }) => (

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { MainButton, OutlineButton } from '@/shared/controls';
 import type { IconName } from '@/shared/common';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { ScreenScrollView } from '@/shared/screen';
 
 import type { CoursePayment } from '../domain/payment';
 import { PaymentPage } from './payment-page';
@@ -28,7 +29,7 @@ function OutcomeView({
   action: ReactNode;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.outcome}>
+    <ScreenScrollView contentContainerStyle={styles.outcome}>
       <View style={styles.outcomeColumn}>
         <MaterialCommunityIcons name={icon} size={72} color={color} accessibilityElementsHidden importantForAccessibility="no" />
         <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
@@ -39,7 +40,7 @@ function OutcomeView({
         </Text>
         <View style={styles.action}>{action}</View>
       </View>
-    </ScrollView>
+    </ScreenScrollView>
   );
 }
 

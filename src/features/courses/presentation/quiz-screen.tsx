@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
-import { Screen } from '@/shared/screen';
+import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
@@ -71,7 +71,7 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
 
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+      <ScreenScrollView style={styles.fill} contentContainerStyle={styles.list}>
         <ContentWidth maxWidth={720}>
           <Text variant="headlineSmall" style={styles.bold} accessibilityRole="header">
             {quiz.title}
@@ -83,7 +83,7 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
             <QuestionCard key={q.id} question={q} chosen={answers.get(q.id)} onChoose={(o) => choose(q.id, o)} />
           ))}
         </ContentWidth>
-      </ScrollView>
+      </ScreenScrollView>
       <View
         style={[
           styles.footer,
@@ -132,7 +132,7 @@ function QuestionCard({
 function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAttemptResult; onRetake: () => void }) {
   const theme = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.result}>
+    <ScreenScrollView contentContainerStyle={styles.result}>
       <View style={styles.resultColumn}>
         <MaterialCommunityIcons
           name={result.passed ? 'trophy' : 'emoticon-sad-outline'}
@@ -153,7 +153,7 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
           )}
         </View>
       </View>
-    </ScrollView>
+    </ScreenScrollView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
@@ -8,7 +8,7 @@ import { useStateHolder } from '@/core/registry/hooks';
 import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
-import { Screen } from '@/shared/screen';
+import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Enrollment } from '../data/enrollment-models';
@@ -46,7 +46,7 @@ function EnrollmentList({ enrollments }: { enrollments: readonly Enrollment[] })
     );
   }
   return (
-    <FlatList
+    <ScreenFlatList
       data={enrollments}
       keyExtractor={(e) => String(e.id)}
       contentContainerStyle={styles.list}

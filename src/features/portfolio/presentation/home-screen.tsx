@@ -9,7 +9,7 @@ import { AccountButton } from '@/features/auth/presentation/account-button';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth, NetImage, type IconName } from '@/shared/common';
 import { AppCard, IconAction, ListRow, TextAction } from '@/shared/controls';
-import { Screen } from '@/shared/screen';
+import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { HomeBundle, Post, Project, Service } from '../domain/models';
@@ -30,7 +30,7 @@ export function HomeScreen() {
         </>
       }
     >
-      <ScrollView
+      <ScreenScrollView
         contentContainerStyle={styles.scroll}
         refreshControl={
           <RefreshControl
@@ -44,7 +44,7 @@ export function HomeScreen() {
         }
       >
         <AsyncView provider={homeBundleProvider} caption="Loading portfolio…" builder={(bundle) => <HomeBody bundle={bundle} />} />
-      </ScrollView>
+      </ScreenScrollView>
     </Screen>
   );
 }
