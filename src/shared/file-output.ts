@@ -1,21 +1,16 @@
-import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
+
+import { writeDocument } from './document-file';
 
 /** A file written by `saveDocument`, ready to be shown. */
 export interface SavedDocument {
-  /** Hands the file to the system, which offers the phone's viewer for its type. */
+  /** Hands the file to the system, which shows it in the phone's viewer for its type. */
   open(): Promise<void>;
 }
 
-/**
- * Writes `bytes` to the app's documents folder under `fileName`, replacing an older file of that
- * name. `fileName` must already be safe (see safe-file-name): it is used as it is.
- */
+/** Saves a document in the documents folder; opening it shows the system's preview and share sheet. */
 export async function saveDocument(fileName: string, bytes: Uint8Array, mimeType: string): Promise<SavedDocument> {
-  const file = new File(Paths.document, fileName);
-  if (file.exists) file.delete();
-  file.create();
-  file.write(bytes);
+  const file = writeDocument(fileName, bytes);
   return {
     open: () =>
       shareAsync(file.uri, {
