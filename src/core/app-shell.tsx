@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { onTabReset, shellTabs } from './navigation';
+import { setStackDepthReader, shellTabs } from './navigation';
 import { indicatorColor, shapes } from './theme';
 
 /** Windows this wide or wider get the navigation rail instead of the bottom bar. */
@@ -27,17 +27,9 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 
-  useEffect(
-    () =>
-      onTabReset((tab) => {
-        const route = state.routes.find((r) => r.name === tab.name);
-        const nested = route?.state;
-        if (nested?.key && (nested.index ?? 0) > 0) {
-          navigation.dispatch({ ...StackActions.popToTop(), target: nested.key });
-        }
-      }),
-    [state, navigation],
-  );
+  useEffect(() => {
+    setStackDepthReader((tab) => state.routes.find((r) => r.name === tab.name)?.state?.index ?? 0);
+  }, [state]);
 
   const select = (index: number) => {
     const route = state.routes[index];

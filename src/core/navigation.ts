@@ -34,15 +34,11 @@ function remember(path: string, extra: unknown) {
   if (extra !== undefined) extras.set(path.split('?')[0], extra);
 }
 
-type Listener = (tab: ShellTab) => void;
-const resetListeners = new Set<Listener>();
+// How many screens stand above a tab's root; the shell, which sees the tabs' stacks, answers.
+let stackDepth: (tab: ShellTab) => number = () => 0;
 
-/** The shell subscribes here to return a tab's stack to its root. */
-export function onTabReset(listener: Listener): () => void {
-  resetListeners.add(listener);
-  return () => {
-    resetListeners.delete(listener);
-  };
+export function setStackDepthReader(reader: (tab: ShellTab) => number): void {
+  stackDepth = reader;
 }
 
 /** The four ways screens move. */
@@ -50,13 +46,14 @@ export const navigation = {
   /** Switch to the tab that owns `path`; its stack becomes the path and its ancestors. */
   go(path: string) {
     const tab = tabOfPath(path);
-    if (tab) for (const l of [...resetListeners]) l(tab);
-    if (tab && path !== tab.root) {
-      router.navigate(tab.root as Href);
-      router.push(path as Href, { withAnchor: true });
-    } else {
+    if (!tab) {
       router.navigate(path as Href);
+      return;
     }
+    const depth = stackDepth(tab);
+    router.navigate(tab.root as Href);
+    if (depth > 0) router.dismissAll();
+    if (path !== tab.root) router.push(path as Href, { withAnchor: true });
   },
   /** Lay the path's screen on the current stack; "/login" and "/register" cover the whole shell. */
   push(path: string, extra?: unknown) {

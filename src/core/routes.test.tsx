@@ -87,3 +87,35 @@ describe('route table', () => {
     expect(pathname()).toBe('/courses');
   });
 });
+
+describe('navigation operations', () => {
+  test('go replaces the owning tab’s stack with the path and its ancestors', async () => {
+    await open('/more/blog');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(pathname()).toBe('/home');
+    await act(async () => navigation.go('/more/projects'));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(pathname()).toBe('/more/projects');
+    await act(async () => navigation.back());
+    expect(pathname()).toBe('/more');
+  });
+
+  test('go to a tab root from deep inside that tab drops the screens above it', async () => {
+    await open('/courses/abc/quiz');
+    await act(async () => navigation.go('/courses'));
+    expect(pathname()).toBe('/courses');
+    await act(async () => navigation.push('/courses/my'));
+    await act(async () => navigation.back());
+    expect(pathname()).toBe('/courses');
+  });
+
+  test('push replacing swaps the top screen, so back skips it', async () => {
+    await open('/courses/abc/lessons/one');
+    await act(async () => navigation.pushReplacement('/courses/abc/lessons/two'));
+    expect(pathname()).toBe('/courses/abc/lessons/two');
+    await act(async () => navigation.back());
+    expect(pathname()).toBe('/courses/abc');
+  });
+});
