@@ -69,6 +69,11 @@ test('a payment declined at the operator fails, and "Try Again" keeps the form',
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByLabel('Phone Number').inputValue()).resolves.toBe(declinedNumber);
   await expect(page.getByRole('radio', { name: 'Orange Money' }).isChecked()).resolves.toBe(true);
+
+  // Declined by the learner on the operator's own page.
+  await pay(page, 'Orange Money', approvedNumber, '7500 XAF');
+  await page.frameLocator('iframe[title="Orange Money payment page"]').getByRole('button', { name: 'Decline' }).click();
+  await page.getByText('Payment failed').waitFor({ timeout: 30_000 });
   await page.context().close();
 });
 
