@@ -153,12 +153,16 @@ export function AppCard({
   );
 }
 
-/** A chip: radius 10 with an outline border. */
+/** A chip: radius 10 with an outline border. Without `onPress` it is a label, not a control. */
 export function AppChip({ style, ...rest }: ComponentProps<typeof Chip>) {
   const theme = useAppTheme();
+  const pressable = !!rest.onPress;
   return (
     <Chip
       mode="outlined"
+      accessibilityRole={pressable ? 'button' : 'text'}
+      // 32 points tall by design; the touch target reaches 48.
+      hitSlop={pressable ? { top: 8, bottom: 8 } : undefined}
       {...rest}
       style={[
         { borderRadius: shapes.chipRadius, borderColor: theme.colors.outlineVariant, backgroundColor: 'transparent' },

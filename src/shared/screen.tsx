@@ -87,7 +87,7 @@ export function Screen({
         style={[{ backgroundColor: theme.colors.surface }, scrolled && [styles.scrolled, { shadowColor: theme.colors.surfaceTint }]]}
         elevated={scrolled}
       >
-        {showBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.back()} /> : null}
+        {showBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back} /> : null}
         <Appbar.Content
           title={title}
           titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
@@ -105,5 +105,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   title: { fontWeight: '700' },
   body: { flex: 1 },
+  back: { width: 48, height: 48, margin: 0, marginLeft: 4 },
   scrolled: { elevation: 1, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, zIndex: 1 },
 });
