@@ -76,6 +76,31 @@ describe('AsyncView over a loading provider', () => {
 });
 
 describe('registry', () => {
+  test('a change of the watched value shows loading, not the old data', async () => {
+    const pending: Record<string, ReturnType<typeof deferred<string>>> = {};
+    const analytics = keyedLoadingProvider('analytics', (_r, range: string) => {
+      pending[range] = deferred<string>();
+      return pending[range].promise;
+    });
+    function Range() {
+      const [range, setRange] = useState('7d');
+      return (
+        <>
+          <Text onPress={() => setRange('30d')}>wider</Text>
+          <AsyncView provider={analytics(range)} builder={(text) => <Text>{text}</Text>} />
+        </>
+      );
+    }
+    await mount(new Registry(), <Range />);
+    await act(async () => pending['7d'].resolve('week'));
+    expect(await screen.findByText('week')).toBeTruthy();
+    await fireEvent.press(screen.getByText('wider'));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('week')).toBeNull();
+    await act(async () => pending['30d'].resolve('month'));
+    expect(await screen.findByText('month')).toBeTruthy();
+  });
+
   test('keys compare by value: equal keys share one load', async () => {
     let count = 0;
     const lesson = keyedLoadingProvider('lesson', async (_r, key: { course: string; lesson: string }) => {
