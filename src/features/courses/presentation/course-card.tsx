@@ -17,7 +17,7 @@ export function CourseCard({ course }: { course: Course }) {
     .filter(Boolean)
     .join(', ');
   return (
-    <AppCard onPress={() => navigation.push(`/courses/${course.slug}`)} accessibilityLabel={name}>
+    <AppCard onPress={() => navigation.push(`/courses/${encodeURIComponent(course.slug)}`)} accessibilityLabel={name}>
       <NetImage url={course.coverImage} height={150} icon="book-outline" />
       <View style={styles.body}>
         <View style={styles.row}>

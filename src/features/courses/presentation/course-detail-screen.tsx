@@ -60,8 +60,10 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
     }
   };
 
+  const path = `/courses/${encodeURIComponent(course.slug)}`;
+
   const pay = () => {
-    if (signedIn) navigation.push(`/courses/${course.slug}/checkout`, course);
+    if (signedIn) navigation.push(`${path}/checkout`, course);
     else navigation.push('/login');
   };
 
@@ -76,7 +78,7 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <View style={[styles.row, course.coverImage ? styles.afterCover : null]}>
+      <View style={styles.row}>
         <PriceChip course={course} />
         {course.level ? (
           <Text variant="bodyMedium" style={styles.level}>
@@ -87,11 +89,9 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
       <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
         {course.title}
       </Text>
-      {course.description ? (
-        <Text variant="bodyLarge" style={styles.description}>
-          {course.description}
-        </Text>
-      ) : null}
+      <View style={styles.description}>
+        {course.description ? <Text variant="bodyLarge">{course.description}</Text> : null}
+      </View>
       <View style={styles.action}>
         {course.isEnrolled ? (
           <EnrolledBox />
@@ -109,7 +109,7 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
           key={lesson.slug}
           lesson={lesson}
           onPress={
-            lesson.isUnlocked ? () => navigation.push(`/courses/${course.slug}/lessons/${lesson.slug}`) : undefined
+            lesson.isUnlocked ? () => navigation.push(`${path}/lessons/${encodeURIComponent(lesson.slug)}`) : undefined
           }
         />
       ))}
@@ -118,7 +118,7 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
           label="Take the Final Quiz"
           icon="clipboard-check-outline"
           style={styles.quiz}
-          onPress={() => navigation.push(`/courses/${course.slug}/quiz`)}
+          onPress={() => navigation.push(`${path}/quiz`)}
         />
       ) : null}
     </ContentScroll>
@@ -156,8 +156,7 @@ function EnrolledBox() {
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   cover: { width: '100%', height: 180, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  afterCover: { marginTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   level: { marginLeft: 10 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontWeight: '600' },

@@ -42,7 +42,8 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
   const { lesson, previousLesson, nextLesson } = detail;
 
   // Between lessons the screen is replaced, so back always returns to the course.
-  const open = (neighbour: string) => navigation.pushReplacement(`/courses/${slug}/lessons/${neighbour}`);
+  const open = (neighbour: string) =>
+    navigation.pushReplacement(`/courses/${encodeURIComponent(slug)}/lessons/${encodeURIComponent(neighbour)}`);
 
   const markComplete = async () => {
     if (running.current) return;
@@ -71,11 +72,7 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {lesson.title}
         </Text>
-        {lesson.body ? (
-          <View style={styles.body}>
-            <MarkdownView markdown={lesson.body} />
-          </View>
-        ) : null}
+        <View style={styles.body}>{lesson.body ? <MarkdownView markdown={lesson.body} /> : null}</View>
         <View style={styles.neighbours}>
           {previousLesson ? (
             <TextAction label="Previous" icon="arrow-left" onPress={() => open(previousLesson.slug)} />

@@ -63,7 +63,7 @@ function markdownStyles(theme: AppThemeData) {
     hr: { backgroundColor: theme.colors.outlineVariant, height: 1, marginVertical: 16 },
     code_inline: {
       fontFamily: mono,
-      backgroundColor: theme.colors.surfaceContainer,
+      backgroundColor: theme.colors.surface,
       color: theme.colors.onSurface,
       borderRadius: 4,
       borderWidth: 0,

@@ -65,7 +65,7 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
   const percent = Math.min(100, Math.max(0, enrollment.progressPercentage));
   const progressText = `${Math.round(enrollment.progressPercentage)}% complete`;
   return (
-    <AppCard onPress={() => navigation.push(`/courses/${course.slug}`)} accessibilityLabel={`${course.title}, ${progressText}`}>
+    <AppCard onPress={() => navigation.push(`/courses/${encodeURIComponent(course.slug)}`)} accessibilityLabel={`${course.title}, ${progressText}`}>
       {course.coverImage ? (
         <Image source={{ uri: course.coverImage }} style={styles.cover} contentFit="cover" cachePolicy="disk" />
       ) : null}
