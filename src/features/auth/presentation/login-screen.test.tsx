@@ -48,9 +48,11 @@ async function mount() {
 
 const signIn = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
 
-test('an empty email is refused before anything is sent', async () => {
+test('an empty email is refused before anything is sent; only the main button validates', async () => {
   const session = await mount();
   await fireEvent.changeText(screen.getByLabelText('Password'), 'velmora-admin');
+  await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+  expect(screen.queryByText('Email is required')).toBeNull();
   await signIn();
   expect(screen.getByText('Email is required')).toBeTruthy();
   expect(session.calls).toEqual([]);

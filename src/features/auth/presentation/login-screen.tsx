@@ -101,8 +101,9 @@ export function LoginScreen() {
             autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
+            // Only the code field's done key signs in; here the key moves on or closes the keyboard.
             returnKeyType={showCode ? 'next' : 'done'}
-            onSubmitEditing={() => (showCode ? codeRef.current?.focus() : void submit())}
+            onSubmitEditing={() => (showCode ? codeRef.current?.focus() : undefined)}
             submitBehavior={showCode ? 'submit' : 'blurAndSubmit'}
           />
           {showCode ? (

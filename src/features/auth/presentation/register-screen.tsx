@@ -103,7 +103,6 @@ export function RegisterScreen() {
             autoComplete="new-password"
             textContentType="newPassword"
             returnKeyType="done"
-            onSubmitEditing={() => void submit()}
           />
           <MainButton label="Create Account" busy={busy} onPress={() => void submit()} />
         </View>
