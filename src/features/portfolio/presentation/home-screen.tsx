@@ -214,6 +214,7 @@ function ServiceTile({ service }: { service: Service }) {
         style={styles.tileRow}
         title={service.title}
         titleStyle={styles.semibold}
+        titleNumberOfLines={0}
         description={service.summary}
         descriptionNumberOfLines={2}
         left={() => (
@@ -234,7 +235,7 @@ function PostTile({ post }: { post: Post }) {
         contentStyle={styles.postContent}
         title={post.title}
         titleStyle={styles.semibold}
-        titleNumberOfLines={2}
+        titleNumberOfLines={0}
         description={post.excerpt}
         descriptionNumberOfLines={2}
         onPress={() => navigation.push(`/more/blog/${encodeURIComponent(post.slug)}`)}
