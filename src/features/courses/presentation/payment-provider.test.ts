@@ -76,6 +76,22 @@ describe('PaymentFlowNotifier polling', () => {
     expect(flow.state).toEqual({ kind: 'failed', message: unconfirmedMessage });
   });
 
+  test('a slow answer that arrives after the 40th request was sent ends the flow', async () => {
+    const slow = deferred<CoursePayment>();
+    const last = deferred<CoursePayment>();
+    fake.answers.set(39, () => slow.promise).set(40, () => last.promise);
+    await flow.submit('course', 'mtn_momo', '670000000');
+    await seconds(120);
+    expect(fake.statusCalls).toHaveLength(40);
+    expect(flow.state.kind).toBe('polling');
+    slow.resolve(payment('pending', 39));
+    await seconds(0);
+    expect(flow.state).toEqual({ kind: 'timeout', payment: payment('pending', 39) });
+    last.resolve(payment('successful'));
+    await seconds(0);
+    expect(flow.state.kind).toBe('timeout');
+  });
+
   test.each([
     ['successful', { kind: 'success' }],
     ['failed', { kind: 'failed', message: notCompletedMessage }],

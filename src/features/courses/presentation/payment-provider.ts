@@ -111,19 +111,21 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
 
   private async tick(round: number, id: number): Promise<void> {
     this.ticks += 1;
-    const tick = this.ticks;
     // The 40th request is the last one sent, whatever the earlier ones answer.
-    if (tick >= maxPolls) this.stopTimer();
+    if (this.ticks >= maxPolls) this.stopTimer();
     const polling = () => this.isCurrent(round) && this.state.kind === 'polling';
+    // Requests overlap: an answer is judged by how many requests have been sent when it arrives,
+    // so a slow answer that comes after the last request went out ends the flow too.
+    const lastSent = () => this.ticks >= maxPolls;
     try {
       const payment = await this.payments().paymentStatus(id);
       if (!polling()) return;
       if (payment.isSuccessful) this.finish({ kind: 'success' });
       else if (payment.isFailed) this.finish({ kind: 'failed', message: notCompletedMessage });
-      else if (tick >= maxPolls) this.finish({ kind: 'timeout', payment });
+      else if (lastSent()) this.finish({ kind: 'timeout', payment });
     } catch {
       // A failed status request is asked again by the next tick, up to the last one.
-      if (polling() && tick >= maxPolls) this.finish({ kind: 'failed', message: unconfirmedMessage });
+      if (polling() && lastSent()) this.finish({ kind: 'failed', message: unconfirmedMessage });
     }
   }
 
