@@ -6,7 +6,6 @@ import { navigation, navigationExtra } from '@/core/navigation';
 import { useRegistry, useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 import { Screen } from '@/shared/screen';
 
 import type { Course } from '../domain/models';
@@ -58,10 +57,11 @@ function Checkout({ course }: { course: Course }) {
     if (flow.kind !== 'success') return;
     // The course below the checkout reloads and shows the learner as enrolled.
     void registry.invalidate(courseDetailProvider(course.slug));
-    void registry.invalidate(myEnrollmentsProvider);
   }, [flow, registry, course.slug]);
 
   const pay = () => {
+    // The keyboard's submit key reaches here too: one initiation at a time.
+    if (flow.kind === 'submitting') return;
     const problem = phoneError(phone);
     setError(problem);
     if (problem) return;
