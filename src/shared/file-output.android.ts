@@ -1,5 +1,4 @@
 import { startActivityAsync } from 'expo-intent-launcher';
-import { shareAsync } from 'expo-sharing';
 
 import { writeDocument } from './document-file';
 
@@ -16,8 +15,7 @@ export async function saveDocument(fileName: string, bytes: Uint8Array, mimeType
       try {
         await startActivityAsync('android.intent.action.VIEW', { data: file.contentUri, type: mimeType, flags: grantRead });
       } catch {
-        // No app on the phone views this type: offer the share sheet, which can still save it.
-        await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+        // No app on the phone views this type: the file stays saved, and nothing opens.
       }
     },
   };

@@ -47,7 +47,9 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
       const bytes = await registry.read(courseRepositoryProvider).downloadCertificate(slug);
       // The number comes from the server: the name is made safe so the file stays in the documents folder.
       const saved = await saveDocument(certificateFileName(certificate.certificateNumber), bytes, 'application/pdf');
-      if (mounted.current) await saved.open();
+      // Closed meanwhile: the file stays saved and nothing is opened. Whether a viewer opens it
+      // (or none is installed) is the system's business: nothing is shown for it.
+      if (mounted.current) void saved.open().catch(() => undefined);
     } catch {
       if (mounted.current) showMessage('Could not download the certificate. Try again.');
     } finally {
