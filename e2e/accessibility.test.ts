@@ -24,7 +24,7 @@ const controlsScript = () => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
   };
-  return [...document.querySelectorAll(selector)].filter(shown).map((el) => {
+  return Array.from(document.querySelectorAll(selector)).filter(shown).map((el) => {
     const r = el.getBoundingClientRect();
     const name = (el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').trim();
     return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name, width: r.width, height: r.height };
