@@ -25,13 +25,28 @@ export function isTabRoot(path: string): boolean {
 // Values handed to the next screen with the navigation (the checkout's course record).
 const extras = new Map<string, unknown>();
 
+/** A path's identity: no query, each segment decoded, so "/courses/a%20b" and "/courses/a b" agree. */
+function extraKey(path: string): string {
+  return path
+    .split('?')[0]
+    .split('/')
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    })
+    .join('/');
+}
+
 /** The value pushed with `path`, if this run of the app pushed one. */
 export function navigationExtra<T>(path: string): T | undefined {
-  return extras.get(path) as T | undefined;
+  return extras.get(extraKey(path)) as T | undefined;
 }
 
 function remember(path: string, extra: unknown) {
-  if (extra !== undefined) extras.set(path.split('?')[0], extra);
+  if (extra !== undefined) extras.set(extraKey(path), extra);
 }
 
 // How many screens stand above a tab's root; the shell, which sees the tabs' stacks, answers.
