@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { courseRepositoryProvider } from '@/core/providers';
+import { RegistryScope } from '@/core/registry/hooks';
+import { Registry } from '@/core/registry/registry';
+import { AppTheme } from '@/core/theme';
+import { saveDocument } from '@/shared/file-output';
+import { showMessage } from '@/shared/messages';
+
+import { CourseCertificate } from '../domain/certificate';
+import { CertificateScreen } from './certificate-screen';
+
+jest.mock('@/shared/messages', () => ({ showMessage: jest.fn() }));
+jest.mock('@/shared/file-output', () => ({ saveDocument: jest.fn() }));
+
+const certificate = CourseCertificate.fromJson({
+  id: 1,
+  certificate_number: 'VLM/2024/7',
+  issued_at: '2024-05-01T10:00:00Z',
+  download_url: 'https://example.test/c.pdf',
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+let download: ReturnType<typeof deferred<Uint8Array>>;
+let downloads: number;
+const open = jest.fn<Promise<void>, []>();
+
+async function mount() {
+  downloads = 0;
+  download = deferred<Uint8Array>();
+  const repository = {
+    certificate: async () => certificate,
+    downloadCertificate: () => {
+      downloads += 1;
+      return download.promise;
+    },
+  };
+  jest.mocked(saveDocument).mockReset().mockResolvedValue({ open });
+  jest.mocked(showMessage).mockReset();
+  open.mockReset().mockRejectedValue(new Error('No Activity found to handle Intent'));
+  const registry = new Registry({ overrides: [[courseRepositoryProvider, repository]] });
+  const view = await render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <RegistryScope registry={registry}>
+        <PaperProvider theme={AppTheme.light()}>
+          <CertificateScreen slug="git" />
+        </PaperProvider>
+      </RegistryScope>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Issued May 1, 2024');
+  return view;
+}
+
+const press = () => act(async () => fireEvent.press(screen.getByRole('button', { name: /Download PDF|Downloading…/ })));
+
+describe('CertificateScreen download', () => {
+  test('one download at a time, saved under a safe name; a phone without a PDF viewer shows nothing', async () => {
+    await mount();
+    await press();
+    await press();
+    expect(screen.getByText('Downloading…')).toBeTruthy();
+    await act(async () => download.resolve(new Uint8Array([37, 80, 68, 70])));
+    expect(downloads).toBe(1);
+    expect(saveDocument).toHaveBeenCalledWith('certificate-VLM_2024_7.pdf', expect.any(Uint8Array), 'application/pdf');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(screen.getByText('Download PDF')).toBeTruthy();
+  });
+
+  test('a failed download shows the fixed message, whatever the server said', async () => {
+    await mount();
+    await press();
+    await act(async () => download.reject(new Error('500 Internal Server Error')));
+    expect(showMessage).toHaveBeenCalledWith('Could not download the certificate. Try again.');
+    expect(screen.getByText('Download PDF')).toBeTruthy();
+  });
+
+  test('a download that ends after the screen closed opens nothing', async () => {
+    const view = await mount();
+    await press();
+    await view.unmount();
+    await act(async () => download.resolve(new Uint8Array([37, 80, 68, 70])));
+    expect(open).not.toHaveBeenCalled();
+  });
+});
