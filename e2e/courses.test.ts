@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, openAsLearner, pathOf } from './support';
+import { launchBrowser, openApp, openAsLearner, pathOf, sandboxUrl } from './support';
 
 // A free course the sample learner has not joined yet: four lessons, the first a free preview.
 const course = { slug: 'offline-first-react-native', title: 'Offline-First React Native' };
@@ -65,5 +65,29 @@ test('the learner joins a free course, completes lesson 1, goes Next, and back r
   await page.getByRole('button', { name: 'Back' }).last().click();
   await waitForPath(page, `/courses/${course.slug}`);
   await heading(page, course.title).waitFor();
+  await page.context().close();
+});
+
+test('a course joined in this run shows up in My Courses, which was loaded before', async () => {
+  // A fresh account, so that the free course is not joined yet.
+  const email = `new-${Date.now()}@velmora.test`;
+  const response = await fetch(`${sandboxUrl()}/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ name: 'New Learner', email, password: 'new-learner-1', password_confirmation: 'new-learner-1' }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  const page = await openApp(browser, '/courses/my', 'phone', { token });
+  await page.getByText("You haven't enrolled in any courses yet.").waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: new RegExp(course.title) }).first().click();
+  await page.getByRole('button', { name: 'Enroll for Free' }).click();
+  await page.getByText("You're enrolled in this course").waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'My courses' }).click();
+  await waitForPath(page, '/courses/my');
+  await page.getByText(course.title).filter({ visible: true }).first().waitFor();
   await page.context().close();
 });

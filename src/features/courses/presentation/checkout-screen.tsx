@@ -7,6 +7,7 @@ import { useRegistry, useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 import type { Course } from '../domain/models';
 import type { PaymentGateway } from '../domain/payment';
@@ -55,8 +56,9 @@ function Checkout({ course }: { course: Course }) {
 
   useEffect(() => {
     if (flow.kind !== 'success') return;
-    // The course below the checkout reloads and shows the learner as enrolled.
+    // The course below the checkout reloads and shows the learner as enrolled; My Courses lists it.
     void registry.invalidate(courseDetailProvider(course.slug));
+    void registry.invalidate(myEnrollmentsProvider);
   }, [flow, registry, course.slug]);
 
   const pay = () => {

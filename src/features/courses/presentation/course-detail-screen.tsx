@@ -21,6 +21,7 @@ import { badgeAmber, freeGreen, paidAmber } from './course-colors';
 import { courseDetailProvider } from './course-providers';
 import { LessonTile } from './lesson-tile';
 import { useMounted } from '@/shared/use-mounted';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 /** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
 export function CourseDetailScreen({ slug }: { slug: string }) {
@@ -50,6 +51,7 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
     setBusy(true);
     try {
       await registry.read(courseRepositoryProvider).enrollFree(course.slug);
+      void registry.invalidate(myEnrollmentsProvider);
       await registry.invalidate(courseDetailProvider(slug));
       if (mounted.current) showMessage("You're enrolled! All lessons are unlocked.");
     } catch (error) {

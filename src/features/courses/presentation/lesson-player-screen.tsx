@@ -18,6 +18,7 @@ import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
 import { courseDetailProvider, lessonDetailProvider } from './course-providers';
 import { MarkdownView } from './markdown-view';
 import { useMounted } from '@/shared/use-mounted';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 /** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
 export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {
@@ -51,6 +52,8 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
     setBusy(true);
     try {
       await registry.read(courseRepositoryProvider).markLessonComplete(slug, lessonSlug);
+      // The learner's progress in My Courses changes too.
+      void registry.invalidate(myEnrollmentsProvider);
       await Promise.all([
         registry.invalidate(lessonDetailProvider(lessonParams(slug, lessonSlug))),
         registry.invalidate(courseDetailProvider(slug)),

@@ -16,9 +16,10 @@ import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
-import { quizProvider } from './course-providers';
+import { certificateProvider, quizProvider } from './course-providers';
 import { RadioRow } from './radio-row';
 import { useMounted } from '@/shared/use-mounted';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 const amber = '#F59E0B';
 
@@ -52,6 +53,11 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
     setSubmitting(true);
     try {
       const verdict = await registry.read(courseRepositoryProvider).submitQuiz(slug, answers);
+      if (verdict.passed) {
+        // A pass issues the certificate: a "not issued" answer cached earlier must not stand.
+        void registry.invalidate(certificateProvider(slug));
+        void registry.invalidate(myEnrollmentsProvider);
+      }
       if (!mounted.current) return;
       setResult(verdict);
       setSubmitting(false);
