@@ -40,7 +40,7 @@ function NoCourse({ slug }: { slug: string }) {
         icon="cart-outline"
         title="Start from the course"
         message="This checkout was opened without its course. Open the course and choose to buy it from there."
-        action={<MainButton label="Go to the course" onPress={() => navigation.go(`/courses/${slug}`)} />}
+        action={<MainButton label="Go to the course" onPress={() => navigation.go(`/courses/${encodeURIComponent(slug)}`)} />}
       />
     </View>
   );

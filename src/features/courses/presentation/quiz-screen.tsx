@@ -153,7 +153,7 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
         <Text variant="bodyLarge">{`Your score: ${result.score}%`}</Text>
         <View style={styles.resultAction}>
           {result.passed ? (
-            <MainButton label="View Certificate" onPress={() => navigation.push(`/courses/${slug}/certificate`)} />
+            <MainButton label="View Certificate" onPress={() => navigation.push(`/courses/${encodeURIComponent(slug)}/certificate`)} />
           ) : (
             <OutlineButton label="Retake Quiz" onPress={onRetake} />
           )}
