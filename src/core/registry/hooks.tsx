@@ -1,4 +1,4 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Notifier } from './notifier';
@@ -41,12 +41,17 @@ export function useLoad<T>(p: LoadingProvider<T>): LoadState<T> & { refresh: () 
     () => registry.queryClient.invalidateQueries({ queryKey: JSON.parse(keyHash), exact: true }),
     [registry, keyHash],
   );
+  // A reload after a failure starts without data: the failure stays on screen until it ends.
+  const previous = query.status === 'pending' && query.isFetching ? registry.pendingFailure(hashKey(p.queryKey)) : undefined;
+  const hasPrevious = previous !== undefined;
+  const previousError = previous?.error;
   return useMemo(() => {
     const refreshing = query.isFetching;
     if (query.status === 'error') return { status: 'error', error: query.error, refreshing, refresh };
     if (query.status === 'success') return { status: 'data', data: query.data, refreshing, refresh };
+    if (hasPrevious) return { status: 'error', error: previousError, refreshing: true, refresh };
     return { status: 'loading', refresh };
-  }, [query.status, query.error, query.data, query.isFetching, refresh]);
+  }, [query.status, query.error, query.data, query.isFetching, hasPrevious, previousError, refresh]);
 }
 
 /** Watches a state holder: its current state and the holder itself. */

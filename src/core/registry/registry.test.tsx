@@ -44,7 +44,8 @@ describe('AsyncView over a loading provider', () => {
     expect(await screen.findByText("Couldn't load this. Network Error")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await flush();
+    // Let the reload start and its state reach the screen.
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(loads).toHaveLength(2);
     expect(screen.getByText("Couldn't load this. Network Error")).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();

@@ -1,4 +1,4 @@
-import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+import { QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
 import type { Notifier } from './notifier';
 
@@ -101,9 +101,20 @@ export class Registry {
   readonly queryClient: QueryClient;
   private readonly values = new Map<object, unknown>();
   private readonly holders = new Map<object, HolderEntry>();
+  // The last failure of each load that has no data. The query layer forgets an error as soon as a
+  // reload starts; a refresh must keep showing it until the new result arrives.
+  private readonly failures = new Map<string, unknown>();
 
   constructor(options: { overrides?: readonly Override[] } = {}) {
+    const queryCache = new QueryCache({
+      onError: (error, query) => this.failures.set(query.queryHash, error),
+      onSuccess: (_data, query) => this.failures.delete(query.queryHash),
+    });
+    queryCache.subscribe((event) => {
+      if (event.type === 'removed') this.failures.delete(event.query.queryHash);
+    });
     this.queryClient = new QueryClient({
+      queryCache,
       defaultOptions: {
         queries: {
           // Loads are cached until something invalidates them, and never retried by themselves.
@@ -185,9 +196,17 @@ export class Registry {
     return this.queryClient.invalidateQueries({ queryKey: p.queryKey, exact: p.kind === 'loading' });
   }
 
+  /** The failure a reload of this load is replacing, while it has no data to show instead. */
+  pendingFailure(queryHash: string): { error: unknown } | undefined {
+    return this.failures.has(queryHash) ? { error: this.failures.get(queryHash) } : undefined;
+  }
+
   /** Forgets everything that depends on who is signed in; public lists stay cached. */
   async resetAccountData(): Promise<void> {
     await this.queryClient.cancelQueries({ predicate: isAccountScoped });
+    for (const query of this.queryClient.getQueryCache().findAll({ predicate: isAccountScoped })) {
+      this.failures.delete(query.queryHash);
+    }
     await this.queryClient.resetQueries({ predicate: isAccountScoped });
   }
 }
