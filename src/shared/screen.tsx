@@ -88,10 +88,15 @@ export function Screen({
         elevated={scrolled}
       >
         {showBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back} /> : null}
-        <Appbar.Content
-          title={title}
-          titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
-        />
+        {title ? (
+          <Appbar.Content
+            title={title}
+            titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
+          />
+        ) : (
+          // Detail screens have no title: no empty heading for screen readers, just the space.
+          <View style={styles.body} />
+        )}
         {actions}
       </Appbar.Header>
       <ScrolledUnder.Provider value={setScrolled}>
