@@ -123,6 +123,12 @@ describe('error mapping', () => {
     expect(data).toEqual({ data: [1, 2, 3] });
   });
 
+  test('a failed binary download still reads the server\'s message', async () => {
+    handler = send(404, JSON.stringify({ message: 'No certificate has been issued yet.' }));
+    const e = await failure(client().api.http.get('/courses/x/certificate/download', { responseType: 'arraybuffer' }));
+    expect(e.message).toBe('No certificate has been issued yet.');
+  });
+
   test('anything that is not a request failure gets the generic text', () => {
     expect(resolveApiException(new FormatError('Post.id: expected an integer')).message).toBe(
       'Something went wrong. Please try again.',

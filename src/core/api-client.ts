@@ -48,12 +48,24 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer);
 }
 
-/** The response body as a decoded JSON value, when it is one. */
+function utf8Text(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  // Engines without TextDecoder: error bodies are short, so the byte-by-byte way will do.
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  try {
+    return decodeURIComponent(escape(binary));
+  } catch {
+    return binary;
+  }
+}
+
+/** The response body as a decoded JSON value, when it is one (also for binary downloads that failed). */
 function decodeBody(data: unknown): unknown {
   let text: string | null = null;
   if (typeof data === 'string') text = data;
-  else if (data instanceof ArrayBuffer) text = new TextDecoder().decode(new Uint8Array(data));
-  else if (ArrayBuffer.isView(data)) text = new TextDecoder().decode(data as Uint8Array);
+  else if (data instanceof ArrayBuffer) text = utf8Text(new Uint8Array(data));
+  else if (ArrayBuffer.isView(data)) text = utf8Text(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
   else return data;
   try {
     return JSON.parse(text);
