@@ -1,14 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
 import { JsonReader, readEnvelopeList, readEnvelopeObject } from '@/core/json';
+import { apiSegment as seg } from '@/core/paths';
 
 import { CourseCertificate } from '../domain/certificate';
 import { LessonDetail } from '../domain/lesson-detail';
 import { Course } from '../domain/models';
 import { CoursePayment } from '../domain/payment';
 import { Quiz, QuizAttemptResult, type QuizAnswers } from '../domain/quiz-models';
-
-const seg = encodeURIComponent;
 
 /** One operation per course endpoint of the site; failures reach the caller unchanged. */
 export class CourseRepository {
@@ -74,7 +73,7 @@ export class CourseRepository {
   }
 
   async paymentStatus(id: number): Promise<CoursePayment> {
-    const { data } = await this.http.get(`/payments/${seg(String(id))}/status`);
+    const { data } = await this.http.get(`/payments/${encodeURIComponent(String(id))}/status`);
     return readEnvelopeObject('CoursePayment', data, CoursePayment.fromJson);
   }
 }

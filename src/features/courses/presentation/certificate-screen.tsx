@@ -12,10 +12,10 @@ import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { useMounted } from '@/shared/use-mounted';
 
 import type { CourseCertificate } from '../domain/certificate';
 import { certificateProvider } from './course-providers';
-import { useMounted } from '@/shared/use-mounted';
 
 const amber = '#F59E0B';
 const issuedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });

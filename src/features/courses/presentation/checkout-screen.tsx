@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation, navigationExtra } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { useRegistry, useStateHolder } from '@/core/registry/hooks';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 import type { Course } from '../domain/models';
 import type { PaymentGateway } from '../domain/payment';
@@ -28,7 +29,7 @@ export function phoneError(text: string): string | null {
 
 /** Pays for a course by mobile money; the course detail hands the course over with the push. */
 export function CheckoutScreen({ slug }: { slug: string }) {
-  const course = navigationExtra<Course>(`/courses/${slug}/checkout`);
+  const course = navigationExtra<Course>(appPath('courses', slug, 'checkout'));
   return <Screen title="Checkout">{course ? <Checkout course={course} /> : <NoCourse slug={slug} />}</Screen>;
 }
 
@@ -40,7 +41,7 @@ function NoCourse({ slug }: { slug: string }) {
         icon="cart-outline"
         title="Start from the course"
         message="This checkout was opened without its course. Open the course and choose to buy it from there."
-        action={<MainButton label="Go to the course" onPress={() => navigation.go(`/courses/${encodeURIComponent(slug)}`)} />}
+        action={<MainButton label="Go to the course" onPress={() => navigation.go(appPath('courses', slug))} />}
       />
     </View>
   );

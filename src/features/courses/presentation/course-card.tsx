@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -17,7 +18,7 @@ export function CourseCard({ course }: { course: Course }) {
     .filter(Boolean)
     .join(', ');
   return (
-    <AppCard onPress={() => navigation.push(`/courses/${encodeURIComponent(course.slug)}`)} accessibilityLabel={name}>
+    <AppCard onPress={() => navigation.push(appPath('courses', course.slug))} accessibilityLabel={name}>
       <NetImage url={course.coverImage} height={150} icon="book-outline" />
       <View style={styles.body}>
         <View style={styles.row}>

@@ -6,22 +6,23 @@ import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { courseRepositoryProvider } from '@/core/providers';
 import { useRegistry, useStateHolder } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
 import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
+import { useMounted } from '@/shared/use-mounted';
 
 import type { Course } from '../domain/models';
 import { badgeAmber, freeGreen, paidAmber } from './course-colors';
 import { courseDetailProvider } from './course-providers';
 import { LessonTile } from './lesson-tile';
-import { useMounted } from '@/shared/use-mounted';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 /** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
 export function CourseDetailScreen({ slug }: { slug: string }) {
@@ -62,10 +63,9 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
     }
   };
 
-  const path = `/courses/${encodeURIComponent(course.slug)}`;
 
   const pay = () => {
-    if (signedIn) navigation.push(`${path}/checkout`, course);
+    if (signedIn) navigation.push(appPath('courses', course.slug, 'checkout'), course);
     else navigation.push('/login');
   };
 
@@ -111,7 +111,7 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
           key={lesson.slug}
           lesson={lesson}
           onPress={
-            lesson.isUnlocked ? () => navigation.push(`${path}/lessons/${encodeURIComponent(lesson.slug)}`) : undefined
+            lesson.isUnlocked ? () => navigation.push(appPath('courses', course.slug, 'lessons', lesson.slug)) : undefined
           }
         />
       ))}
@@ -120,7 +120,7 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
           label="Take the Final Quiz"
           icon="clipboard-check-outline"
           style={styles.quiz}
-          onPress={() => navigation.push(`${path}/quiz`)}
+          onPress={() => navigation.push(appPath('courses', course.slug, 'quiz'))}
         />
       ) : null}
     </ContentScroll>

@@ -3,8 +3,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
-import { useAppTheme } from '@/shared/theme-hooks';
 import { ScreenScrollView, ScreenFlatList } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Course } from '../domain/models';
 import { CourseCard } from './course-card';

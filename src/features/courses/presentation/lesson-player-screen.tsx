@@ -6,19 +6,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resolveApiException } from '@/core/api-client';
 import { useWideLayout } from '@/core/app-shell';
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { courseRepositoryProvider } from '@/core/providers';
 import { useRegistry } from '@/core/registry/hooks';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, ContentWidth } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
+import { useMounted } from '@/shared/use-mounted';
 
 import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
 import { courseDetailProvider, lessonDetailProvider } from './course-providers';
 import { MarkdownView } from './markdown-view';
-import { useMounted } from '@/shared/use-mounted';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 /** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
 export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {
@@ -44,7 +45,7 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
 
   // Between lessons the screen is replaced, so back always returns to the course.
   const open = (neighbour: string) =>
-    navigation.pushReplacement(`/courses/${encodeURIComponent(slug)}/lessons/${encodeURIComponent(neighbour)}`);
+    navigation.pushReplacement(appPath('courses', slug, 'lessons', neighbour));
 
   const markComplete = async () => {
     if (running.current) return;

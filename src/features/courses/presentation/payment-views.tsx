@@ -3,10 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { MainButton, OutlineButton } from '@/shared/controls';
 import type { IconName } from '@/shared/common';
-import { useAppTheme } from '@/shared/theme-hooks';
+import { MainButton, OutlineButton } from '@/shared/controls';
 import { ScreenScrollView } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { CoursePayment } from '../domain/payment';
 import { PaymentPage } from './payment-page';

@@ -6,20 +6,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { courseRepositoryProvider } from '@/core/providers';
 import { useRegistry } from '@/core/registry/hooks';
+import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { useMounted } from '@/shared/use-mounted';
 
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
 import { certificateProvider, quizProvider } from './course-providers';
 import { RadioRow } from './radio-row';
-import { useMounted } from '@/shared/use-mounted';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 
 const amber = '#F59E0B';
 
@@ -153,7 +154,7 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
         <Text variant="bodyLarge">{`Your score: ${result.score}%`}</Text>
         <View style={styles.resultAction}>
           {result.passed ? (
-            <MainButton label="View Certificate" onPress={() => navigation.push(`/courses/${encodeURIComponent(slug)}/certificate`)} />
+            <MainButton label="View Certificate" onPress={() => navigation.push(appPath('courses', slug, 'certificate'))} />
           ) : (
             <OutlineButton label="Retake Quiz" onPress={onRetake} />
           )}

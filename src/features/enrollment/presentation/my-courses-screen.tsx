@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { useStateHolder } from '@/core/registry/hooks';
 import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
 import { AsyncView } from '@/shared/async-view';
@@ -65,7 +66,7 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
   const percent = Math.min(100, Math.max(0, enrollment.progressPercentage));
   const progressText = `${Math.round(enrollment.progressPercentage)}% complete`;
   return (
-    <AppCard onPress={() => navigation.push(`/courses/${encodeURIComponent(course.slug)}`)} accessibilityLabel={`${course.title}, ${progressText}`}>
+    <AppCard onPress={() => navigation.push(appPath('courses', course.slug))} accessibilityLabel={`${course.title}, ${progressText}`}>
       {course.coverImage ? (
         <Image source={{ uri: course.coverImage }} style={styles.cover} contentFit="cover" cachePolicy="disk" />
       ) : null}

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiException } from '@/core/api-client';
 import { readEnvelopeList, readEnvelopeObject } from '@/core/json';
+import { apiSegment as segment } from '@/core/paths';
 
 import {
   Achievement,
@@ -34,15 +34,6 @@ export function contactBody({ name, email, phone, subject, message }: ContactMes
     ...(subject !== '' ? { subject } : null),
     message,
   };
-}
-
-/**
- * A slug as one path segment. Encoding keeps a "/", "?" or "#" inside the segment; "." and ".."
- * cannot be sent as a segment at all (URLs fold them into the parent path), so they are refused.
- */
-function segment(slug: string): string {
-  if (slug === '.' || slug === '..') throw new ApiException('Not found.');
-  return encodeURIComponent(slug);
 }
 
 /** The portfolio's endpoints: one operation per request; failures reach the caller as they are. */

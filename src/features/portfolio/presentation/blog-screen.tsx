@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { AppDivider } from '@/shared/controls';
@@ -40,7 +41,7 @@ function PostRow({ post }: { post: Post }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={post.title}
-      onPress={() => navigation.push(`/more/blog/${encodeURIComponent(post.slug)}`)}
+      onPress={() => navigation.push(appPath('more', 'blog', post.slug))}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceContainer }]}
     >
       <Text variant="titleMedium" style={styles.title}>

@@ -10,8 +10,8 @@ import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
-import { useMounted } from '@/shared/use-mounted';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { useMounted } from '@/shared/use-mounted';
 
 import type { SiteSettings } from '../domain/models';
 import { homeBundleProvider } from './portfolio-providers';

@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { useRegistry } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
 import { AccountButton } from '@/features/auth/presentation/account-button';
@@ -183,7 +184,7 @@ function ProjectCard({ project }: { project: Project }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={project.title}
-      onPress={() => navigation.push(`/more/projects/${encodeURIComponent(project.slug)}`)}
+      onPress={() => navigation.push(appPath('more', 'projects', project.slug))}
       style={({ pressed }) => [
         styles.projectCard,
         {
@@ -238,7 +239,7 @@ function PostTile({ post }: { post: Post }) {
         titleNumberOfLines={0}
         description={post.excerpt}
         descriptionNumberOfLines={2}
-        onPress={() => navigation.push(`/more/blog/${encodeURIComponent(post.slug)}`)}
+        onPress={() => navigation.push(appPath('more', 'blog', post.slug))}
       />
     </AppCard>
   );

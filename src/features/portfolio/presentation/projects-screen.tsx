@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
@@ -39,7 +40,7 @@ function ProjectListCard({ project }: { project: Project }) {
     <AppCard
       style={styles.card}
       accessibilityLabel={project.title}
-      onPress={() => navigation.push(`/more/projects/${encodeURIComponent(project.slug)}`)}
+      onPress={() => navigation.push(appPath('more', 'projects', project.slug))}
     >
       {project.coverImage ? <NetImage url={project.coverImage} height={160} /> : null}
       <View style={styles.text}>
