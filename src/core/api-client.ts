@@ -85,7 +85,7 @@ function readFieldErrors(value: unknown): Record<string, string[]> | undefined {
 }
 
 /** Builds the ApiException for a failed request, from its response (if any). */
-export function apiExceptionFromAxiosError(error: AxiosError): ApiException {
+function apiExceptionFromAxiosError(error: AxiosError): ApiException {
   if (!error.response) return new ApiException(unreachableMessage);
   const body = decodeBody(error.response.data);
   if (!isPlainObject(body)) return new ApiException(genericServerMessage);

@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -18,47 +18,33 @@ import { useAppTheme } from './theme-hooks';
 
 const ScrolledUnder = createContext<(scrolled: boolean) => void>(() => {});
 
+type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
 /**
- * Props for a screen's main scroll view: the title bar casts its shadow while content is scrolled
- * under it, and lies flat at the top.
+ * Scroll props for a screen's main scroller: the title bar casts its shadow while content is
+ * scrolled under it, and lies flat at the top. The scroller's own `onScroll` still runs.
  */
-export function useTitleBarScroll() {
+function useTitleBarScroll(onScroll?: ScrollHandler) {
   const setScrolled = useContext(ScrolledUnder);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0),
-    [setScrolled],
-  );
-  return useMemo(() => ({ onScroll, scrollEventThrottle: 32 }), [onScroll]);
+  return {
+    scrollEventThrottle: 32,
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(e.nativeEvent.contentOffset.y > 0);
+      onScroll?.(e);
+    },
+  };
 }
 
 /** A screen's main vertical scroll view, which lets the title bar know when content is under it. */
 export function ScreenScrollView({ onScroll, ...rest }: ScrollViewProps) {
-  const titleBar = useTitleBarScroll();
-  return (
-    <ScrollView
-      {...titleBar}
-      {...rest}
-      onScroll={(e) => {
-        titleBar.onScroll(e);
-        onScroll?.(e);
-      }}
-    />
-  );
+  const titleBar = useTitleBarScroll(onScroll);
+  return <ScrollView scrollEventThrottle={titleBar.scrollEventThrottle} {...rest} onScroll={titleBar.onScroll} />;
 }
 
 /** A screen's main list, which lets the title bar know when content is under it. */
 export function ScreenFlatList<T>({ onScroll, ...rest }: FlatListProps<T>) {
-  const titleBar = useTitleBarScroll();
-  return (
-    <FlatList
-      {...titleBar}
-      {...rest}
-      onScroll={(e) => {
-        titleBar.onScroll(e);
-        onScroll?.(e);
-      }}
-    />
-  );
+  const titleBar = useTitleBarScroll(onScroll);
+  return <FlatList scrollEventThrottle={titleBar.scrollEventThrottle} {...rest} onScroll={titleBar.onScroll} />;
 }
 
 /**

@@ -36,13 +36,13 @@ export function useLoad<T>(p: LoadingProvider<T>): LoadState<T> & { refresh: () 
   const registry = useRegistry();
   const query = useQuery(registry.queryOptions(p), registry.queryClient);
   // The key's content identifies the provider: a new array of the same content is the same key.
-  const keyHash = JSON.stringify(p.queryKey);
+  const keyHash = hashKey(p.queryKey);
   const refresh = useCallback(
     () => registry.queryClient.invalidateQueries({ queryKey: JSON.parse(keyHash), exact: true }),
     [registry, keyHash],
   );
   // A reload after a failure starts without data: the failure stays on screen until it ends.
-  const previous = query.status === 'pending' && query.isFetching ? registry.pendingFailure(hashKey(p.queryKey)) : undefined;
+  const previous = query.status === 'pending' && query.isFetching ? registry.pendingFailure(keyHash) : undefined;
   const hasPrevious = previous !== undefined;
   const previousError = previous?.error;
   return useMemo(() => {
