@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -12,7 +11,7 @@ import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
+import { useBusyAction } from '@/shared/use-busy-action';
 
 import type { CourseCertificate } from '../domain/certificate';
 import { certificateProvider } from './course-providers';
@@ -35,28 +34,21 @@ export function CertificateScreen({ slug }: { slug: string }) {
 function CertificateBody({ slug, certificate }: { slug: string; certificate: CourseCertificate }) {
   const theme = useAppTheme();
   const registry = useRegistry();
-  const mounted = useMounted();
-  const [downloading, setDownloading] = useState(false);
-  const running = useRef(false);
+  const { busy: downloading, run, mounted } = useBusyAction();
 
-  const download = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDownloading(true);
-    try {
-      const bytes = await registry.read(courseRepositoryProvider).downloadCertificate(slug);
-      // The number comes from the server: the name is made safe so the file stays in the documents folder.
-      const saved = await saveDocument(certificateFileName(certificate.certificateNumber), bytes, 'application/pdf');
-      // Closed meanwhile: the file stays saved and nothing is opened. Whether a viewer opens it
-      // (or none is installed) is the system's business: nothing is shown for it.
-      if (mounted.current) void saved.open().catch(() => undefined);
-    } catch {
-      if (mounted.current) showMessage('Could not download the certificate. Try again.');
-    } finally {
-      running.current = false;
-      if (mounted.current) setDownloading(false);
-    }
-  };
+  const download = () =>
+    run(async () => {
+      try {
+        const bytes = await registry.read(courseRepositoryProvider).downloadCertificate(slug);
+        // The number comes from the server: the name is made safe so the file stays in the documents folder.
+        const saved = await saveDocument(certificateFileName(certificate.certificateNumber), bytes, 'application/pdf');
+        // Closed meanwhile: the file stays saved and nothing is opened. Whether a viewer opens it
+        // (or none is installed) is the system's business: nothing is shown for it.
+        if (mounted.current) void saved.open().catch(() => undefined);
+      } catch {
+        if (mounted.current) showMessage('Could not download the certificate. Try again.');
+      }
+    });
 
   return (
     <ScreenScrollView contentContainerStyle={styles.page}>

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,7 +16,7 @@ import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
-import { useMounted } from '@/shared/use-mounted';
+import { useBusyAction } from '@/shared/use-busy-action';
 
 import type { Course } from '../domain/models';
 import { badgeAmber, freeGreen, paidAmber } from './course-colors';
@@ -36,10 +35,7 @@ export function CourseDetailScreen({ slug }: { slug: string }) {
 function CourseDetail({ slug, course }: { slug: string; course: Course }) {
   const registry = useRegistry();
   const [auth] = useStateHolder(authNotifierProvider);
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  // A second press before the first re-render must not send a second request.
-  const running = useRef(false);
+  const { busy, run, mounted } = useBusyAction();
   const signedIn = auth.kind === 'authenticated';
 
   const enrol = async () => {
@@ -47,22 +43,17 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
       navigation.push('/login');
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await registry.read(courseRepositoryProvider).enrollFree(course.slug);
-      void registry.invalidate(myEnrollmentsProvider);
-      await registry.invalidate(courseDetailProvider(slug));
-      if (mounted.current) showMessage("You're enrolled! All lessons are unlocked.");
-    } catch (error) {
-      if (mounted.current) showMessage(resolveApiException(error).message);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await registry.read(courseRepositoryProvider).enrollFree(course.slug);
+        void registry.invalidate(myEnrollmentsProvider);
+        await registry.invalidate(courseDetailProvider(slug));
+        if (mounted.current) showMessage("You're enrolled! All lessons are unlocked.");
+      } catch (error) {
+        if (mounted.current) showMessage(resolveApiException(error).message);
+      }
+    });
   };
-
 
   const pay = () => {
     if (signedIn) navigation.push(appPath('courses', course.slug, 'checkout'), course);

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +14,7 @@ import { ContentScroll, ContentWidth } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
-import { useMounted } from '@/shared/use-mounted';
+import { useBusyAction } from '@/shared/use-busy-action';
 
 import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
 import { courseDetailProvider, lessonDetailProvider } from './course-providers';
@@ -35,38 +34,30 @@ export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonS
 
 function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: string; detail: LessonDetail }) {
   const registry = useRegistry();
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const wide = useWideLayout();
-  const [busy, setBusy] = useState(false);
-  // A second press before the first re-render must not send a second request.
-  const running = useRef(false);
+  const { busy, run, mounted } = useBusyAction();
   const { lesson, previousLesson, nextLesson } = detail;
 
   // Between lessons the screen is replaced, so back always returns to the course.
   const open = (neighbour: string) =>
     navigation.pushReplacement(appPath('courses', slug, 'lessons', neighbour));
 
-  const markComplete = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await registry.read(courseRepositoryProvider).markLessonComplete(slug, lessonSlug);
-      // The learner's progress in My Courses changes too.
-      void registry.invalidate(myEnrollmentsProvider);
-      await Promise.all([
-        registry.invalidate(lessonDetailProvider(lessonParams(slug, lessonSlug))),
-        registry.invalidate(courseDetailProvider(slug)),
-      ]);
-      if (mounted.current) showMessage('Lesson marked complete.');
-    } catch (error) {
-      if (mounted.current) showMessage(resolveApiException(error).message);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const markComplete = () =>
+    run(async () => {
+      try {
+        await registry.read(courseRepositoryProvider).markLessonComplete(slug, lessonSlug);
+        // The learner's progress in My Courses changes too.
+        void registry.invalidate(myEnrollmentsProvider);
+        await Promise.all([
+          registry.invalidate(lessonDetailProvider(lessonParams(slug, lessonSlug))),
+          registry.invalidate(courseDetailProvider(slug)),
+        ]);
+        if (mounted.current) showMessage('Lesson marked complete.');
+      } catch (error) {
+        if (mounted.current) showMessage(resolveApiException(error).message);
+      }
+    });
 
   // The bottom bar already keeps phones clear of the bottom inset; the rail does not.
   const bottom = Math.max(16, wide ? insets.bottom : 0);
