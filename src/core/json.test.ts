@@ -1,4 +1,4 @@
-import { JsonReader, parseDate, readEnvelopeList } from './json';
+import { JsonReader, parseDate, readEnvelopeList, readList, readStrings } from './json';
 
 describe('parseDate', () => {
   test.each<[string, string]>([
@@ -33,5 +33,41 @@ describe('JsonReader', () => {
     expect(() => readEnvelopeList('Post', [{ id: 1 }], (v) => v)).toThrow('Post list: expected an object, got an array');
     expect(() => readEnvelopeList('Post', {}, (v) => v)).toThrow('Post list.data: expected an array, got undefined');
     expect(readEnvelopeList('Post', { data: [{ id: 1 }] }, (v) => v)).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('readList and readStrings', () => {
+  const id = (v: unknown) => v;
+  test.each([
+    ['missing member', {}, []],
+    ['null member', { data: null }, []],
+    ['records in order', { data: [{ a: 1 }, { a: 2 }] }, [{ a: 1 }, { a: 2 }]],
+  ])('readList: %s', (_name, body, expected) => {
+    expect(readList('Path', body, id)).toEqual(expected);
+  });
+
+  test.each([
+    ['a body that is no object', [], 'Path list: expected an object, got an array'],
+    ['a member of the wrong kind', { data: 'x' }, 'Path list.data: expected an array or nothing, got a text'],
+    ['an element that is no object', { data: [{}, 3] }, 'Path list.data[1]: expected an object, got an integer'],
+  ])('readList fails on %s', (_name, body, message) => {
+    expect(() => readList('Path', body, id)).toThrow(message);
+  });
+
+  test('readList reads another key', () => {
+    expect(readList('Hit', { results: [{}] }, id, 'results')).toEqual([{}]);
+  });
+
+  test.each([
+    [undefined, []],
+    [null, []],
+    [['a', 5, null, true], ['a', '5', 'null', 'true']],
+  ])('readStrings(%p)', (value, expected) => {
+    expect(readStrings('Product.features', value)).toEqual(expected);
+  });
+
+  test('readStrings fails on a wrong kind and on nested values', () => {
+    expect(() => readStrings('Product.features', 'a')).toThrow('Product.features: expected an array or nothing, got a text');
+    expect(() => readStrings('Product.features', [{}])).toThrow('Product.features[0]: expected a text, got an object');
   });
 });

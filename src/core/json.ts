@@ -136,6 +136,11 @@ export class JsonReader {
     });
   }
 
+  /** A list of texts under `key` (see `readStrings`). */
+  strings(key: string): string[] {
+    return readStrings(`${this.record}.${key}`, this.json[key]);
+  }
+
   /** The key must hold an object, read by `parse`. */
   object<T>(key: string, parse: (value: unknown, record: string) => T): T {
     const v = this.json[key];
@@ -171,4 +176,36 @@ export function readEnvelopeObject<T>(
   key = 'data',
 ): T {
   return JsonReader.of(`${record} response`, body).object(key, (v) => parse(v, record));
+}
+
+/**
+ * The body of a list endpoint read leniently about absence: the body must be an object, and its
+ * `key` ("data") an array of objects; a missing or null member is the empty list.
+ */
+export function readList<T>(
+  record: string,
+  body: unknown,
+  parse: (value: unknown, record: string) => T,
+  key = 'data',
+): T[] {
+  const r = JsonReader.of(`${record} list`, body);
+  const v = r.json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) r.fail(key, 'an array or nothing');
+  return r.list(key, parse);
+}
+
+/**
+ * A list of texts: missing or null is the empty list; otherwise an array whose elements become
+ * their text form (5 gives "5", null gives "null"). Objects and arrays inside fail.
+ */
+export function readStrings(record: string, value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError(`${record}: expected an array or nothing, got ${kindOf(value)}`);
+  return value.map((element, i) => {
+    if (element === null) return 'null';
+    if (typeof element === 'string') return element;
+    if (typeof element === 'number' || typeof element === 'boolean') return String(element);
+    throw new FormatError(`${record}[${i}]: expected a text, got ${kindOf(element)}`);
+  });
 }

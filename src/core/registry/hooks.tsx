@@ -1,6 +1,7 @@
 import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
+import type { Action, ActionOutcome } from './action';
 import type { Notifier } from './notifier';
 import type { LoadingProvider, Provider, Registry, StateHolderProvider } from './registry';
 
@@ -61,4 +62,16 @@ export function useStateHolder<N extends Notifier<unknown>>(p: StateHolderProvid
   useEffect(() => registry.watchNotifier(p), [registry, p, notifier]);
   const state = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
   return [state as N['state'], notifier];
+}
+
+/**
+ * An action for a screen: `run` starts it (a run while one is in flight is refused at the source),
+ * `busy` is true while any run of it is in flight, on this screen or another.
+ */
+export function useAction<A, R>(a: Action<A, R>): { run: (arg: A) => Promise<ActionOutcome<R>>; busy: boolean } {
+  const registry = useRegistry();
+  useSyncExternalStore(registry.actions.subscribe, registry.actions.getVersion, registry.actions.getVersion);
+  const busy = registry.actions.isRunning(a);
+  const run = useCallback((arg: A) => registry.run(a, arg), [registry, a]);
+  return { run, busy };
 }

@@ -138,11 +138,11 @@ describe('registry', () => {
     expect(await screen.findByText('slots 2')).toBeTruthy();
   });
 
-  test('a change of account drops account-scoped values and keeps public ones', async () => {
+  test('a change of account drops every load not declared public, and keeps the public ones', async () => {
     let who = 'first';
     let publicLoads = 0;
-    const mine = loadingProvider('mine', async () => `enrolments of ${who}`, { accountScoped: true });
-    const catalogue = loadingProvider('catalogue', async () => ++publicLoads);
+    const mine = loadingProvider('mine', async () => `enrolments of ${who}`);
+    const catalogue = loadingProvider('catalogue', async () => ++publicLoads, { public: true });
     const registry = new Registry();
     expect(await registry.fetch(mine)).toBe('enrolments of first');
     await registry.fetch(catalogue);

@@ -1,5 +1,6 @@
 import { QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
+import { ActionRuns, type Action, type ActionOutcome } from './action';
 import type { Notifier } from './notifier';
 
 /**
@@ -10,8 +11,11 @@ import type { Notifier } from './notifier';
 export interface ProviderOptions {
   /** Drop the value as soon as no screen watches it. */
   autoDispose?: boolean;
-  /** The value depends on who is signed in: dropped when the signed-in account changes. */
-  accountScoped?: boolean;
+  /**
+   * The answer is the same for everyone (the portfolio, the shop): kept when the signed-in account
+   * changes. Every other load is dropped then, because the token went with its request.
+   */
+  public?: boolean;
 }
 
 export interface Provider<T> {
@@ -58,7 +62,7 @@ export function loadingProvider<T>(
     queryKey: [name],
     load,
     autoDispose: options.autoDispose ?? false,
-    accountScoped: options.accountScoped ?? false,
+    accountScoped: options.public !== true,
   };
 }
 
@@ -74,7 +78,7 @@ export function keyedLoadingProvider<K, T>(
     queryKey: [name, key],
     load: (registry) => load(registry, key),
     autoDispose: options.autoDispose ?? false,
-    accountScoped: options.accountScoped ?? false,
+    accountScoped: options.public !== true,
   });
   return Object.assign(family, { kind: 'keyed' as const, queryKey: [name] as QueryKey });
 }
@@ -104,6 +108,7 @@ export class Registry {
   // The last failure of each load that has no data. The query layer forgets an error as soon as a
   // reload starts; a refresh must keep showing it until the new result arrives.
   private readonly failures = new Map<string, unknown>();
+  readonly actions = new ActionRuns();
 
   constructor(options: { overrides?: readonly Override[] } = {}) {
     const queryCache = new QueryCache({
@@ -199,6 +204,24 @@ export class Registry {
   /** The failure a reload of this load is replacing, while it has no data to show instead. */
   pendingFailure(queryHash: string): { error: unknown } | undefined {
     return this.failures.has(queryHash) ? { error: this.failures.get(queryHash) } : undefined;
+  }
+
+  /**
+   * Runs an action once: refused while another run of its lane is in flight; on success the loads it
+   * names are invalidated (watched ones reload, showing their previous answer meanwhile).
+   */
+  async run<A, R>(a: Action<A, R>, arg: A): Promise<ActionOutcome<R>> {
+    const key = ActionRuns.laneKey(a, a.lane(arg));
+    if (!this.actions.claim(key)) return { status: 'refused' };
+    try {
+      const value = await a.perform(this, arg);
+      for (const p of a.invalidates(arg, value)) void this.invalidate(p);
+      return { status: 'done', value };
+    } catch (error) {
+      return { status: 'failed', error };
+    } finally {
+      this.actions.release(key);
+    }
   }
 
   /** Forgets everything that depends on who is signed in; public lists stay cached. */

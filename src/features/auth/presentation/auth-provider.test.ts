@@ -256,8 +256,8 @@ describe('account change', () => {
   function withLoads(options: { token?: string; base?: string } = {}) {
     const context = setup(options);
     const loads = { mine: 0, catalogue: 0 };
-    const mine = loadingProvider('mine', async () => ++loads.mine, { accountScoped: true });
-    const catalogue = loadingProvider('catalogue', async () => ++loads.catalogue);
+    const mine = loadingProvider('mine', async () => ++loads.mine);
+    const catalogue = loadingProvider('catalogue', async () => ++loads.catalogue, { public: true });
     const fetchBoth = async () => [await context.registry.fetch(mine), await context.registry.fetch(catalogue)];
     return { ...context, loads, fetchBoth };
   }

@@ -5,5 +5,4 @@ import { loadingProvider } from '@/core/registry/registry';
 export const myEnrollmentsProvider = loadingProvider(
   'myEnrollments',
   (r) => r.read(enrollmentRepositoryProvider).myEnrollments(),
-  { accountScoped: true },
 );
