@@ -40,6 +40,11 @@ const hostHeader = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 const states = new WeakMap<Sandbox, SandboxState>();
 
+/** What the forms of one kind ("booking", "usage") posted to a running sandbox, oldest first. */
+export function getReceived(sandbox: Sandbox, kind: string): readonly unknown[] {
+  return states.get(sandbox)?.receivedOf(kind) ?? [];
+}
+
 /** Messages sent through the contact form of a running sandbox, oldest first. */
 export function getContactMessages(sandbox: Sandbox): readonly ContactMessage[] {
   return states.get(sandbox)?.contactMessages ?? [];
@@ -146,6 +151,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       return json({ message: 'Faults cleared.' });
     }
     if (pathname === '/__sandbox/faults' && method === 'GET') return json({ data: faults.list() });
+    const received = /^\/__sandbox\/received\/([a-z0-9-]+)$/.exec(pathname);
+    if (received && method === 'GET') return json({ data: state.receivedOf(received[1]) });
     if (pathname === '/__sandbox/reset' && method === 'POST') {
       reset();
       return json({ message: 'Sandbox reset.' });

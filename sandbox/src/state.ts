@@ -100,12 +100,18 @@ export class SandboxState {
   contactMessages: ContactMessage[] = [];
   private nextIds = new Map<string, number>();
   private certificateSequence = 0;
+  /** What the forms of each feature posted, by kind ("booking", "usage"), oldest first. */
+  private received = new Map<string, unknown[]>();
+  /** Mutable state a feature's routes keep for themselves, made anew from its seed on reset. */
+  private slots = new Map<string, unknown>();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
+    this.received = new Map();
+    this.slots = new Map();
     this.tokens = new Map();
     this.completed = new Map();
     this.attempts = [];
@@ -152,6 +158,23 @@ export class SandboxState {
     this.certificates = [
       { id: 1, accountId: 2, courseId: git.id, number: 'VEL-2025-000122', issuedAt: '2025-11-20T18:40:00Z' },
     ];
+  }
+
+  /** Keeps what a form posted so tests can read it back. */
+  record(kind: string, body: unknown): void {
+    const list = this.received.get(kind) ?? [];
+    list.push(body);
+    this.received.set(kind, list);
+  }
+
+  receivedOf(kind: string): readonly unknown[] {
+    return this.received.get(kind) ?? [];
+  }
+
+  /** The feature's own state under `name`, created by `seed` on first use after a reset. */
+  slot<T>(name: string, seed: () => T): T {
+    if (!this.slots.has(name)) this.slots.set(name, seed());
+    return this.slots.get(name) as T;
   }
 
   nextId(kind: string): number {
