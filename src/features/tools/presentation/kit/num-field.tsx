@@ -1,0 +1,40 @@
+import { useCallback, type ComponentProps } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { TextField } from '@/shared/controls';
+
+const unsigned = /[^0-9., \u00a0]/g;
+const signed = /[^0-9.,\- \u00a0]/g;
+
+/** Keeps only the characters a number can be typed with; applies to pasted text too. */
+export function numberText(text: string, allowNegative = false): string {
+  return text.replace(allowNegative ? signed : unsigned, '');
+}
+
+export interface NumFieldProps {
+  value: string;
+  label: string;
+  onChanged: (text: string) => void;
+  suffix?: string;
+  hint?: string;
+  allowNegative?: boolean;
+  style?: ComponentProps<typeof TextField>['style'];
+}
+
+/** A one-line field for a number: the number keyboard, and only number characters pass. */
+export function NumField({ value, label, onChanged, suffix, hint, allowNegative = false, style }: NumFieldProps) {
+  const onChangeText = useCallback((text: string) => onChanged(numberText(text, allowNegative)), [onChanged, allowNegative]);
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      keyboardType={allowNegative ? 'numbers-and-punctuation' : 'decimal-pad'}
+      inputMode="decimal"
+      autoCorrect={false}
+      right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
+      style={style}
+    />
+  );
+}
