@@ -8,6 +8,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { FaultTable, type Fault } from './faults';
 import { HttpError, escapeHtml, json, type Reply, type RequestContext } from './http';
 import { resolve, type Route } from './router';
+import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { courseRoutes } from './routes/courses';
 import { paymentRoutes } from './routes/payments';
@@ -31,7 +32,7 @@ export interface SandboxOptions {
   host?: string;
 }
 
-const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...siteRoutes];
+const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...adminRoutes, ...siteRoutes];
 
 const maxBodyBytes = 1024 * 1024;
 const malformedJson = '{"data": [{"id": 1, "title": "Trunc';

@@ -74,6 +74,8 @@ export interface ContactMessage {
 export const demoAccounts = {
   learner: { name: 'Ada Learner', email: 'learner@velmora.test', password: 'velmora-learner' },
   admin: { name: 'Velmora Admin', email: 'admin@velmora.test', password: 'velmora-admin' },
+  /** An administrator whose role shows only some dashboard sections (analytics and purchases). */
+  analyst: { name: 'Nia Analyst', email: 'analyst@velmora.test', password: 'velmora-analyst' },
 } as const;
 
 /** The authenticator code the demo administrator's "app" always shows. */
@@ -83,6 +85,7 @@ export const demoAuthenticatorCode = '246810';
 const seedHashes = {
   learner: hashPassword(demoAccounts.learner.password),
   admin: hashPassword(demoAccounts.admin.password),
+  analyst: hashPassword(demoAccounts.analyst.password),
 };
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
@@ -118,7 +121,7 @@ export class SandboxState {
     this.payments = [];
     this.contactMessages = [];
     this.nextIds = new Map([
-      ['account', 3],
+      ['account', 4],
       ['enrolment', 3],
       ['attempt', 2],
       ['certificate', 2],
@@ -144,6 +147,15 @@ export class SandboxState {
         canAccessAdmin: false,
         requiresCode: false,
         createdAt: '2025-09-02T14:30:00Z',
+      },
+      {
+        id: 3,
+        name: demoAccounts.analyst.name,
+        email: demoAccounts.analyst.email,
+        password: seedHashes.analyst,
+        canAccessAdmin: true,
+        requiresCode: false,
+        createdAt: '2024-04-18T11:00:00Z',
       },
     ];
     // The learner has one course under way and one finished with a certificate, so "My courses" has content.
