@@ -85,7 +85,7 @@ export const seedMessages: readonly Record<string, unknown>[] = [
   },
   {
     is_read: true,
-    name: 'Paul Biya Jr',
+    name: 'Paul Ndongo',
     subject: null,
     email: 'paul@example.com',
     at: '2026-12-16T19:30:00Z',
