@@ -170,6 +170,7 @@ function BookingBody({
                 selected={slot === selectedTime}
                 accessibilityState={{ selected: slot === selectedTime }}
                 onPress={() => onPickTime(slot)}
+                textStyle={{ color: theme.colors.onSurface }}
                 style={slot === selectedTime ? { backgroundColor: withOpacity(theme.colors.primary, 0.16), borderColor: theme.colors.primary } : undefined}
               >
                 {slot}

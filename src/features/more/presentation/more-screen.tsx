@@ -98,10 +98,11 @@ function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut
 const Group = memo(function Group({ group }: { group: MenuGroup }) {
   const theme = useAppTheme();
   return (
-    <View accessibilityRole="list" accessibilityLabel={group.title}>
+    <View>
       <Text
         variant="labelMedium"
         accessibilityRole="header"
+        accessibilityLabel={group.title}
         style={[styles.groupTitle, { color: theme.colors.primary }]}
       >
         {group.title.toUpperCase()}
