@@ -23,48 +23,56 @@ export function ChoiceField({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu hands the focus to its anchor whenever it is hidden, on the web also when it
+  // mounts hidden, which would scroll the page to the last drop-down: it mounts on first use.
+  const [used, setUsed] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const chosen = value !== undefined && value !== '';
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${label}: ${value}` : label}
+      accessibilityState={{ expanded: open, disabled: options.length === 0 }}
+      disabled={options.length === 0}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[
+        styles.field,
+        {
+          backgroundColor: theme.colors.surfaceContainerLow,
+          borderColor: open ? theme.colors.primary : theme.colors.outlineVariant,
+          borderWidth: open ? 2 : 1,
+        },
+      ]}
+    >
+      <View style={styles.texts}>
+        {chosen ? (
+          <>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {label}
+            </Text>
+            <Text variant="bodyLarge">{value}</Text>
+          </>
+        ) : (
+          <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+            {label}
+          </Text>
+        )}
+      </View>
+      <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+  if (!used) return anchor;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={[styles.menu, { width, backgroundColor: theme.colors.surfaceContainerHigh }]}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={chosen ? `${label}: ${value}` : label}
-          accessibilityState={{ expanded: open, disabled: options.length === 0 }}
-          disabled={options.length === 0}
-          onPress={() => setOpen(true)}
-          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-          style={[
-            styles.field,
-            {
-              backgroundColor: theme.colors.surfaceContainerLow,
-              borderColor: open ? theme.colors.primary : theme.colors.outlineVariant,
-              borderWidth: open ? 2 : 1,
-            },
-          ]}
-        >
-          <View style={styles.texts}>
-            {chosen ? (
-              <>
-                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                  {label}
-                </Text>
-                <Text variant="bodyLarge">{value}</Text>
-              </>
-            ) : (
-              <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-                {label}
-              </Text>
-            )}
-          </View>
-          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {options.map((option, i) => (
         <Menu.Item
