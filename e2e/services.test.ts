@@ -143,6 +143,21 @@ describe('booking', () => {
     await heading(page, '3. Your details').waitFor({ state: 'hidden' });
     expect(await button(page, 'Confirm booking').count()).toBe(0);
   });
+
+  test('the free times are asked again each time the screen opens', async () => {
+    const page = await openApp(browser, '/more', 'phone');
+    let loads = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/booking/slots') loads += 1;
+    });
+    for (const round of [1, 2]) {
+      await button(page, /^Book a call\b/).click();
+      await heading(page, '1. Pick a day').waitFor();
+      expect(loads).toBe(round);
+      await button(page, 'Back').click();
+      await heading(page, 'More').waitFor();
+    }
+  });
 });
 
 describe('hire', () => {
