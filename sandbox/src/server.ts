@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth';
 import { courseRoutes } from './routes/courses';
 import { paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
+import { serviceRoutes } from './routes/services';
 import { page, siteRoutes } from './routes/site';
 import { SandboxState, type ContactMessage } from './state';
 
@@ -32,7 +33,15 @@ export interface SandboxOptions {
   host?: string;
 }
 
-const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...adminRoutes, ...siteRoutes];
+const routes: readonly Route[] = [
+  ...authRoutes,
+  ...portfolioRoutes,
+  ...courseRoutes,
+  ...paymentRoutes,
+  ...adminRoutes,
+  ...serviceRoutes,
+  ...siteRoutes,
+];
 
 const maxBodyBytes = 1024 * 1024;
 const malformedJson = '{"data": [{"id": 1, "title": "Trunc';

@@ -1,8 +1,11 @@
 import { AdminRepository } from '@/features/admin/data/admin-repository';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { BookingRepository } from '@/features/booking/data/booking-repository';
 import { CourseRepository } from '@/features/courses/data/course-repository';
 import { EnrollmentRepository } from '@/features/enrollment/data/enrollment-repository';
 import { ExtrasRepository } from '@/features/extras/data/extras-repository';
+import { HireRepository } from '@/features/hire/data/hire-repository';
+import { NewsletterRepository } from '@/features/newsletter/data/newsletter-repository';
 import { PortfolioRepository } from '@/features/portfolio/data/portfolio-repository';
 
 import { ApiClient } from './api-client';
@@ -24,6 +27,9 @@ export const portfolioRepositoryProvider = provider('portfolioRepository', (r) =
 export const courseRepositoryProvider = provider('courseRepository', (r) => new CourseRepository(r.read(http)));
 export const enrollmentRepositoryProvider = provider('enrollmentRepository', (r) => new EnrollmentRepository(r.read(http)));
 export const extrasRepositoryProvider = provider('extrasRepository', (r) => new ExtrasRepository(r.read(http)));
+export const bookingRepositoryProvider = provider('bookingRepository', (r) => new BookingRepository(r.read(http)));
+export const hireRepositoryProvider = provider('hireRepository', (r) => new HireRepository(r.read(http)));
+export const newsletterRepositoryProvider = provider('newsletterRepository', (r) => new NewsletterRepository(r.read(http)));
 export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(http)));
 
 export { themeModeProvider } from './settings-provider';

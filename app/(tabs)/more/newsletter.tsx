@@ -1,1 +1,1 @@
-export { NewsletterScreen as default } from '@/features/extras/presentation/newsletter-screen';
+export { NewsletterScreen as default } from '@/features/newsletter/presentation/newsletter-screen';

@@ -1,0 +1,76 @@
+/**
+ * East of Greenwich a day's local midnight is the evening before in UTC: the booked day must still
+ * be the one tapped.
+ *
+ * @jest-environment ./src/shared/testing/zone-environment.ts
+ * @jest-environment-options {"timeZone": "Asia/Tokyo"}
+ */
+import { ApiClient, resolveApiException } from '@/core/api-client';
+import { MemoryStore } from '@/core/storage/key-value-store';
+import { TokenStorage } from '@/core/storage/token-storage';
+
+import { getReceived, startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { request } from '../../../../sandbox/src/test-client';
+import { calendarDateText, type BookingRequest } from '../domain/models';
+import { BookingRepository } from './booking-repository';
+
+let sandbox: Sandbox;
+let repo: BookingRepository;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  repo = new BookingRepository(new ApiClient(new TokenStorage(new MemoryStore()), { baseURL: `${sandbox.url}/api/v1` }).http);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => sandbox.reset());
+
+const form = { name: '  Grace Hopper ', email: ' grace@example.com ', phone: '', topic: '', message: '' };
+
+test('the test really runs east of UTC', () => {
+  expect(new Date(2025, 2, 14).getTimezoneOffset()).toBe(-9 * 60);
+  expect(new Date(2025, 2, 14).toISOString()).toBe('2025-03-13T15:00:00.000Z');
+  expect(calendarDateText(new Date(2025, 2, 14))).toBe('2025-03-14');
+  expect(calendarDateText(new Date(2025, 0, 1))).toBe('2025-01-01');
+});
+
+test('every day is read and booked as the calendar day the server sent', async () => {
+  const sent: string[] = (await request(sandbox.url, 'GET', '/api/v1/booking/slots')).json().days.map((d: { date: string }) => d.date);
+  const availability = await repo.bookingSlots();
+  expect(availability.days.map((d) => calendarDateText(d.date))).toEqual(sent);
+
+  const day = availability.days[1];
+  const result = await repo.book({ ...form, day: day.date, time: day.slots[0] });
+  expect(result.confirmed).toBe(true);
+  expect(getReceived(sandbox, 'booking')).toEqual([{ date: sent[1], time: day.slots[0], name: 'Grace Hopper', email: 'grace@example.com' }]);
+});
+
+test.each<[string, Partial<BookingRequest>, string[]]>([
+  ['without the optional fields', { phone: '   ', message: '\n' }, ['date', 'time', 'name', 'email']],
+  ['with all of them', { phone: ' +237 670 00 00 00 ', topic: 'Payments', message: 'About MoMo' }, ['date', 'time', 'name', 'email', 'phone', 'topic', 'message']],
+  ['with the topic only', { topic: 'Payments' }, ['date', 'time', 'name', 'email', 'topic']],
+])('the body %s: keys in order, texts trimmed', async (_case, change, keys) => {
+  const day = (await repo.bookingSlots()).days[0];
+  await repo.book({ ...form, ...change, day: day.date, time: '09:00' });
+  const [body] = getReceived(sandbox, 'booking') as Record<string, string>[];
+  expect(Object.keys(body)).toEqual(keys);
+  for (const value of Object.values(body)) expect(value).toBe(value.trim());
+  if (body.phone) expect(body.phone).toBe('+237 670 00 00 00');
+});
+
+test('a taken time fails with the server\'s message, and the next load no longer offers it', async () => {
+  const day = (await repo.bookingSlots()).days[0];
+  expect(day.slots).toContain('10:30');
+  const failure = await repo.book({ ...form, day: day.date, time: '10:30' }).catch((e: unknown) => e);
+  expect(resolveApiException(failure).message).toBe('That time was just taken. Please pick another one.');
+  expect((await repo.bookingSlots()).days[0].slots).not.toContain('10:30');
+});
+
+test('a request the owner confirms later comes back pending, with its manage page', async () => {
+  const day = (await repo.bookingSlots()).days[2];
+  const result = await repo.book({ ...form, topic: ' Team training ', day: day.date, time: day.slots[0] });
+  expect(result.status).toBe('pending');
+  expect(result.confirmed).toBe(false);
+  expect(result.manageUrl.startsWith(`${sandbox.url}/booking/manage/`)).toBe(true);
+});

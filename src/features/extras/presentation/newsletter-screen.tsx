@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
-
-export function NewsletterScreen() {
-  return <PlaceholderScreen title="Newsletter" />;
-}

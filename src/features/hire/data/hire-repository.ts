@@ -1,0 +1,18 @@
+import type { AxiosInstance } from 'axios';
+
+import { HireOptions, hireRequestBody, type HireRequest } from '../domain/models';
+
+/** The owner's service packages and requests for a quote. */
+export class HireRepository {
+  constructor(readonly http: AxiosInstance) {}
+
+  async hireOptions(): Promise<HireOptions> {
+    const { data } = await this.http.get('/hire/packages');
+    return HireOptions.fromJson(data);
+  }
+
+  /** Any 2xx answer is success; its body is not read. */
+  async sendHireRequest(request: HireRequest): Promise<void> {
+    await this.http.post('/hire/requests', hireRequestBody(request));
+  }
+}

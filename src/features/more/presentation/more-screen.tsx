@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { siteUrl } from '@/core/config';
+import { navigation } from '@/core/navigation';
+import { useStateHolder } from '@/core/registry/hooks';
+import { withOpacity } from '@/core/theme';
+import { authNotifierProvider, signedInUser } from '@/features/auth/presentation/auth-provider';
+import type { AppUser } from '@/features/auth/domain/user';
+import { openExternal, openInApp } from '@/shared/browser/open-page';
+import { ContentScroll } from '@/shared/common';
+import { AppCard, IconAction, ListRow, MainButton, TextAction } from '@/shared/controls';
+import { avatarInitial } from '@/shared/grapheme';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import { moreMenu, type MenuGroup, type MenuTarget, type MenuTile } from '../domain/menu';
+
+function open(target: MenuTarget) {
+  switch (target.kind) {
+    case 'push':
+      navigation.push(target.path);
+      return;
+    case 'site':
+      openInApp(siteUrl + target.path, target.title);
+      return;
+    case 'website':
+      void openExternal(siteUrl);
+  }
+}
+
+/** The More tab: the account, and everything that is not one of the other four tabs. */
+export function MoreScreen() {
+  const [state, notifier] = useStateHolder(authNotifierProvider);
+  const user = signedInUser(state);
+  const groups = moreMenu({ signedIn: user !== undefined, isAdmin: user?.canAccessAdmin ?? false }, siteUrl);
+  const signOut = useCallback(() => {
+    // At once, without asking; the card changes with the session. A failed server call still
+    // signs out on the phone.
+    notifier.logout().catch(() => undefined);
+  }, [notifier]);
+  return (
+    <Screen
+      title="More"
+      actions={<IconAction icon="magnify" tooltip="Search" onPress={() => navigation.push('/more/search')} />}
+    >
+      <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+        <AccountCard user={user} onSignOut={signOut} />
+        {groups.map((group) => (
+          <Group key={group.title} group={group} />
+        ))}
+      </ContentScroll>
+    </Screen>
+  );
+}
+
+function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut: () => void }) {
+  const theme = useAppTheme();
+  const avatarStyle = [styles.avatar, { backgroundColor: withOpacity(theme.colors.primary, 0.16) }];
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.cardRow}>
+        {user ? (
+          <>
+            <View style={avatarStyle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <Text variant="titleLarge" style={[styles.initial, { color: theme.colors.primary }]}>
+                {avatarInitial(user.name)}
+              </Text>
+            </View>
+            <View style={styles.grow}>
+              <Text variant="titleMedium" numberOfLines={2}>
+                {user.name}
+              </Text>
+              <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+                {user.email}
+              </Text>
+            </View>
+            <TextAction label="Sign out" onPress={onSignOut} />
+          </>
+        ) : (
+          <>
+            <View style={avatarStyle}>
+              <MaterialCommunityIcons name="account" size={24} color={theme.colors.primary} />
+            </View>
+            <Text variant="bodyMedium" style={styles.grow}>
+              Sign in to save your course progress and certificates.
+            </Text>
+            <MainButton label="Sign in" onPress={() => navigation.push('/login')} />
+          </>
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+const Group = memo(function Group({ group }: { group: MenuGroup }) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <Text
+        variant="labelMedium"
+        accessibilityRole="header"
+        accessibilityLabel={group.title}
+        style={[styles.groupTitle, { color: theme.colors.primary }]}
+      >
+        {group.title.toUpperCase()}
+      </Text>
+      {group.tiles.map((tile) => (
+        <Tile key={tile.title} tile={tile} />
+      ))}
+    </View>
+  );
+});
+
+const Tile = memo(function Tile({ tile }: { tile: MenuTile }) {
+  return (
+    <ListRow
+      title={tile.title}
+      description={tile.subtitle}
+      accessibilityLabel={tile.subtitle ? `${tile.title}, ${tile.subtitle}` : tile.title}
+      left={(props) => <List.Icon {...props} icon={tile.icon} />}
+      right={(props) => <List.Icon {...props} icon="chevron-right" />}
+      onPress={() => open(tile.target)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 32 },
+  card: { marginHorizontal: 16, marginTop: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  initial: { fontWeight: '700' },
+  grow: { flex: 1 },
+  groupTitle: { letterSpacing: 0.8, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
+});

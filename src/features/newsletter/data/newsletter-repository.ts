@@ -1,0 +1,13 @@
+import type { AxiosInstance } from 'axios';
+
+import { confirmationOf, subscriptionBody } from '../domain/models';
+
+export class NewsletterRepository {
+  constructor(readonly http: AxiosInstance) {}
+
+  /** Subscribes the address; completes with the text to show (the address is confirmed by email). */
+  async subscribe(email: string, name: string): Promise<string> {
+    const { data } = await this.http.post('/newsletter', subscriptionBody(email, name));
+    return confirmationOf(data);
+  }
+}
