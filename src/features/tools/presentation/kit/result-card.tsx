@@ -10,14 +10,16 @@ export function ResultCard({ label, value, note, color }: { label: string; value
   const theme = useAppTheme();
   return (
     <AppCard>
-      <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.card}>
         <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {label}
         </Text>
         <Text
           variant="headlineMedium"
           style={[styles.value, { color: color ?? theme.colors.primary }]}
-          importantForAccessibility="no"
+          // Read out as "Monthly payment: $94.56" rather than the bare figure.
+          accessibilityLabel={`${label}: ${value}`}
+          accessibilityRole="text"
         >
           {value}
         </Text>
@@ -57,7 +59,7 @@ export function ResultRow({ children }: { children: ReactNode }) {
   );
 }
 
-/** The vertical stack every tool's view is made of. */
+/** The vertical stack every tool's view is made of: each child full width, the tool sets its own gaps. */
 export function ToolBody({ children }: { children: ReactNode }) {
   return <View style={styles.body}>{children}</View>;
 }
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
   note: { marginTop: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap },
   full: { width: '100%' },
-  body: { alignSelf: 'stretch', gap: 16 },
+  body: { alignSelf: 'stretch' },
 });
