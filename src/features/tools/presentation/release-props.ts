@@ -1,4 +1,2 @@
-import type { ViewProps } from 'react-native';
-
-/** The view props that call `onRelease` when a finger lifts anywhere over the view, without taking the touch. */
-export const releaseProps = (onRelease: () => void): ViewProps => ({ onTouchEnd: onRelease });
+/** The view event that fires when a finger lifts anywhere over the view, without taking the touch. */
+export const releaseEvent = 'onTouchEnd';

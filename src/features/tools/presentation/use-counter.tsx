@@ -1,10 +1,10 @@
-import { useMemo, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
 
 import { toolsRepositoryProvider } from '@/core/providers';
 import { useRegistry } from '@/core/registry/hooks';
 
-import { releaseProps } from './release-props';
+import { releaseEvent } from './release-props';
 
 /**
  * Shows a native tool's view and counts its first use: the first finger lifted over the view in
@@ -14,14 +14,11 @@ import { releaseProps } from './release-props';
 export function UseCounter({ slug, children }: { slug: string; children: ReactNode }) {
   const registry = useRegistry();
   const reported = useRef(false);
-  const props = useMemo(
-    () =>
-      releaseProps(() => {
-        if (reported.current) return;
-        reported.current = true;
-        void registry.read(toolsRepositoryProvider).recordToolUse(slug);
-      }),
-    [registry, slug],
-  );
-  return <View {...props}>{children}</View>;
+  const onRelease = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void registry.read(toolsRepositoryProvider).recordToolUse(slug);
+  }, [registry, slug]);
+  const listener = { [releaseEvent]: onRelease } as ViewProps;
+  return <View {...listener}>{children}</View>;
 }
