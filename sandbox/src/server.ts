@@ -13,6 +13,7 @@ import { courseRoutes } from './routes/courses';
 import { paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
 import { page, siteRoutes } from './routes/site';
+import { toolRoutes } from './routes/tools';
 import { SandboxState, type ContactMessage } from './state';
 
 export interface Sandbox {
@@ -31,7 +32,7 @@ export interface SandboxOptions {
   host?: string;
 }
 
-const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...siteRoutes];
+const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...toolRoutes, ...siteRoutes];
 
 const maxBodyBytes = 1024 * 1024;
 const malformedJson = '{"data": [{"id": 1, "title": "Trunc';
