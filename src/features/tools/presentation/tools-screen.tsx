@@ -50,7 +50,7 @@ export function ToolsScreen() {
                   <View style={styles.grid}>
                     {section.tools.map((tool) => (
                       <View key={tool.slug} style={[{ height: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}>
-                        <ToolCard tool={tool} />
+                        <ToolCard tool={tool} height={cellHeight} />
                       </View>
                     ))}
                   </View>
@@ -66,12 +66,12 @@ export function ToolsScreen() {
 
 const openTool = (slug: string) => navigation.push(appPath('tools', slug));
 
-export const ToolCard = memo(function ToolCard({ tool }: { tool: ToolDef }) {
+export const ToolCard = memo(function ToolCard({ tool, height }: { tool: ToolDef; height: number }) {
   const theme = useAppTheme();
   const web = !isNativeTool(tool);
   return (
     <AppCard onPress={() => openTool(tool.slug)} accessibilityLabel={tool.title} style={styles.card}>
-      <View style={styles.cardBody}>
+      <View style={[styles.cardBody, { height: height - 2 }]}>
         <View style={styles.iconRow}>
           <MaterialCommunityIcons name={tool.icon} size={28} color={theme.colors.primary} />
           {web ? <MaterialCommunityIcons name="open-in-new" size={16} color={theme.colors.onSurfaceVariant} /> : null}
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   half: { width: '48%' },
   card: { flex: 1 },
-  cardBody: { flex: 1, padding: 12 },
+  cardBody: { padding: 12 },
   iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   fill: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 export function ResultCard({ label, value, note, color }: { label: string; value: string; note?: string; color?: string }) {
   const theme = useAppTheme();
   return (
-    <AppCard>
+    <AppCard style={styles.fill}>
       <View style={styles.card}>
         <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {label}
@@ -66,6 +66,8 @@ export function ToolBody({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   card: { padding: 16 },
+  // Cards on one line share its height.
+  fill: { flexGrow: 1 },
   value: { fontWeight: '800' },
   note: { marginTop: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap },

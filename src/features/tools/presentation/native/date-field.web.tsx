@@ -48,8 +48,8 @@ export function DateField({ label, value, first, last, onChange }: DateFieldProp
           if (date !== null && date >= first && date <= last) onChange(date);
         }}
         style={{
-          font: 'inherit',
-          fontSize: 16,
+          fontFamily: theme.fonts.bodyLarge.fontFamily,
+          fontSize: theme.fonts.bodyLarge.fontSize,
           minHeight: 32,
           color: theme.colors.onSurface,
           background: 'transparent',
