@@ -134,6 +134,24 @@ describe('native tools', () => {
     await rows.first().waitFor({ state: 'detached' });
   });
 
+  test('the unit converter: a new category starts again at 1, a minus sign only in Temperature, a row copies', async () => {
+    const page = await openApp(browser, '/tools/unit-converter', 'phone');
+    await visible(page.getByRole('button', { name: '1,093.613298 Yards, copy' })).waitFor();
+    await field(page, 'Value').pressSequentially('-5');
+    expect(await field(page, 'Value').inputValue()).toBe('15');
+
+    await visible(page.getByRole('button', { name: 'Type: Length' })).click();
+    await visible(page.getByRole('menuitem', { name: 'Temperature' })).click();
+    expect(await field(page, 'Value').inputValue()).toBe('1');
+    await visible(page.getByRole('button', { name: 'From: Celsius' })).waitFor();
+    await field(page, 'Value').fill('');
+    await visible(page.getByText('Type a number to see the conversions.', { exact: true })).waitFor();
+    await field(page, 'Value').pressSequentially('-40');
+    await visible(page.getByRole('button', { name: '-40 Fahrenheit, copy' })).click();
+    await visible(page.getByText('Copied', { exact: true })).waitFor();
+    await shot(page, 'tools-unit-temperature-phone');
+  });
+
   test('a date chosen in the age calculator gives the exact age', async () => {
     const page = await openApp(browser, '/tools/age-calculator', 'phone');
     const birth = visible(page.getByLabel('Date of birth', { exact: true }));
