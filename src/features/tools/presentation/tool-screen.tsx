@@ -128,6 +128,7 @@ function GuideSection({ guide }: { guide: ToolInfo }) {
               titleStyle={theme.fonts.titleSmall}
               titleNumberOfLines={4}
               style={styles.faq}
+              contentStyle={styles.faqContent}
               accessibilityLabel={faq.question}
             >
               <Text variant="bodyMedium" style={styles.answer}>
@@ -153,7 +154,8 @@ const styles = StyleSheet.create({
   stepNumber: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   stepText: { flex: 1 },
   faqs: { marginTop: 20 },
-  faq: { paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
+  faq: { paddingLeft: 0, paddingRight: 0, paddingVertical: 0, backgroundColor: 'transparent' },
+  faqContent: { paddingLeft: 0 },
   answer: { textAlign: 'left', marginBottom: 12 },
   website: { marginTop: 24, alignItems: 'center' },
 });

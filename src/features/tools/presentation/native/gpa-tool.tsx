@@ -69,13 +69,13 @@ export function GpaTool() {
         <TextAction label="Add a course" icon="plus" onPress={() => setCourses((list) => [...list, newGpaCourse])} />
       </View>
       <Gap size={8} />
-      <List.Accordion title="Earlier results (for cumulative GPA)" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section}>
+      <List.Accordion title="Earlier results (for cumulative GPA)" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
         <NumField label="Current GPA" value={fields.currentGpa} onChanged={field('currentGpa')} />
         <Gap size={12} />
         <NumField label="Credits completed" value={fields.creditsCompleted} onChanged={field('creditsCompleted')} />
         <Gap size={12} />
       </List.Accordion>
-      <List.Accordion title="Plan: what do I need?" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section}>
+      <List.Accordion title="Plan: what do I need?" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
         <NumField label="Target cumulative GPA" value={fields.target} onChanged={field('target')} />
         <Gap size={12} />
         <NumField
@@ -155,5 +155,6 @@ const styles = StyleSheet.create({
   credits: { flex: 1, minWidth: 0 },
   grade: { width: 120 },
   start: { alignItems: 'flex-start' },
-  section: { paddingHorizontal: 0, backgroundColor: 'transparent' },
+  section: { paddingLeft: 0, paddingRight: 0, backgroundColor: 'transparent' },
+  sectionContent: { paddingLeft: 0 },
 });
