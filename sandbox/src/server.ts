@@ -15,6 +15,7 @@ import { paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
 import { serviceRoutes } from './routes/services';
 import { page, siteRoutes } from './routes/site';
+import { toolRoutes } from './routes/tools';
 import { SandboxState, type ContactMessage } from './state';
 
 export interface Sandbox {
@@ -40,6 +41,7 @@ const routes: readonly Route[] = [
   ...paymentRoutes,
   ...adminRoutes,
   ...serviceRoutes,
+  ...toolRoutes,
   ...siteRoutes,
 ];
 

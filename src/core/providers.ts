@@ -7,6 +7,7 @@ import { ExtrasRepository } from '@/features/extras/data/extras-repository';
 import { HireRepository } from '@/features/hire/data/hire-repository';
 import { NewsletterRepository } from '@/features/newsletter/data/newsletter-repository';
 import { PortfolioRepository } from '@/features/portfolio/data/portfolio-repository';
+import { ToolsRepository } from '@/features/tools/data/tools-repository';
 
 import { ApiClient } from './api-client';
 import { navigation, shellTabs } from './navigation';
@@ -30,6 +31,7 @@ export const extrasRepositoryProvider = provider('extrasRepository', (r) => new 
 export const bookingRepositoryProvider = provider('bookingRepository', (r) => new BookingRepository(r.read(http)));
 export const hireRepositoryProvider = provider('hireRepository', (r) => new HireRepository(r.read(http)));
 export const newsletterRepositoryProvider = provider('newsletterRepository', (r) => new NewsletterRepository(r.read(http)));
+export const toolsRepositoryProvider = provider('toolsRepository', (r) => new ToolsRepository(r.read(http)));
 export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(http)));
 
 export { themeModeProvider } from './settings-provider';

@@ -25,7 +25,9 @@ export function calculateLoan(months: number, amount: number, yearlyRatePercent:
   if (!(amount > 0) || !(months >= 1) || !(yearlyRatePercent >= 0) || months > maxLoanMonths) return null;
   const count = Math.floor(months);
   const rate = yearlyRatePercent / 100 / 12;
-  const monthly = rate !== 0 ? (amount * rate) / (1 - Math.pow(1 + rate, -count)) : amount / count;
+  // 1 − (1 + r)^−n written with expm1 and log1p stays exact as r tends to 0, where the plain
+  // power loses every digit of r and the payment drifts away from amount / n.
+  const monthly = rate !== 0 ? (amount * rate) / -Math.expm1(-count * Math.log1p(rate)) : amount / count;
   if (!Number.isFinite(monthly)) return null;
   const schedule: LoanRow[] = new Array(count);
   let balance = amount;
@@ -56,7 +58,17 @@ export interface LoanFields {
   readonly inYears: boolean;
 }
 
-/** The loan tool's result from its field texts; null shows the prompt. */
+/** Whether the length fields ask for more months than the calculator takes. */
+export const loanTooLong = (fields: LoanFields): boolean => loanMonths(fields.length, fields.inYears) > maxLoanMonths;
+
+/** What the loan tool shows instead of results: the prompt, or the limit when the loan is too long. */
+export function loanMessage(fields: LoanFields): string {
+  return loanTooLong(fields)
+    ? 'The longest loan this calculator takes is 100 years (1,200 months).'
+    : 'Enter the amount, the yearly rate and the length to see your repayments.';
+}
+
+/** The loan tool's result from its field texts; null shows `loanMessage`. */
 export function loanFromFields(fields: LoanFields): LoanResult | null {
   return calculateLoan(
     loanMonths(fields.length, fields.inYears),

@@ -52,14 +52,17 @@ function formatter(minDecimals: number, maxDecimals: number): Intl.NumberFormat 
 // -0 would otherwise show as "-0".
 const unsigned0 = (value: number) => (value === 0 ? 0 : value);
 
+// A small negative value that rounds to nothing (-0.001 with 2 decimals) is zero, not "-0.00".
+const withoutSignOfZero = (text: string): string => (text.startsWith('-') && !/[1-9]/.test(text) ? text.slice(1) : text);
+
 /** The value with grouping and exactly `decimals` fraction digits: 1234.5 gives "1,234.50". */
 export function fmt(value: number, decimals = 2): string {
-  return formatter(decimals, decimals).format(unsigned0(value));
+  return withoutSignOfZero(formatter(decimals, decimals).format(unsigned0(value)));
 }
 
 /** The value with grouping and at most `maxDecimals` fraction digits, trailing zeros dropped. */
 export function fmtTrim(value: number, maxDecimals = 4): string {
-  return formatter(0, maxDecimals).format(unsigned0(value));
+  return withoutSignOfZero(formatter(0, maxDecimals).format(unsigned0(value)));
 }
 
 /** The nearest integer, halves away from zero (2.5 gives 3, -2.5 gives -3). */

@@ -1,5 +1,161 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
 
-export function ToolScreen(_props: { slug: string }) {
-  return <PlaceholderScreen title="Tool" />;
+import { useLoad } from '@/core/registry/hooks';
+import { openExternal, openInApp } from '@/shared/browser/open-page';
+import { ContentScroll, EmptyState } from '@/shared/common';
+import { AppCard, MainButton, TextAction } from '@/shared/controls';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import { guideFor, type ToolInfo } from '../domain/tool-info';
+import { opensInSystemBrowser, toolBySlug, toolPageUrl, type ToolDef } from './tool-registry';
+import { toolsInfoProvider } from './tools-providers';
+import { UseCounter } from './use-counter';
+
+export function ToolScreen({ slug }: { slug: string }) {
+  const tool = toolBySlug(slug);
+  if (!tool) {
+    return (
+      <Screen title="">
+        <EmptyState icon="wrench-outline" title="Tool not found" />
+      </Screen>
+    );
+  }
+  return <KnownToolScreen tool={tool} />;
 }
+
+/** Opens a web tool's page: the phone's browser for the two that print to PDF, else the app's. */
+export function openWebTool(tool: ToolDef): void {
+  const url = toolPageUrl(tool.slug);
+  if (opensInSystemBrowser(tool.slug)) void openExternal(url);
+  else openInApp(url, tool.title);
+}
+
+function KnownToolScreen({ tool }: { tool: ToolDef }) {
+  const theme = useAppTheme();
+  const infos = useLoad(toolsInfoProvider);
+  // The guide is a bonus: while it loads, or when it failed, the screen simply has none.
+  const guide = guideFor(infos.status === 'data' ? infos.data : undefined, tool.slug);
+  const lead = guide ? guide.description : tool.description;
+  const ToolView = tool.view;
+  return (
+    <Screen title={tool.title}>
+      <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        {lead !== '' ? (
+          <Text variant="bodyLarge" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
+            {lead}
+          </Text>
+        ) : (
+          <View style={styles.lead} />
+        )}
+        {ToolView ? (
+          <UseCounter slug={tool.slug}>
+            <ToolView />
+          </UseCounter>
+        ) : (
+          <WebToolCard tool={tool} />
+        )}
+        {guide ? <GuideSection guide={guide} /> : null}
+        <View style={styles.website}>
+          <TextAction
+            label="Also on the website"
+            icon={({ size, color }) => <MaterialCommunityIcons name="web" size={Math.min(size, 18)} color={color} />}
+            onPress={() => void openExternal(toolPageUrl(tool.slug))}
+          />
+        </View>
+      </ContentScroll>
+    </Screen>
+  );
+}
+
+function WebToolCard({ tool }: { tool: ToolDef }) {
+  const theme = useAppTheme();
+  const system = opensInSystemBrowser(tool.slug);
+  return (
+    <AppCard>
+      <View style={styles.webCard}>
+        <View style={styles.webHeading}>
+          <MaterialCommunityIcons name="shield-outline" size={20} color={theme.colors.primary} />
+          <Text variant="titleSmall" style={styles.semiBold}>
+            Works with your own files
+          </Text>
+        </View>
+        <Text variant="bodyMedium">
+          {system
+            ? 'This tool opens in your phone\'s browser so you can use "Print" then "Save as PDF". Nothing is uploaded.'
+            : "This tool runs in the app's browser. Your files stay on your phone and are never uploaded."}
+        </Text>
+        <MainButton label={system ? 'Open in browser' : `Open ${tool.title}`} icon="open-in-new" onPress={() => openWebTool(tool)} />
+      </View>
+    </AppCard>
+  );
+}
+
+function GuideSection({ guide }: { guide: ToolInfo }) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      {guide.steps.length > 0 ? (
+        <View style={styles.steps}>
+          <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+            How to use it
+          </Text>
+          {guide.steps.map((step, i) => (
+            <View key={i} style={styles.step}>
+              <View style={[styles.stepNumber, { backgroundColor: theme.colors.primary }]}>
+                <Text variant="labelMedium" style={{ color: theme.colors.onPrimary }}>
+                  {i + 1}
+                </Text>
+              </View>
+              <Text variant="bodyMedium" style={styles.stepText}>
+                {step}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {guide.faqs.length > 0 ? (
+        <View style={styles.faqs}>
+          <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+            Questions
+          </Text>
+          {guide.faqs.map((faq, i) => (
+            <List.Accordion
+              key={i}
+              title={faq.question}
+              titleStyle={theme.fonts.titleSmall}
+              titleNumberOfLines={4}
+              style={styles.faq}
+              contentStyle={styles.faqContent}
+              accessibilityLabel={faq.question}
+            >
+              <Text variant="bodyMedium" style={styles.answer}>
+                {faq.answer}
+              </Text>
+            </List.Accordion>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16 },
+  lead: { marginBottom: 16 },
+  webCard: { padding: 16, gap: 12 },
+  webHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  semiBold: { fontWeight: '600', flexShrink: 1 },
+  steps: { marginTop: 28 },
+  heading: { marginBottom: 12 },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
+  stepNumber: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  stepText: { flex: 1 },
+  faqs: { marginTop: 20 },
+  faq: { paddingLeft: 0, paddingRight: 0, paddingVertical: 0, backgroundColor: 'transparent' },
+  faqContent: { paddingLeft: 0 },
+  answer: { textAlign: 'left', marginBottom: 12 },
+  website: { marginTop: 24, alignItems: 'center' },
+});

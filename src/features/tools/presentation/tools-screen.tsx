@@ -1,5 +1,101 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Searchbar, Text } from 'react-native-paper';
+
+import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
+import { ContentScroll, EmptyState, SectionHeader } from '@/shared/common';
+import { AppCard } from '@/shared/controls';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import { filterTools, isNativeTool, toolColumns, toolRegistry, type ToolDef } from './tool-registry';
+
+const gap = 12;
 
 export function ToolsScreen() {
-  return <PlaceholderScreen title="Tools" />;
+  const theme = useAppTheme();
+  const [query, setQuery] = useState('');
+  const [width, setWidth] = useState(0);
+  const sections = filterTools(query);
+  const columns = toolColumns(width);
+  const cellWidth = width > 0 ? (width - gap * (columns - 1)) / columns : undefined;
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const hint = `Search ${toolRegistry.length} tools`;
+  // The cells keep their 128 at ordinary text sizes and grow with larger text, so nothing is cut.
+  const cellHeight = 128 * Math.min(Math.max(useWindowDimensions().fontScale, 1), 1.6);
+  return (
+    <Screen title="Free tools">
+      <ContentScroll maxWidth={900} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <View style={styles.body}>
+          <Searchbar
+            value={query}
+            onChangeText={setQuery}
+            placeholder={hint}
+            accessibilityLabel={hint}
+            icon="magnify"
+            autoCorrect={false}
+            style={{ backgroundColor: theme.colors.surfaceContainerHigh }}
+          />
+          <View onLayout={onLayout}>
+            {sections.length === 0 ? (
+              <EmptyState icon="magnify-close" title="No tool found" message="Try another word." />
+            ) : (
+              sections.map((section) => (
+                <View key={section.category}>
+                  <View style={styles.header}>
+                    <SectionHeader title={section.category} />
+                  </View>
+                  <View style={styles.grid}>
+                    {section.tools.map((tool) => (
+                      <View key={tool.slug} style={[{ height: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}>
+                        <ToolCard tool={tool} height={cellHeight} />
+                      </View>
+                    ))}
+                  </View>
+                </View>
+              ))
+            )}
+          </View>
+        </View>
+      </ContentScroll>
+    </Screen>
+  );
 }
+
+const openTool = (slug: string) => navigation.push(appPath('tools', slug));
+
+export const ToolCard = memo(function ToolCard({ tool, height }: { tool: ToolDef; height: number }) {
+  const theme = useAppTheme();
+  const web = !isNativeTool(tool);
+  return (
+    <AppCard onPress={() => openTool(tool.slug)} accessibilityLabel={tool.title} style={styles.card}>
+      <View style={[styles.cardBody, { height: height - 2 }]}>
+        <View style={styles.iconRow}>
+          <MaterialCommunityIcons name={tool.icon} size={28} color={theme.colors.primary} />
+          {web ? <MaterialCommunityIcons name="open-in-new" size={16} color={theme.colors.onSurfaceVariant} /> : null}
+        </View>
+        <View style={styles.fill} />
+        <Text variant="titleSmall" numberOfLines={2}>
+          {tool.title}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+          {tool.description}
+        </Text>
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  header: { marginHorizontal: -16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
+  half: { width: '48%' },
+  card: { flex: 1 },
+  cardBody: { padding: 12 },
+  iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+});

@@ -1,5 +1,8 @@
 // The form kit every native tool is built from.
 export { NumField, numberText, type NumFieldProps } from './num-field';
 export { ResultCard, ResultRow, ToolBody, resultColumns } from './result-card';
-export { copyText } from './copy-text';
+export { copyText, useCopyText } from './copy-text';
 export { fmt, fmtTrim, parseNum } from '../../logic/number-format';
+export { ChoiceField, type Choice } from './choice-field';
+export { Segments } from './segments';
+export { Gap } from './gap';

@@ -30,8 +30,8 @@ export function NumField({ value, label, onChanged, suffix, hint, allowNegative 
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
-      keyboardType={allowNegative ? 'numbers-and-punctuation' : 'decimal-pad'}
-      inputMode="decimal"
+      // "numeric" is the number keyboard with a decimal point and a sign key; "decimal-pad" has no sign.
+      keyboardType={allowNegative ? 'numeric' : 'decimal-pad'}
       autoCorrect={false}
       right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
       style={style}

@@ -9,15 +9,17 @@ import { useAppTheme } from '@/shared/theme-hooks';
 export function ResultCard({ label, value, note, color }: { label: string; value: string; note?: string; color?: string }) {
   const theme = useAppTheme();
   return (
-    <AppCard>
-      <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
+    <AppCard style={styles.fill}>
+      <View style={styles.card}>
         <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {label}
         </Text>
         <Text
           variant="headlineMedium"
           style={[styles.value, { color: color ?? theme.colors.primary }]}
-          importantForAccessibility="no"
+          // Read out as "Monthly payment: $94.56" rather than the bare figure.
+          accessibilityLabel={`${label}: ${value}`}
+          accessibilityRole="text"
         >
           {value}
         </Text>
@@ -57,16 +59,18 @@ export function ResultRow({ children }: { children: ReactNode }) {
   );
 }
 
-/** The vertical stack every tool's view is made of. */
+/** The vertical stack every tool's view is made of: each child full width, the tool sets its own gaps. */
 export function ToolBody({ children }: { children: ReactNode }) {
   return <View style={styles.body}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   card: { padding: 16 },
+  // Cards on one line share its height.
+  fill: { flexGrow: 1 },
   value: { fontWeight: '800' },
   note: { marginTop: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap },
   full: { width: '100%' },
-  body: { alignSelf: 'stretch', gap: 16 },
+  body: { alignSelf: 'stretch' },
 });

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import {
+  calculateAge,
+  daysBetween,
+  defaultBirthPickerDate,
+  firstPickableDate,
+  lastPickableDate,
+  localDate,
+  weekdayMonthDayText,
+} from '../../logic';
+import { Gap, ResultCard, ResultRow, Segments, ToolBody, fmt, fmtTrim } from '../kit';
+import { DateField } from './date-field';
+
+const modes = [
+  { key: 'age', label: 'Age' },
+  { key: 'between', label: 'Days between dates' },
+] as const;
+
+export function AgeTool() {
+  const [betweenMode, setBetweenMode] = useState(false);
+  return (
+    <ToolBody>
+      <Segments value={betweenMode ? 'between' : 'age'} options={modes} onChange={(k) => setBetweenMode(k === 'between')} />
+      <Gap size={16} />
+      {/* Both modes stay mounted so that each keeps its dates while the other is shown. */}
+      <AgeMode hidden={betweenMode} />
+      <BetweenMode hidden={!betweenMode} />
+    </ToolBody>
+  );
+}
+
+function AgeMode({ hidden }: { hidden: boolean }) {
+  const theme = useAppTheme();
+  const [opened] = useState(() => new Date());
+  const [birth, setBirth] = useState<Date | null>(null);
+  const [asOf, setAsOf] = useState<Date>(opened);
+  if (hidden) return null;
+  const age = birth === null ? null : calculateAge(birth, asOf);
+  return (
+    <>
+      <DateField
+        label="Date of birth"
+        value={birth}
+        initial={birth ?? defaultBirthPickerDate}
+        first={firstPickableDate}
+        last={localDate(new Date())}
+        onChange={setBirth}
+      />
+      <Gap size={12} />
+      <DateField label="Age on this date" value={asOf} initial={asOf} first={firstPickableDate} last={lastPickableDate} onChange={setAsOf} />
+      <Gap size={16} />
+      {birth !== null && age === null ? (
+        <Text variant="bodyMedium" style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
+          The date of birth must be before the other date.
+        </Text>
+      ) : null}
+      {age !== null ? (
+        <>
+          <ResultCard label="Your age" value={age.years + ' years'} note={age.months + ' months and ' + age.days + ' days'} />
+          <Gap size={12} />
+          <ResultRow>
+            <ResultCard label="Total days" value={fmt(age.totalDays, 0)} color={theme.colors.onSurface} />
+            <ResultCard
+              label="Next birthday in"
+              value={age.daysToBirthday + ' days'}
+              note={weekdayMonthDayText(age.nextBirthday)}
+              color={theme.colors.onSurface}
+            />
+          </ResultRow>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function BetweenMode({ hidden }: { hidden: boolean }) {
+  const theme = useAppTheme();
+  const [fromDate, setFromDate] = useState<Date | null>(null);
+  const [toDate, setToDate] = useState<Date | null>(null);
+  if (hidden) return null;
+  const gap = fromDate !== null && toDate !== null ? daysBetween(fromDate, toDate) : null;
+  const today = new Date();
+  return (
+    <>
+      <DateField label="From" value={fromDate} initial={fromDate ?? today} first={firstPickableDate} last={lastPickableDate} onChange={setFromDate} />
+      <Gap size={12} />
+      <DateField label="To" value={toDate} initial={toDate ?? today} first={firstPickableDate} last={lastPickableDate} onChange={setToDate} />
+      <Gap size={16} />
+      {gap !== null ? (
+        <ResultRow>
+          <ResultCard label="Days" value={fmt(gap.days, 0)} />
+          <ResultCard label="Weeks" value={fmtTrim(gap.weeks, 1)} color={theme.colors.onSurface} />
+          <ResultCard label="Working days" value={fmt(gap.workingDays, 0)} note="Monday to Friday" color={theme.colors.onSurface} />
+        </ResultRow>
+      ) : null}
+    </>
+  );
+}

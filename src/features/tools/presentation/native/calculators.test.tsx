@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme';
+
+import { GpaTool } from './gpa-tool';
+import { LoanTool } from './loan-tool';
+import { ProfitTool } from './profit-tool';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const show = (ui: ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light()}>{ui}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+
+const credits = (n: number) => screen.getByLabelText(`Credits (course ${n})`);
+const creditTexts = () => screen.getAllByLabelText(/^Credits \(course \d+\)$/).map((f) => f.props.value);
+const type = (field: ReturnType<typeof credits>, text: string) => act(async () => fireEvent.changeText(field, text));
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const result = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
+
+describe('GPA course rows', () => {
+  test('removing a row never moves its typed text into the next row', async () => {
+    await show(<GpaTool />);
+    await type(credits(2), '5');
+    await type(credits(3), '4.5');
+    expect(creditTexts()).toEqual(['3', '5', '4.5']);
+
+    await press('Remove course 2');
+    expect(creditTexts()).toEqual(['3', '4.5']);
+    await press('Remove course 1');
+    expect(creditTexts()).toEqual(['4.5']);
+    expect(screen.getByRole('button', { name: 'Remove course 1' })).toBeDisabled();
+  });
+
+  test('an unreadable credits text counts as 0 and stays as typed until the rows change', async () => {
+    await show(<GpaTool />);
+    expect(result('Semester GPA')).toBe('Semester GPA: 3.33');
+    await type(credits(1), 'abc');
+    expect(result('Semester GPA')).toBe('Semester GPA: 3.00');
+    expect(creditTexts()).toEqual(['abc', '3', '3']);
+    await press('Add a course');
+    expect(creditTexts()).toEqual(['0', '3', '3', '3']);
+  });
+});
+
+describe('loan', () => {
+  test('the starting loan shows its three cards and a schedule that ends at 0.00', async () => {
+    await show(<LoanTool />);
+    expect([result('Monthly payment'), result('Total interest'), result('You repay in total')]).toEqual([
+      'Monthly payment: $94.56',
+      'Total interest: $134.72',
+      'You repay in total: $1,134.72',
+    ]);
+    await press('Show repayment schedule');
+    expect(screen.getByText('74.56')).toBeTruthy();
+    expect(screen.getAllByText('0.00')).toHaveLength(1);
+  });
+
+  test('a loan longer than 100 years says so instead of asking for the amount', async () => {
+    await show(<LoanTool />);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Length of the loan'), '1201'));
+    expect(screen.getByText('The longest loan this calculator takes is 100 years (1,200 months).')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Loan amount'), ''));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Length of the loan'), '12'));
+    expect(screen.getByText('Enter the amount, the yearly rate and the length to see your repayments.')).toBeTruthy();
+  });
+});
+
+describe('profit', () => {
+  test.each<[string, string, string, string]>([
+    ['500', '19.99', '14.99', 'Sales needed to cover costs: 100'],
+    ['600', '4.35', '1.35', 'Sales needed to cover costs: 200'],
+    ['501', '12', '7', 'Sales needed to cover costs: 101'],
+  ])('break-even of %p at %p costing %p', async (fixed, price, each, shown) => {
+    await show(<ProfitTool />);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Fixed costs (rent, stall fee...)'), fixed));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Selling price'), price));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Cost of each'), each));
+    expect(result('Sales needed to cover costs')).toBe(shown);
+  });
+});

@@ -1,0 +1,160 @@
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { IconAction, TextAction, TextField } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import {
+  applyGradeScale,
+  creditsFromText,
+  creditsText,
+  gpaSummary,
+  gradeScaleFor,
+  initialGpaCourses,
+  newGpaCourse,
+  type GpaCourse,
+  type GpaFields,
+} from '../../logic';
+import { ChoiceField, Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt } from '../kit';
+
+type Scale = 'simple' | 'detailed';
+const scales = [
+  { key: 'simple', label: 'A, B, C' },
+  { key: 'detailed', label: 'A-, B+ ...' },
+] as const;
+
+export function GpaTool() {
+  const theme = useAppTheme();
+  const [plusMinus, setPlusMinus] = useState(false);
+  const [courses, setCourses] = useState<readonly GpaCourse[]>(initialGpaCourses);
+  const [fields, setFields] = useState<GpaFields>({ currentGpa: '', creditsCompleted: '', target: '', creditsToTake: '' });
+  const field = (key: keyof GpaFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const summary = gpaSummary(courses, plusMinus, fields);
+  const { result } = summary;
+  const grades = [...gradeScaleFor(plusMinus).keys()].map((g) => ({ key: g, label: g }));
+
+  const changeScale = (key: Scale) => {
+    const detailed = key === 'detailed';
+    setPlusMinus(detailed);
+    setCourses((list) => applyGradeScale(list, gradeScaleFor(detailed)));
+  };
+  const updateCourse = useCallback((index: number, change: Partial<GpaCourse>) => {
+    setCourses((list) => list.map((c, i) => (i === index ? { ...c, ...change } : c)));
+  }, []);
+  const removeCourse = useCallback((index: number) => {
+    setCourses((list) => (list.length < 2 ? list : list.filter((_, i) => i !== index)));
+  }, []);
+
+  return (
+    <ToolBody>
+      <Segments value={plusMinus ? 'detailed' : 'simple'} options={scales} onChange={changeScale} />
+      <Gap size={4} />
+      <Text variant="bodySmall">Schools differ. Check your own school&apos;s scale.</Text>
+      <Gap size={16} />
+      {courses.map((course, index) => (
+        // Rows are known by their place and the number of rows: after a removal every row starts
+        // again from its course's stored credits, so no typed text slides into another row.
+        <CourseRow
+          key={`${courses.length}:${index}`}
+          index={index}
+          course={course}
+          grades={grades}
+          canRemove={courses.length >= 2}
+          onChange={updateCourse}
+          onRemove={removeCourse}
+        />
+      ))}
+      <View style={styles.start}>
+        <TextAction label="Add a course" icon="plus" onPress={() => setCourses((list) => [...list, newGpaCourse])} />
+      </View>
+      <Gap size={8} />
+      <List.Accordion title="Earlier results (for cumulative GPA)" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
+        <NumField label="Current GPA" value={fields.currentGpa} onChanged={field('currentGpa')} />
+        <Gap size={12} />
+        <NumField label="Credits completed" value={fields.creditsCompleted} onChanged={field('creditsCompleted')} />
+        <Gap size={12} />
+      </List.Accordion>
+      <List.Accordion title="Plan: what do I need?" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
+        <NumField label="Target cumulative GPA" value={fields.target} onChanged={field('target')} />
+        <Gap size={12} />
+        <NumField
+          label="Credits still to take"
+          hint="This semester's credits if blank"
+          value={fields.creditsToTake}
+          onChanged={field('creditsToTake')}
+        />
+        <Gap size={12} />
+        <Text variant={summary.planIsResult ? 'titleSmall' : 'bodySmall'} accessibilityLiveRegion="polite">
+          {summary.planMessage}
+        </Text>
+        <Gap size={12} />
+      </List.Accordion>
+      <Gap size={8} />
+      <ResultRow>
+        <ResultCard
+          label="Semester GPA"
+          value={result.semesterGpa === null ? '-' : fmt(result.semesterGpa)}
+          note={fmt(result.semesterCredits, 0) + ' credits'}
+        />
+        {summary.showCumulative ? (
+          <ResultCard
+            label="Cumulative GPA"
+            value={result.cumulativeGpa === null ? '-' : fmt(result.cumulativeGpa)}
+            note={fmt(result.totalCredits, 0) + ' credits in total'}
+          />
+        ) : null}
+      </ResultRow>
+    </ToolBody>
+  );
+}
+
+const CourseRow = memo(function CourseRow({
+  index,
+  course,
+  grades,
+  canRemove,
+  onChange,
+  onRemove,
+}: {
+  index: number;
+  course: GpaCourse;
+  grades: { key: string; label: string }[];
+  canRemove: boolean;
+  onChange: (index: number, change: Partial<GpaCourse>) => void;
+  onRemove: (index: number) => void;
+}) {
+  const number = index + 1;
+  const [text, setText] = useState(() => creditsText(course.credits));
+  return (
+    <View style={styles.course}>
+      <View style={styles.credits}>
+        <TextField
+          label={`Credits (course ${number})`}
+          value={text}
+          keyboardType="decimal-pad"
+          onChangeText={(t) => {
+            setText(t);
+            onChange(index, { credits: creditsFromText(t) });
+          }}
+        />
+      </View>
+      <ChoiceField label="Grade" value={course.grade} options={grades} onChange={(grade) => onChange(index, { grade })} style={styles.grade} />
+      <IconAction
+        tooltip={`Remove course ${number}`}
+        icon="minus-circle-outline"
+        disabled={!canRemove}
+        onPress={() => onRemove(index)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  course: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  credits: { flex: 1, minWidth: 0 },
+  grade: { width: 120 },
+  start: { alignItems: 'flex-start' },
+  section: { paddingLeft: 0, paddingRight: 0, backgroundColor: 'transparent' },
+  sectionContent: { paddingLeft: 0 },
+});

@@ -1,0 +1,24 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import { toolsRepositoryProvider } from '@/core/providers';
+import { useRegistry } from '@/core/registry/hooks';
+
+import { releaseEvent } from './release-props';
+
+/**
+ * Shows a native tool's view and counts its first use: the first finger lifted over the view in
+ * this visit reports one use of the tool. Touches still reach the controls; nothing waits for the
+ * report.
+ */
+export function UseCounter({ slug, children }: { slug: string; children: ReactNode }) {
+  const registry = useRegistry();
+  const reported = useRef(false);
+  const onRelease = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void registry.read(toolsRepositoryProvider).recordToolUse(slug);
+  }, [registry, slug]);
+  const listener = { [releaseEvent]: onRelease } as ViewProps;
+  return <View {...listener}>{children}</View>;
+}
