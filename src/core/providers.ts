@@ -4,6 +4,7 @@ import { CourseRepository } from '@/features/courses/data/course-repository';
 import { EnrollmentRepository } from '@/features/enrollment/data/enrollment-repository';
 import { ExtrasRepository } from '@/features/extras/data/extras-repository';
 import { PortfolioRepository } from '@/features/portfolio/data/portfolio-repository';
+import { ShopRepository } from '@/features/shop/data/shop-repository';
 
 import { ApiClient } from './api-client';
 import { navigation, shellTabs } from './navigation';
@@ -24,6 +25,7 @@ export const portfolioRepositoryProvider = provider('portfolioRepository', (r) =
 export const courseRepositoryProvider = provider('courseRepository', (r) => new CourseRepository(r.read(http)));
 export const enrollmentRepositoryProvider = provider('enrollmentRepository', (r) => new EnrollmentRepository(r.read(http)));
 export const extrasRepositoryProvider = provider('extrasRepository', (r) => new ExtrasRepository(r.read(http)));
+export const shopRepositoryProvider = provider('shopRepository', (r) => new ShopRepository(r.read(http)));
 export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(http)));
 
 export { themeModeProvider } from './settings-provider';
