@@ -12,6 +12,8 @@ import { authRoutes } from './routes/auth';
 import { courseRoutes } from './routes/courses';
 import { paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
+import { shopRoutes } from './routes/shop';
+import { shopPageRoutes } from './routes/shop-pages';
 import { page, siteRoutes } from './routes/site';
 import { SandboxState, type ContactMessage } from './state';
 
@@ -31,7 +33,7 @@ export interface SandboxOptions {
   host?: string;
 }
 
-const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...siteRoutes];
+const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...shopRoutes, ...shopPageRoutes, ...siteRoutes];
 
 const maxBodyBytes = 1024 * 1024;
 const malformedJson = '{"data": [{"id": 1, "title": "Trunc';
