@@ -1,6 +1,7 @@
 import { shareFileBytes } from '../file-output';
 import { showMessage } from '../messages';
-import { _onDownload, readDownloadMessage } from './download';
+import { _onDownload } from './download';
+import { readDownloadMessage } from './download-message';
 
 jest.mock('../file-output', () => ({ shareFileBytes: jest.fn() }));
 jest.mock('../messages', () => ({ showMessage: jest.fn() }));

@@ -40,10 +40,10 @@ describe('ShopRepository against the sample site', () => {
   });
 
   test.each([
-    ['velmora-cards-ui-kit', undefined, 'average 5, nobody counted'],
+    ['velmora-cards-ui-kit', undefined as string | undefined, 'average 5, nobody counted'],
     ['momo-checkout-kit', undefined, 'a count, no average'],
     ['quiz-maker', '4.2', 'rated'],
-  ])('%s shows rating %p (%s)', async (slug, rating) => {
+  ])('%s shows rating %p (%s)', async (slug, rating, _case) => {
     expect((await repo.product(slug)).rating).toBe(rating);
   });
 

@@ -1,12 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { siteUrl } from '@/core/config';
+import { shapes } from '@/core/theme';
 import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { EmptyState } from '@/shared/common';
-import { AppChip, IconAction } from '@/shared/controls';
+import { IconAction } from '@/shared/controls';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -66,21 +68,33 @@ function CategoryStrip({
   );
 }
 
+/** A choice chip: one of the strip is chosen at a time. */
 function CategoryChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <AppChip
-      selected={selected}
-      showSelectedCheck={false}
+    <TouchableRipple
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
-      style={selected ? { backgroundColor: theme.colors.secondaryContainer, borderColor: theme.colors.secondaryContainer } : null}
-      textStyle={selected ? { color: theme.colors.onSecondaryContainer } : null}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
+      // 32 points tall by design; the touch target reaches 48.
+      hitSlop={{ top: 8, bottom: 8 }}
+      borderless
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: theme.colors.secondaryContainer, borderColor: theme.colors.secondaryContainer }
+          : { borderColor: theme.colors.outlineVariant },
+      ]}
     >
-      {label}
-    </AppChip>
+      <Text
+        variant="labelLarge"
+        numberOfLines={1}
+        style={{ color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant }}
+      >
+        {label}
+      </Text>
+    </TouchableRipple>
   );
 }
 
@@ -159,6 +173,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { marginHorizontal: -sidePadding, marginBottom: 4 },
   strip: { height: 56, flexGrow: 0 },
+  chip: { minHeight: 32, borderRadius: shapes.chipRadius, borderWidth: 1, paddingHorizontal: 16, justifyContent: 'center' },
   stripContent: { paddingHorizontal: sidePadding, paddingVertical: 8, gap: 8, alignItems: 'center' },
   content: { flexGrow: 1, paddingHorizontal: sidePadding, paddingBottom: 16 },
   row: { gap: gridGap },
