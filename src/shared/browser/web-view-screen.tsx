@@ -1,3 +1,4 @@
+import { Stack } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
@@ -19,7 +20,13 @@ import { PageView, type PageViewHandle } from './page-view';
  */
 export function BrowserScreen() {
   const [page] = useState(() => navigationExtra<BrowserPage>(browserPath));
-  return <WebViewScreen url={page?.url ?? ''} title={page?.title || 'Web page'} />;
+  return (
+    <>
+      {/* The page's own history takes the swipe back; the screen closes from its first page. */}
+      <Stack.Screen options={{ gestureEnabled: false }} />
+      <WebViewScreen url={page?.url ?? ''} title={page?.title || 'Web page'} />
+    </>
+  );
 }
 
 export const refusedPageMessage = "This page can't be opened.";
