@@ -137,6 +137,7 @@ describe('shop', () => {
     await page.getByText("This page can't be opened.", { exact: true }).waitFor();
     await expect(page.locator('iframe').count()).resolves.toBe(0);
     await expect(heading(page, 'Bank').count()).resolves.toBe(0);
+    await shot(page, 'browser-refused-phone');
     await visibleButton(page, 'Go back').click();
     await page.waitForURL((url) => url.pathname === '/home');
   });
