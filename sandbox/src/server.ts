@@ -14,6 +14,8 @@ import { courseRoutes } from './routes/courses';
 import { paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
 import { serviceRoutes } from './routes/services';
+import { shopRoutes } from './routes/shop';
+import { shopPageRoutes } from './routes/shop-pages';
 import { page, siteRoutes } from './routes/site';
 import { toolRoutes } from './routes/tools';
 import { SandboxState, type ContactMessage } from './state';
@@ -42,6 +44,8 @@ const routes: readonly Route[] = [
   ...adminRoutes,
   ...serviceRoutes,
   ...toolRoutes,
+  ...shopRoutes,
+  ...shopPageRoutes,
   ...siteRoutes,
 ];
 

@@ -67,6 +67,7 @@ export function VelmoraApp() {
               <Stack.Screen name="(tabs)" />
               <Stack.Screen name="login" />
               <Stack.Screen name="register" />
+              <Stack.Screen name="browser" />
             </Stack>
           </ThemedApp>
         </RegistryScope>

@@ -8,6 +8,7 @@ import { HireRepository } from '@/features/hire/data/hire-repository';
 import { NewsletterRepository } from '@/features/newsletter/data/newsletter-repository';
 import { PortfolioRepository } from '@/features/portfolio/data/portfolio-repository';
 import { ToolsRepository } from '@/features/tools/data/tools-repository';
+import { ShopRepository } from '@/features/shop/data/shop-repository';
 
 import { ApiClient } from './api-client';
 import { navigation, shellTabs } from './navigation';
@@ -32,6 +33,7 @@ export const bookingRepositoryProvider = provider('bookingRepository', (r) => ne
 export const hireRepositoryProvider = provider('hireRepository', (r) => new HireRepository(r.read(http)));
 export const newsletterRepositoryProvider = provider('newsletterRepository', (r) => new NewsletterRepository(r.read(http)));
 export const toolsRepositoryProvider = provider('toolsRepository', (r) => new ToolsRepository(r.read(http)));
+export const shopRepositoryProvider = provider('shopRepository', (r) => new ShopRepository(r.read(http)));
 export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(http)));
 
 export { themeModeProvider } from './settings-provider';

@@ -20,3 +20,6 @@ export async function saveDocument(fileName: string, bytes: Uint8Array, mimeType
     },
   };
 }
+
+/** Writes bytes to a temporary file and opens the share sheet (a download on the web). */
+export { shareFileBytes } from './share-file';

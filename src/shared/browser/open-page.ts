@@ -1,25 +1,37 @@
-import { Linking } from 'react-native';
+import { navigation } from '@/core/navigation';
 
-import { checkedWebAddress } from '../web-address';
+import { openOutside } from './open-outside';
+import { externalAddress } from './navigation-rule';
 
-/**
- * Opens a web page in the app's own browser screen, titled `title`. Addresses that are not absolute
- * http or https are never loaded.
- *
- * For now the page opens in the system's browser; the in-app browser screen replaces this.
- */
-export function openInApp(url: string, title: string): void {
-  void title;
-  const address = checkedWebAddress(url);
-  if (address) void openExternal(address);
+/** The in-app browser's route; what it opens travels with the navigation, never in the path. */
+export const browserPath = '/browser';
+
+/** What `openInApp` hands to the browser screen. */
+export interface BrowserPage {
+  url: string;
+  title: string;
 }
 
-/** Hands an address to the system (browser, mail, phone, WhatsApp). True when something opened it. */
+/**
+ * Opens a web page in the app's own browser screen, titled `title`, above the whole shell. The
+ * address is checked by the screen: anything but an absolute http or https URL is never loaded
+ * and the screen says "This page can't be opened.".
+ */
+export function openInApp(url: string, title: string): void {
+  const page: BrowserPage = { url: typeof url === 'string' ? url : '', title: typeof title === 'string' ? title : '' };
+  navigation.push(browserPath, page);
+}
+
+/**
+ * Hands an address to the system (the phone's browser, mail, phone, WhatsApp). True when the system
+ * accepted it; false for an address it must not open (empty, relative, javascript:, file:,
+ * content:, intent:…) or that nothing opened. Never throws.
+ */
 export async function openExternal(url: string): Promise<boolean> {
+  const address = externalAddress(url);
+  if (address === undefined) return false;
   try {
-    if (typeof url !== 'string' || url.trim() === '') return false;
-    await Linking.openURL(url.trim());
-    return true;
+    return await openOutside(address);
   } catch {
     return false;
   }

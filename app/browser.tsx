@@ -1,0 +1,1 @@
+export { BrowserScreen as default } from '@/shared/browser/web-view-screen';

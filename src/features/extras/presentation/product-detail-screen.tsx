@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
-
-export function ProductDetailScreen(_props: { slug: string }) {
-  return <PlaceholderScreen title="Product" />;
-}

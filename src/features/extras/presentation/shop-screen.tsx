@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
-
-export function ShopScreen() {
-  return <PlaceholderScreen title="Shop" />;
-}

@@ -1,0 +1,21 @@
+import type { AxiosInstance } from 'axios';
+
+import { readEnvelopeObject } from '@/core/json';
+import { apiSegment as seg } from '@/core/paths';
+
+import { Marketplace, Product } from '../domain/models';
+
+/** One operation per shop endpoint of the site; failures reach the caller unchanged. */
+export class ShopRepository {
+  constructor(readonly http: AxiosInstance) {}
+
+  async marketplace(): Promise<Marketplace> {
+    const { data } = await this.http.get('/marketplace');
+    return Marketplace.fromJson(data);
+  }
+
+  async product(slug: string): Promise<Product> {
+    const { data } = await this.http.get(`/marketplace/${seg(slug)}`);
+    return readEnvelopeObject('Product', data, Product.fromJson);
+  }
+}

@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
+import { NetImage, Pill } from '@/shared/common';
+import { AppCard } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { Product } from '../domain/models';
+import { coverAspect } from './shop-grid';
+import { freeGreen, paidAmber, starAmber } from './shop-colors';
+
+/** What a screen reader says for a product: title, category, price and rating. */
+export function productLabel(product: Product): string {
+  return [product.title, product.category, product.priceLabel, product.rating ? `rated ${product.rating}` : undefined]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** One tile of the shop's grid, `width` × `height` points; a tap opens the product. */
+export const ProductCard = memo(function ProductCard({
+  product,
+  width,
+  height,
+}: {
+  product: Product;
+  width: number;
+  height: number;
+}) {
+  const theme = useAppTheme();
+  const rating = product.rating;
+  // The outline takes a point on each side; the body fills what the cover leaves.
+  const bodyHeight = Math.max(0, height - 2 - (width - 2) / coverAspect);
+  return (
+    <View style={{ width, height }}>
+      <AppCard
+        onPress={() => navigation.push(appPath('shop', product.slug))}
+        accessibilityLabel={productLabel(product)}
+        style={styles.card}
+      >
+        <NetImage url={product.coverImage} aspectRatio={coverAspect} icon="storefront-outline" />
+        <View style={[styles.body, { height: bodyHeight }]}>
+          {product.category ? (
+            <Text variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+              {product.category}
+            </Text>
+          ) : null}
+          <Text variant="titleMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+            {product.title}
+          </Text>
+          <View style={styles.spacer} />
+          <View style={styles.priceRow}>
+            <Pill text={product.priceLabel} color={product.isFree ? freeGreen : paidAmber} />
+            <View style={styles.spacer} />
+            {rating ? (
+              <>
+                <MaterialCommunityIcons name="star" size={18} color={starAmber} />
+                <Text variant="bodySmall" style={styles.rating}>
+                  {rating}
+                </Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </AppCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  body: { paddingHorizontal: 12, paddingVertical: 12 },
+  title: { marginTop: 2 },
+  spacer: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  rating: { marginLeft: 2 },
+});
