@@ -2,8 +2,12 @@ import { AdminRepository } from '@/features/admin/data/admin-repository';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { CourseRepository } from '@/features/courses/data/course-repository';
 import { EnrollmentRepository } from '@/features/enrollment/data/enrollment-repository';
+import { EventsRepository } from '@/features/events/data/events-repository';
 import { ExtrasRepository } from '@/features/extras/data/extras-repository';
+import { PathsRepository } from '@/features/paths/data/paths-repository';
 import { PortfolioRepository } from '@/features/portfolio/data/portfolio-repository';
+import { SearchRepository } from '@/features/search/data/search-repository';
+import { VideosRepository } from '@/features/videos/data/videos-repository';
 
 import { ApiClient } from './api-client';
 import { navigation, shellTabs } from './navigation';
@@ -24,6 +28,10 @@ export const portfolioRepositoryProvider = provider('portfolioRepository', (r) =
 export const courseRepositoryProvider = provider('courseRepository', (r) => new CourseRepository(r.read(http)));
 export const enrollmentRepositoryProvider = provider('enrollmentRepository', (r) => new EnrollmentRepository(r.read(http)));
 export const extrasRepositoryProvider = provider('extrasRepository', (r) => new ExtrasRepository(r.read(http)));
+export const pathsRepositoryProvider = provider('pathsRepository', (r) => new PathsRepository(r.read(http)));
+export const videosRepositoryProvider = provider('videosRepository', (r) => new VideosRepository(r.read(http)));
+export const eventsRepositoryProvider = provider('eventsRepository', (r) => new EventsRepository(r.read(http)));
+export const searchRepositoryProvider = provider('searchRepository', (r) => new SearchRepository(r.read(http)));
 export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(http)));
 
 export { themeModeProvider } from './settings-provider';
