@@ -10,6 +10,7 @@ import { HttpError, escapeHtml, json, type Reply, type RequestContext } from './
 import { resolve, type Route } from './router';
 import { authRoutes } from './routes/auth';
 import { courseRoutes } from './routes/courses';
+import { learnExtrasRoutes } from './routes/learn-extras';
 import { paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
 import { page, siteRoutes } from './routes/site';
@@ -31,7 +32,7 @@ export interface SandboxOptions {
   host?: string;
 }
 
-const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...siteRoutes];
+const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...learnExtrasRoutes, ...siteRoutes];
 
 const maxBodyBytes = 1024 * 1024;
 const malformedJson = '{"data": [{"id": 1, "title": "Trunc';
