@@ -134,7 +134,7 @@ const HitRow = memo(function HitRow({ hit }: { hit: SearchResult }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   back: { width: 48, height: 48, margin: 0, marginLeft: 4 },
-  field: { flex: 1, minHeight: 48, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, minHeight: 48, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   bar: { height: 2, backgroundColor: 'transparent' },
   body: { flex: 1 },
