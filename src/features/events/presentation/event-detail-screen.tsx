@@ -37,6 +37,7 @@ function EventBody({ event }: { event: LiveEvent }) {
       </Text>
       <ListRow
         title={event.when}
+        titleNumberOfLines={3}
         description={`${event.durationMinutes} minutes`}
         accessibilityLabel={`${event.when}, ${event.durationMinutes} minutes`}
         left={() => <List.Icon icon="calendar" color={color} />}
