@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, pathOf, sandbox, shot } from './support';
+import { launchBrowser, openApp, pathOf, shot } from './support';
+import { opensSitePage } from './support/site-page';
 
 let browser: Browser;
 
@@ -12,8 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-afterEach(() => sandbox.clearFaults());
 
 /** The screen's own heading (Paper nests the title bar's heading in another). */
 const heading = (page: Page, name: string): Locator =>
@@ -108,6 +107,13 @@ describe('videos', () => {
     await player.getByRole('status').filter({ hasText: /^Playing/ }).waitFor();
     expect(await page.getByRole('button', { name: 'Play video' }).count()).toBe(0);
     await shot(page, 'video-embedded-phone');
+
+    // Leaving the screen for another tab stops the video; coming back finds it ready to play again.
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await waitForPath(page, '/home');
+    await page.getByRole('tab', { name: 'Learn', exact: true }).click();
+    await waitForPath(page, '/courses/videos/building-offline-lists');
+    await player.getByRole('status').filter({ hasText: 'Ready' }).waitFor();
     await page.context().close();
   });
 
@@ -116,10 +122,7 @@ describe('videos', () => {
     await heading(page, 'Git in ten minutes').waitFor();
     await page.getByText('0 views').filter({ visible: true }).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    const opened = page.context().waitForEvent('page');
-    await visibleButton(page, 'Play video').click();
-    const popup = await opened;
-    await popup.waitForURL((url) => url.pathname === '/videos/git-in-ten-minutes');
+    await opensSitePage(page, '/videos/git-in-ten-minutes', () => visibleButton(page, 'Play video').click());
     await page.context().close();
   });
 });
@@ -141,8 +144,12 @@ describe('live events', () => {
 
   test('only past events: no "Upcoming" heading', async () => {
     const page = await openApp(browser, '/courses', 'phone');
-    const events = (await (await fetch(`${process.env.E2E_SANDBOX_URL}/api/v1/events`)).json()) as { past: unknown[] };
-    await sandbox.setFault({ path: '/api/v1/events', status: 200, body: { upcoming: [], past: events.past } });
+    // The server answers without upcoming events (for this page only: other suites share the sandbox).
+    await page.route('**/api/v1/events', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { past: unknown[] };
+      await route.fulfill({ response, json: { upcoming: [], past: body.past } });
+    });
     await openLearnPage(page, 'Events');
     await heading(page, 'Past events').waitFor();
     expect(await heading(page, 'Upcoming').count()).toBe(0);
@@ -154,10 +161,7 @@ describe('live events', () => {
     ['an upcoming event, also with no spots left', 'mobile-money-webinar', 'Register for free', '/events/mobile-money-webinar'],
   ])('%s opens its page', async (_, slug, label, pagePath) => {
     const page = await openApp(browser, `/courses/events/${slug}`, 'phone');
-    const opened = page.context().waitForEvent('page');
-    await visibleButton(page, label).click();
-    const popup = await opened;
-    await popup.waitForURL((url) => url.pathname === pagePath);
+    await opensSitePage(page, pagePath, () => visibleButton(page, label).click());
     await page.context().close();
   });
 

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, sandbox, shot } from './support';
+import { launchBrowser, openApp, shot } from './support';
+import { opensSitePage } from './support/site-page';
 
 let browser: Browser;
 
@@ -12,8 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-afterEach(() => sandbox.clearFaults());
 
 const heading = (page: Page, name: string): Locator =>
   page.getByRole('heading', { name, exact: true }).filter({ hasNot: page.getByRole('heading') }).filter({ visible: true });
@@ -69,17 +68,24 @@ test.each([
 ])('%s opens in the browser', async (_, name, path) => {
   const page = await openApp(browser, '/more/search', 'phone');
   await searchFor(page, 'offline');
-  const opened = page.context().waitForEvent('page');
-  await hit(page, name).click();
-  const popup = await opened;
-  await popup.waitForURL((url) => url.pathname === path);
-  expect(new URL(page.url()).pathname).toBe('/more/search');
+  await opensSitePage(page, path, () => hit(page, name).click());
   await page.context().close();
 });
 
 test('a failed search shows "Search is unavailable"; the next one clears it; "Clear" goes back to idle', async () => {
   const page = await openApp(browser, '/more/search', 'tablet');
-  await sandbox.setFault({ path: '/api/v1/search', status: 500, body: { message: 'Server Error' }, times: 1 });
+  // The first search fails at the server (for this page only: other suites share the sandbox).
+  await page.route(
+    '**/api/v1/search?*',
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ message: 'Server Error' }),
+      }),
+    { times: 1 },
+  );
   await field(page).fill('offline');
   await page.getByText('Search is unavailable').filter({ visible: true }).waitFor();
   await shot(page, 'search-unavailable-tablet');
