@@ -28,7 +28,10 @@ export function SearchScreen() {
   const [text, setText] = useState('');
   const [view, setView] = useState<SearchView>({ busy: false });
   const [search] = useState(() => new SiteSearch((q) => repository.search(q), setView));
-  useEffect(() => () => search.dispose(), [search]);
+  useEffect(() => {
+    search.attach();
+    return () => search.dispose();
+  }, [search]);
   const field = useRef<TextInput>(null);
 
   const change = (value: string) => {

@@ -64,6 +64,11 @@ export class SiteSearch {
     this.run(query);
   }
 
+  /** The screen is shown (again): answers count. */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** The screen closed: nothing pending runs, nothing running has any effect. */
   dispose(): void {
     this.disposed = true;
