@@ -11,6 +11,7 @@ import { resolve, type Route } from './router';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { courseRoutes } from './routes/courses';
+import { learnExtrasRoutes } from './routes/learn-extras';
 import { paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
 import { serviceRoutes } from './routes/services';
@@ -46,6 +47,7 @@ const routes: readonly Route[] = [
   ...toolRoutes,
   ...shopRoutes,
   ...shopPageRoutes,
+  ...learnExtrasRoutes,
   ...siteRoutes,
 ];
 

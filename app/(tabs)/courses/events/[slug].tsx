@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventDetailScreen } from '@/features/extras/presentation/event-detail-screen';
+import { EventDetailScreen } from '@/features/events/presentation/event-detail-screen';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

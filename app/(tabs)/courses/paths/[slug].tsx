@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PathDetailScreen } from '@/features/extras/presentation/path-detail-screen';
+import { PathDetailScreen } from '@/features/paths/presentation/path-detail-screen';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -5,15 +5,17 @@ import { navigation } from '@/core/navigation';
 import { CoursesList } from '@/features/courses/presentation/courses-list';
 import { LearnPager } from '@/features/courses/presentation/learn-pager';
 import { TabStrip } from '@/features/courses/presentation/tab-strip';
-import { EmptyState, type IconName } from '@/shared/common';
+import { EventsList } from '@/features/events/presentation/events-list';
+import { PathsList } from '@/features/paths/presentation/paths-list';
+import { VideosList } from '@/features/videos/presentation/videos-list';
 import { IconAction } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
 
 const pages: readonly { label: string; build: () => ReactNode }[] = [
   { label: 'Courses', build: () => <CoursesList /> },
-  { label: 'Paths', build: () => <ComingSoon icon="map-marker-path" title="Learning paths" /> },
-  { label: 'Videos', build: () => <ComingSoon icon="play-box-outline" title="Videos" /> },
-  { label: 'Events', build: () => <ComingSoon icon="calendar-star" title="Live events" /> },
+  { label: 'Paths', build: () => <PathsList /> },
+  { label: 'Videos', build: () => <VideosList /> },
+  { label: 'Events', build: () => <EventsList /> },
 ];
 
 const labels = pages.map((p) => p.label);
@@ -40,15 +42,6 @@ export function LearnScreen() {
   );
 }
 
-function ComingSoon({ icon, title }: { icon: IconName; title: string }) {
-  return (
-    <View style={styles.center}>
-      <EmptyState icon={icon} title={title} message="This page is coming in a later version of the app." />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, justifyContent: 'center' },
 });

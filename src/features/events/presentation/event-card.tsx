@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
+import { withOpacity } from '@/core/theme';
+import { Pill } from '@/shared/common';
+import { AppCard } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import { dateBadge, type LiveEvent } from '../domain/models';
+import { endedSlate } from './event-colors';
+
+/** An event of the list: its date badge, title, time, summary and status. */
+export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }) {
+  const theme = useAppTheme();
+  const badge = dateBadge(event.startDate);
+  const status = event.hasEnded ? 'Ended' : event.spotsLeft !== undefined ? `${event.spotsLeft} spots left` : undefined;
+  return (
+    <AppCard
+      onPress={() => navigation.push(appPath('courses', 'events', event.slug))}
+      accessibilityLabel={[event.title, event.when, status].filter(Boolean).join(', ')}
+    >
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}>
+          <Text variant="labelMedium" style={[styles.month, { color: theme.colors.primary }]}>
+            {badge.month}
+          </Text>
+          <Text variant="titleLarge">{badge.day}</Text>
+        </View>
+        <View style={styles.text}>
+          <Text variant="titleMedium">{event.title}</Text>
+          {event.when ? <Text variant="bodySmall">{event.when}</Text> : null}
+          {event.summary ? (
+            <Text
+              variant="bodyMedium"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.summary, { color: theme.colors.onSurfaceVariant }]}
+            >
+              {event.summary}
+            </Text>
+          ) : null}
+          {status ? (
+            <View style={styles.status}>
+              <Pill text={status} color={event.hasEnded ? endedSlate : undefined} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },
+  badge: { width: 56, paddingVertical: 8, borderRadius: 12, alignItems: 'center' },
+  month: { fontWeight: '700' },
+  text: { flex: 1, marginLeft: 14, gap: 2 },
+  summary: { marginTop: 6 },
+  status: { marginTop: 8 },
+});

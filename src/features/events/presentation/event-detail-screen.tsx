@@ -1,0 +1,91 @@
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { MarkdownView } from '@/features/courses/presentation/markdown-view';
+import { openSitePage } from '@/features/search/presentation/open-destination';
+import { openExternal } from '@/shared/browser/open-page';
+import { ContentScroll, NetImage } from '@/shared/common';
+import { AsyncView } from '@/shared/async-view';
+import { ListRow, MainButton, OutlineButton } from '@/shared/controls';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { LiveEvent } from '../domain/models';
+import { eventProvider } from './events-providers';
+
+/** One live event: when it is, how long, the spots left, and registration or its replay. */
+export function EventDetailScreen({ slug }: { slug: string }) {
+  return (
+    <Screen title="Event">
+      <AsyncView provider={eventProvider(slug)} builder={(event) => <EventBody event={event} />} />
+    </Screen>
+  );
+}
+
+function EventBody({ event }: { event: LiveEvent }) {
+  const theme = useAppTheme();
+  const color = theme.colors.primary;
+  return (
+    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+      {event.coverImage ? (
+        <View style={styles.cover}>
+          <NetImage url={event.coverImage} aspectRatio={16 / 9} icon="image-outline" />
+        </View>
+      ) : null}
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+        {event.title}
+      </Text>
+      <ListRow
+        title={event.when}
+        titleNumberOfLines={3}
+        description={`${event.durationMinutes} minutes`}
+        accessibilityLabel={`${event.when}, ${event.durationMinutes} minutes`}
+        left={() => <List.Icon icon="calendar" color={color} />}
+        style={styles.flush}
+      />
+      {event.spotsLeft !== undefined ? (
+        <ListRow title={`${event.spotsLeft} spots left`} left={() => <List.Icon icon="account-group" color={color} />} style={styles.flush} />
+      ) : null}
+      {event.description ? (
+        <View style={styles.description}>
+          <MarkdownView markdown={event.description} />
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <EventActions event={event} />
+      </View>
+    </ContentScroll>
+  );
+}
+
+function EventActions({ event }: { event: LiveEvent }) {
+  if (event.hasEnded) {
+    const replay = event.replayAddress;
+    if (replay) return <MainButton icon="play-circle" label="Watch the replay" onPress={() => openSitePage(replay, 'Replay')} />;
+    return <Text variant="bodyLarge">This event has ended.</Text>;
+  }
+  const calendar = event.calendarAddress;
+  return (
+    <>
+      <MainButton icon="account-plus" label="Register for free" onPress={() => openSitePage(event.webUrl, event.title)} />
+      {calendar ? (
+        <OutlineButton
+          icon="calendar-edit"
+          label="Add to calendar"
+          style={styles.calendar}
+          onPress={() => void openExternal(calendar)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  cover: { borderRadius: 16, overflow: 'hidden', marginBottom: 16 },
+  title: { fontWeight: '700', marginBottom: 4 },
+  flush: { paddingLeft: 0, paddingRight: 0 },
+  description: { marginTop: 8 },
+  actions: { marginTop: 24 },
+  calendar: { marginTop: 8 },
+});

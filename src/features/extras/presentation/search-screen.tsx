@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
-
-export function SearchScreen() {
-  return <PlaceholderScreen title="Search" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shared/placeholder-screen';
-
-export function VideoDetailScreen(_props: { slug: string }) {
-  return <PlaceholderScreen title="Video" />;
-}

@@ -1,0 +1,21 @@
+import type { AxiosInstance } from 'axios';
+
+import { readEnvelopeObject, readList } from '@/core/json';
+import { apiSegment } from '@/core/paths';
+
+import { LearningPath } from '../domain/models';
+
+/** The learning paths of the site; failures reach the caller unchanged. */
+export class PathsRepository {
+  constructor(readonly http: AxiosInstance) {}
+
+  async paths(): Promise<LearningPath[]> {
+    const { data } = await this.http.get('/paths');
+    return readList('LearningPath', data, LearningPath.fromJson);
+  }
+
+  async path(slug: string): Promise<LearningPath> {
+    const { data } = await this.http.get(`/paths/${apiSegment(slug)}`);
+    return readEnvelopeObject('LearningPath', data, LearningPath.fromJson);
+  }
+}

@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MarkdownView } from '@/features/courses/presentation/markdown-view';
+import { openAppScreen, openSitePage } from '@/features/search/presentation/open-destination';
+import { AsyncView } from '@/shared/async-view';
+import { ContentScroll, NetImage, Pill } from '@/shared/common';
+import { AppCard, ListRow, OutlineButton } from '@/shared/controls';
+import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { LearningPath, PathItem } from '../domain/models';
+import { pathProvider } from './paths-providers';
+
+/** One learning path with its numbered steps; progress is tracked on the website. */
+export function PathDetailScreen({ slug }: { slug: string }) {
+  return (
+    <Screen title="Learning path">
+      <AsyncView provider={pathProvider(slug)} builder={(path) => <PathBody path={path} />} />
+    </Screen>
+  );
+}
+
+function PathBody({ path }: { path: LearningPath }) {
+  return (
+    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+      {path.coverImage ? (
+        <View style={styles.cover}>
+          <NetImage url={path.coverImage} aspectRatio={16 / 9} icon="image-outline" />
+        </View>
+      ) : null}
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+        {path.title}
+      </Text>
+      {path.level ? (
+        <View style={styles.level}>
+          <Pill text={path.level} />
+        </View>
+      ) : null}
+      {path.description ? (
+        <View style={styles.description}>
+          <MarkdownView markdown={path.description} />
+        </View>
+      ) : null}
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.route}>
+        Your route
+      </Text>
+      {path.items.map((item, i) => (
+        <StepRow key={i} item={item} position={i + 1} />
+      ))}
+      <OutlineButton
+        icon="open-in-new"
+        label="Track progress on the website"
+        onPress={() => openSitePage(path.webUrl, path.title)}
+        style={styles.website}
+      />
+    </ContentScroll>
+  );
+}
+
+function StepRow({ item, position }: { item: PathItem; position: number }) {
+  const theme = useAppTheme();
+  const route = item.route;
+  return (
+    <AppCard style={styles.step}>
+      <ListRow
+        title={item.title}
+        description={item.subtitle || undefined}
+        accessibilityLabel={`Step ${position}: ${item.title}${item.subtitle ? `, ${item.subtitle}` : ''}`}
+        // Every step reacts to a tap; one without a slug has nowhere to go.
+        onPress={() => {
+          if (route) openAppScreen(route, 'courses');
+        }}
+        left={() => (
+          <View style={[styles.position, { backgroundColor: theme.colors.primaryContainer }]}>
+            <Text variant="labelLarge" style={{ color: theme.colors.onPrimaryContainer }}>
+              {position}
+            </Text>
+          </View>
+        )}
+        right={() => (
+          <View style={styles.chevron}>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
+          </View>
+        )}
+      />
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  cover: { borderRadius: 16, overflow: 'hidden', marginBottom: 16 },
+  title: { fontWeight: '700' },
+  level: { marginTop: 8, alignItems: 'flex-start' },
+  description: { marginTop: 12 },
+  route: { marginTop: 20, marginBottom: 8 },
+  step: { marginBottom: 8 },
+  position: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  chevron: { alignSelf: 'center' },
+  website: { marginTop: 16 },
+});

@@ -1,0 +1,105 @@
+import { memo, useCallback } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { navigation } from '@/core/navigation';
+import { appPath } from '@/core/paths';
+import { useRegistry } from '@/core/registry/hooks';
+import { AsyncView } from '@/shared/async-view';
+import { EmptyState, NetImage, Pill } from '@/shared/common';
+import { AppCard } from '@/shared/controls';
+import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { LearningPath } from '../domain/models';
+import { pathsProvider } from './paths-providers';
+
+/** The Learn tab's "Paths" page: one card per learning path, pulled down to reload. */
+export function PathsList() {
+  return <AsyncView provider={pathsProvider} builder={(paths) => <PathCards paths={paths} />} />;
+}
+
+function PathCards({ paths }: { paths: readonly LearningPath[] }) {
+  const registry = useRegistry();
+  const theme = useAppTheme();
+  // The gesture ends at once; the list shows the reload through its provider.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void registry.invalidate(pathsProvider)}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+    />
+  );
+  const renderItem = useCallback(({ item }: { item: LearningPath }) => <PathCard path={item} />, []);
+  if (paths.length === 0) {
+    return (
+      <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+        <EmptyState
+          icon="map-marker-path"
+          title="No learning paths yet"
+          message="Guided routes through courses, videos and articles will appear here."
+        />
+      </ScreenScrollView>
+    );
+  }
+  return (
+    <ScreenFlatList
+      data={paths}
+      keyExtractor={(path) => path.slug}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
+  const theme = useAppTheme();
+  const steps = `${path.itemsCount} steps`;
+  return (
+    <AppCard
+      onPress={() => navigation.push(appPath('courses', 'paths', path.slug))}
+      accessibilityLabel={[path.title, path.level, steps].filter(Boolean).join(', ')}
+    >
+      {path.coverImage ? <NetImage url={path.coverImage} height={130} icon="image-outline" /> : null}
+      <View style={styles.body}>
+        <View style={styles.row}>
+          {path.level ? (
+            <View style={styles.level}>
+              <Pill text={path.level} />
+            </View>
+          ) : null}
+          <Text variant="bodySmall">{steps}</Text>
+        </View>
+        <Text variant="titleMedium" style={styles.title}>
+          {path.title}
+        </Text>
+        {path.summary ? (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.summary, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {path.summary}
+          </Text>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  gap: { height: 12 },
+  emptyContent: { flexGrow: 1, paddingTop: 120 },
+  body: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  level: { marginRight: 8 },
+  title: { marginTop: 8 },
+  summary: { marginTop: 4 },
+});

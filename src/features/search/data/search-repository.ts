@@ -1,0 +1,15 @@
+import type { AxiosInstance } from 'axios';
+
+import { readList } from '@/core/json';
+
+import { SearchResult } from '../domain/models';
+
+/** The site search; failures reach the caller unchanged. */
+export class SearchRepository {
+  constructor(readonly http: AxiosInstance) {}
+
+  async search(q: string): Promise<SearchResult[]> {
+    const { data } = await this.http.get('/search', { params: { q } });
+    return readList('SearchResult', data, SearchResult.fromJson);
+  }
+}

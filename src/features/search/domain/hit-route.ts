@@ -1,0 +1,39 @@
+import { appPath } from '@/core/paths';
+
+// Site pages the app has its own screens for: the site's path prefix and the app's path segments.
+const screens: readonly (readonly [prefix: string, segments: readonly string[]])[] = [
+  ['/blog/', ['more', 'blog']],
+  ['/projects/', ['more', 'projects']],
+  ['/e-learning/', ['courses']],
+  ['/marketplace/', ['shop']],
+  ['/videos/', ['courses', 'videos']],
+];
+
+/** The path of an address or URI reference; scheme, host, query and fragment are left out. */
+export function pathOfAddress(url: string): string {
+  const match = /^(?:[a-z][a-z0-9+.-]*:)?(?:\/\/[^/?#]*)?([^?#]*)/i.exec(url.trim());
+  return match ? match[1] : '';
+}
+
+/**
+ * The app screen a hit opens, or undefined when the app has none and the page opens in the
+ * browser. The slug is the one segment after a known prefix, decoded once and encoded again for
+ * the app's path; a malformed escape, "." or ".." has no screen.
+ */
+export function hitRoute(url: string): string | undefined {
+  const path = pathOfAddress(url);
+  for (const [prefix, segments] of screens) {
+    if (!path.startsWith(prefix)) continue;
+    const rest = path.slice(prefix.length);
+    if (rest === '' || rest.includes('/')) continue;
+    let slug: string;
+    try {
+      slug = decodeURIComponent(rest);
+    } catch {
+      return undefined;
+    }
+    if (slug === '.' || slug === '..') return undefined;
+    return appPath(...segments, slug);
+  }
+  return undefined;
+}

@@ -1,0 +1,28 @@
+import { navigation, tabOfPath, type ShellTab } from '@/core/navigation';
+import { siteUrl } from '@/core/config';
+import { openInApp } from '@/shared/browser/open-page';
+import { showMessage } from '@/shared/messages';
+import { checkedWebAddress } from '@/shared/web-address';
+
+/**
+ * Opens an app screen from a screen of the tab `from`: on the same tab it is laid on the stack, so
+ * back returns here; a screen of another tab opens in that tab, with its ancestors beneath it.
+ */
+export function openAppScreen(path: string, from: ShellTab['name']): void {
+  if (tabOfPath(path)?.name === from) navigation.push(path);
+  else navigation.go(path);
+}
+
+export const unopenablePageMessage = "This page can't be opened.";
+
+/**
+ * Opens a page the server named in the in-app browser. A path of the site ("/about") is read
+ * against the site's address; anything that is not then a web address is refused with a message.
+ */
+export function openSitePage(url: string, title: string): void {
+  const text = url.trim();
+  const absolute = text.startsWith('/') && !text.startsWith('//') ? siteUrl + text : text;
+  const address = checkedWebAddress(absolute);
+  if (address) openInApp(address, title);
+  else showMessage(unopenablePageMessage);
+}

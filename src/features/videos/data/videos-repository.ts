@@ -1,0 +1,21 @@
+import type { AxiosInstance } from 'axios';
+
+import { readEnvelopeObject, readList } from '@/core/json';
+import { apiSegment } from '@/core/paths';
+
+import { VideoItem } from '../domain/models';
+
+/** The site's videos; failures reach the caller unchanged. */
+export class VideosRepository {
+  constructor(readonly http: AxiosInstance) {}
+
+  async videos(): Promise<VideoItem[]> {
+    const { data } = await this.http.get('/videos');
+    return readList('VideoItem', data, VideoItem.fromJson);
+  }
+
+  async video(slug: string): Promise<VideoItem> {
+    const { data } = await this.http.get(`/videos/${apiSegment(slug)}`);
+    return readEnvelopeObject('VideoItem', data, VideoItem.fromJson);
+  }
+}
