@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Browser, Locator } from 'playwright-core';
 
-import { launchBrowser, openApp, sandboxUrl, type ScreenSize } from './support';
+import { launchBrowser, openApp, sandboxUrl, shot, type ScreenSize } from './support';
 
 const course = 'offline-first-react-native';
 const lesson = 'why-offline-first';
@@ -60,6 +60,7 @@ test.each<ScreenSize>(['phone', 'tablet'])('the "Lesson marked complete." messag
   const button = page.getByRole('button', { name: 'Completed' });
   await button.waitFor();
   const [m, b] = [await box(message), await box(button)];
+  await shot(page, `lesson-completed-message-${size}`);
   const overlaps = m.x < b.x + b.width && b.x < m.x + m.width && m.y < b.y + b.height && b.y < m.y + m.height;
   expect({ overlaps, messageBottom: Math.round(m.y + m.height) <= Math.round(b.y) }).toEqual({ overlaps: false, messageBottom: true });
   await page.context().close();

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openApp, sandboxUrl } from './support';
+import { appUrl, launchBrowser, openApp, sandboxUrl, shot } from './support';
 
 // A paid course; each test signs up its own account, so no other test's purchase changes it.
 const slug = 'mobile-money-integrations';
@@ -91,5 +91,6 @@ test('a payment page address that is no web address loads nothing and says so', 
   );
   await page.getByText('The payment page could not be opened').waitFor();
   expect(await page.locator('iframe').count()).toBe(0);
+  await shot(page, 'payment-page-refused-phone');
   await page.context().close();
 });
