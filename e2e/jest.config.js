@@ -8,5 +8,7 @@ module.exports = {
   },
   // Each test file drives its own Chromium; four at a time suits an 8-core machine.
   maxWorkers: 4,
-  testTimeout: 60_000,
+  // A missing control fails after 15 s (openApp's default); a test of many steps on a busy machine
+  // may take minutes before it reaches its assertion.
+  testTimeout: 300_000,
 };

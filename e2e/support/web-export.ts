@@ -21,14 +21,21 @@ export function freePort(): Promise<number> {
 /**
  * Runs `expo export -p web` for the project in `projectDir` into `outputDir` (absolute or relative
  * to the project), with `EXPO_PUBLIC_SITE_URL` set to `siteUrl`. Rejects when the export fails.
- * The bundler cache is cleared every time: Metro keys its cache on the sources, not on the
- * EXPO_PUBLIC_* values it inlines, so a warm cache would ship the previous build's site URL.
+ * The bundler cache is cleared unless `clear` is false (the test runs build from scratch).
  */
-export function exportWeb(options: { projectDir?: string; outputDir: string; siteUrl: string; quiet?: boolean }): Promise<void> {
+export function exportWeb(options: {
+  projectDir?: string;
+  outputDir: string;
+  siteUrl: string;
+  quiet?: boolean;
+  clear?: boolean;
+}): Promise<void> {
   const projectDir = options.projectDir ?? repoRoot;
   const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [expoCli, 'export', '-p', 'web', '--output-dir', options.outputDir];
+  if (options.clear !== false) args.push('--clear');
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', options.outputDir, '--clear'], {
+    const child = spawn(process.execPath, args, {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: options.siteUrl },
       stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],

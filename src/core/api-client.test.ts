@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient, ApiException, resolveApiException } from './api-client';
+import { ApiClient, ApiException, resolveApiException, technicalDetail } from './api-client';
 import { FormatError } from './json';
 import { MemoryStore } from './storage/key-value-store';
 import { TokenStorage } from './storage/token-storage';
@@ -79,7 +79,27 @@ describe('error mapping', () => {
     [
       'a 500 with an HTML page',
       send(500, '<!doctype html><h1>Server Error</h1>', 'text/html'),
+      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'a 503 with an empty body',
+      send(503, ''),
+      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'a 503 with a message of its own',
+      send(503, JSON.stringify({ message: 'Back in five minutes: we are upgrading the site.' })),
+      { message: 'Back in five minutes: we are upgrading the site.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'a 404 HTML page',
+      send(404, '<h1>Not Found</h1>', 'text/html'),
       { message: 'Something went wrong.', errors: undefined, codeRequired: false },
+    ],
+    [
+      'a 422 with an empty message',
+      send(422, JSON.stringify({ message: ' ', errors: { name: 'Required.' } })),
+      { message: 'Something went wrong.', errors: { name: ['Required.'] }, codeRequired: false },
     ],
     [
       'an object whose errors is a text and without a message',
@@ -88,7 +108,7 @@ describe('error mapping', () => {
     ],
     [
       'a JSON array body',
-      send(500, JSON.stringify([{ message: 'nope' }])),
+      send(400, JSON.stringify([{ message: 'nope' }])),
       { message: 'Something went wrong.', errors: undefined, codeRequired: false },
     ],
   ])('%s', async (_name, h, expected) => {
@@ -107,10 +127,23 @@ describe('error mapping', () => {
     expect(e.message).toBe('Could not reach the server. Check your connection.');
   });
 
-  test('a server that stays silent past the connect time-out cannot be reached', async () => {
+  test('a server that stays silent past the connect time-out did not answer', async () => {
     handler = () => {};
     const e = await failure(client({ connectTimeoutMs: 300 }).api.http.get('/home'));
-    expect(e.message).toBe('Could not reach the server. Check your connection.');
+    expect(e.message).toBe('The server did not answer. Please try again in a moment.');
+  });
+
+  test('a "__proto__" member of "errors" is one more field, not the prototype of the map', async () => {
+    handler = send(
+      422,
+      '{"message":"Check the form.","errors":{"__proto__":["Odd name."],"email":["Taken."],"constructor":["Odd."]}}',
+    );
+    const e = await failure(client().api.http.post('/contact', {}));
+    expect(Object.getPrototypeOf(e.errors)).toBe(Object.prototype);
+    expect(Object.keys(e.errors ?? {})).toEqual(['__proto__', 'email', 'constructor']);
+    expect(Object.getOwnPropertyDescriptor(e.errors, '__proto__')?.value).toEqual(['Odd name.']);
+    expect(e.errors?.email).toEqual(['Taken.']);
+    expect(e.errors?.constructor).toEqual(['Odd.']);
   });
 
   test('a body that takes longer than the connect time-out is not cut', async () => {
@@ -129,12 +162,26 @@ describe('error mapping', () => {
     expect(e.message).toBe('No certificate has been issued yet.');
   });
 
-  test('anything that is not a request failure gets the generic text', () => {
+  test('an answer that broke the format could not be read; anything else gets the generic text', () => {
     expect(resolveApiException(new FormatError('Post.id: expected an integer')).message).toBe(
-      'Something went wrong. Please try again.',
+      "The server's answer could not be read. Please try again later.",
     );
+    expect(resolveApiException(new TypeError('x is undefined')).message).toBe('Something went wrong. Please try again.');
     const own = new ApiException('Mine');
     expect(resolveApiException(own)).toBe(own);
+  });
+
+  test('the technical detail names the request and its status, never the token', async () => {
+    handler = send(503, '');
+    const { api, tokens } = client();
+    await tokens.saveToken('secret-token-123');
+    const error = await api.http.get('/courses?page=2&sig=abc').catch((e: unknown) => e);
+    const detail = technicalDetail(error);
+    expect(detail).toMatch(/^GET \/courses: answered 503; /);
+    expect(detail).not.toMatch(/secret-token-123|sig=abc/);
+    expect(technicalDetail(new FormatError('Course list.data[0].is_free: expected a flag or nothing, got a text'))).toBe(
+      'FormatError: Course list.data[0].is_free: expected a flag or nothing, got a text',
+    );
   });
 });
 

@@ -9,10 +9,20 @@ import {
 } from 'axios';
 
 import { apiBaseUrl } from './config';
+import { FormatError } from './json';
 import type { TokenStorage } from './storage/token-storage';
 
+/** No connection: the request never reached a server. */
 export const unreachableMessage = 'Could not reach the server. Check your connection.';
+/** The server took the connection but sent nothing within the connect time-out. */
+export const silentServerMessage = 'The server did not answer. Please try again in a moment.';
+/** A 5xx answer without a message of the server's own. */
+export const serverProblemMessage = 'The server had a problem. Please try again later.';
+/** Any other refusal without a message of the server's own. */
 export const genericServerMessage = 'Something went wrong.';
+/** An answer that broke the expected format (a record that failed to parse). */
+export const unreadableAnswerMessage = "The server's answer could not be read. Please try again later.";
+/** Anything else. */
 export const genericFailureMessage = 'Something went wrong. Please try again.';
 
 /** The one error of every failed API call. */
@@ -74,39 +84,77 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
+/**
+ * The server's field errors: each own member of "errors" with its texts. The map is built from
+ * entries, so a member named "__proto__" is one more field, never the map's prototype.
+ */
 function readFieldErrors(value: unknown): Record<string, string[]> | undefined {
   if (!isPlainObject(value)) return undefined;
-  const errors: Record<string, string[]> = {};
-  for (const [field, messages] of Object.entries(value)) {
-    if (Array.isArray(messages)) errors[field] = messages.filter((m): m is string => typeof m === 'string');
-    else if (typeof messages === 'string') errors[field] = [messages];
+  const entries: [string, string[]][] = [];
+  for (const field of Object.keys(value)) {
+    const messages = value[field];
+    if (Array.isArray(messages)) entries.push([field, messages.filter((m): m is string => typeof m === 'string')]);
+    else if (typeof messages === 'string') entries.push([field, [messages]]);
   }
-  return errors;
+  return Object.fromEntries(entries);
+}
+
+function timedOut(error: AxiosError): boolean {
+  const reason = (error.config?.signal as AbortSignal | undefined)?.reason;
+  return reason instanceof ConnectTimeoutError || error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
 }
 
 /** Builds the ApiException for a failed request, from its response (if any). */
 function apiExceptionFromAxiosError(error: AxiosError): ApiException {
-  if (!error.response) return new ApiException(unreachableMessage);
+  if (!error.response) return new ApiException(timedOut(error) ? silentServerMessage : unreachableMessage);
+  const fallback = error.response.status >= 500 ? serverProblemMessage : genericServerMessage;
   const body = decodeBody(error.response.data);
-  if (!isPlainObject(body)) return new ApiException(genericServerMessage);
-  const message = typeof body.message === 'string' ? body.message : genericServerMessage;
+  if (!isPlainObject(body)) return new ApiException(fallback);
+  const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : fallback;
   return new ApiException(message, {
     errors: readFieldErrors(body.errors),
     codeRequired: body.code_required === true,
   });
 }
 
-/** The ApiException behind any failure, or a generic one. */
+/**
+ * The ApiException behind any failure, with a message a person understands: the server's own
+ * "message" when it sent one, else what went wrong in plain words. The technical detail goes to
+ * the development log only.
+ */
 export function resolveApiException(error: unknown): ApiException {
+  logForDevelopers(error);
   if (isAxiosError(error) && error.cause instanceof ApiException) return error.cause;
   if (error instanceof ApiException) return error;
+  if (error instanceof FormatError) return new ApiException(unreadableAnswerMessage);
   return new ApiException(genericFailureMessage);
 }
 
-/** The failure's own description, as the loading view shows it. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message;
+/**
+ * What went wrong, for developers: the request's method, path and status, or the failure's own
+ * text (a format error names the record and the key). Never the headers, so never the token.
+ */
+export function technicalDetail(error: unknown): string {
+  if (isAxiosError(error)) {
+    const method = (error.config?.method ?? 'request').toUpperCase();
+    const path = (error.config?.url ?? '').split('?')[0];
+    const status = error.response ? `answered ${error.response.status}` : `no answer (${error.code ?? 'network'})`;
+    return `${method} ${path}: ${status}; ${error.message}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+const logged = new WeakSet<object>();
+
+/** Development builds write each failure once to the console; release builds and tests write nothing. */
+function logForDevelopers(error: unknown) {
+  if (!__DEV__ || process.env.NODE_ENV === 'test') return;
+  if (typeof error === 'object' && error !== null) {
+    if (logged.has(error)) return;
+    logged.add(error);
+  }
+  console.warn(`[api] ${technicalDetail(error)}`);
 }
 
 async function readTokenSafely(storage: TokenStorage): Promise<string | null> {

@@ -1,10 +1,15 @@
-import { JsonReader, parseDate, readEnvelopeList, readList, readStrings } from './json';
+import { FormatError, JsonReader, parseDate, readEnvelopeList, readList, readStrings } from './json';
 
 describe('parseDate', () => {
   test.each<[string, string]>([
     ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
     ['2024-05-01 10:00:00+02:00', '2024-05-01T08:00:00.000Z'],
     ['2024-05-01T10:00:00.250-0130', '2024-05-01T11:30:00.250Z'],
+    ['0042-03-04T05:06:07Z', '0042-03-04T05:06:07.000Z'],
+    ['0000-02-29T12:00:00Z', '0000-02-29T12:00:00.000Z'],
+    ['0099-12-31T23:00:00-01:00', '0100-01-01T00:00:00.000Z'],
+    ['2024-05-01T10:00:00+23:59', '2024-04-30T10:01:00.000Z'],
+    ['2024-05-01T10:00:00-23:59', '2024-05-02T09:59:00.000Z'],
   ])('zoned %s is the UTC instant %s', (text, iso) => {
     expect(parseDate(text)?.toISOString()).toBe(iso);
   });
@@ -12,17 +17,56 @@ describe('parseDate', () => {
   test.each<[string, number[]]>([
     ['2024-05-01', [2024, 4, 1, 0, 0]],
     ['2024-05-01T23:45', [2024, 4, 1, 23, 45]],
+    ['0042-03-04', [42, 2, 4, 0, 0]],
+    ['0099-12-31 08:30', [99, 11, 31, 8, 30]],
   ])('zoneless %s keeps its local fields', (text, fields) => {
     const d = parseDate(text)!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual(fields);
   });
 
-  test.each(['yesterday', '2024-02-31', '2024-13-01', '2024-05-01T25:00', ''])('%p is no date', (text) => {
+  test.each([
+    'yesterday',
+    '2024-02-31',
+    '2024-13-01',
+    '2024-05-01T25:00',
+    '',
+    '2024-05-01T10:00:00+99:99',
+    '2024-05-01T10:00:00+24:00',
+    '2024-05-01T10:00:00-05:60',
+    '0023-02-29',
+  ])('%p is no date', (text) => {
     expect(parseDate(text)).toBeUndefined();
   });
 });
 
 describe('JsonReader', () => {
+  const beyond = 2 ** 53;
+  test.each<[string, unknown, number | undefined | RegExp]>([
+    ['the largest exact integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['the smallest exact integer', -Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER],
+    ['2^53, which is also 2^53 + 1 once parsed', beyond, /Payment\.id: expected an integer, got an integer beyond 2\^53/],
+    ['an id written with 20 digits', JSON.parse('{"id":12345678901234567890}').id, /Payment\.id: expected an integer/],
+    ['a fraction', 1.5, /Payment\.id: expected an integer, got a number/],
+  ])('int and optInt: %s', (_name, id, expected) => {
+    const r = JsonReader.of('Payment', { id });
+    if (expected instanceof RegExp) {
+      expect(() => r.int('id')).toThrow(expected);
+      expect(() => r.optInt('id')).toThrow(FormatError);
+    } else {
+      expect(r.int('id')).toBe(expected);
+      expect(r.optInt('id')).toBe(expected);
+    }
+  });
+
+  test('only the object\'s own members are read, never its prototype\'s', () => {
+    const r = JsonReader.of('Post', JSON.parse('{"title":"Hello"}'));
+    expect(r.optText('constructor')).toBeUndefined();
+    expect(r.has('toString')).toBe(false);
+    expect(r.list('valueOf', (v) => v)).toEqual([]);
+    expect(() => r.text('hasOwnProperty')).toThrow('Post.hasOwnProperty: expected a text, got undefined');
+  });
+
+
   test('a date key that is no text fails; a missing one is absent', () => {
     const r = JsonReader.of('Post', { a: 5 });
     expect(() => r.date('a')).toThrow('Post.a: expected a date text or nothing, got an integer');

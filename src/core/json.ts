@@ -22,11 +22,33 @@ function kindOf(value: unknown): string {
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a flag';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return 'an integer';
+    return Number.isInteger(value) ? 'an integer beyond 2^53' : 'a number';
+  }
   return typeof value;
 }
 
-/** A date as the site sends it: zoned values become UTC instants, zoneless ones local time. */
+type DateParts = readonly [number, number, number, number, number, number, number];
+
+/** The instant of the fields as UTC or local time, years 0–99 included (Date.UTC reads them as 19xx). */
+function dateOf([year, month, day, hours, minutes, seconds, ms]: DateParts, utc: boolean): Date {
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(year, month, day);
+    date.setUTCHours(hours, minutes, seconds, ms);
+  } else {
+    date.setFullYear(year, month, day);
+    date.setHours(hours, minutes, seconds, ms);
+  }
+  return date;
+}
+
+/**
+ * A date as the site sends it: zoned values become UTC instants, zoneless ones local time. Days
+ * that roll over (2024-02-31), hours past 23, minutes and seconds past 59 and offsets beyond
+ * ±23:59 give undefined.
+ */
 export function parseDate(text: string): Date | undefined {
   const m =
     /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
@@ -35,7 +57,7 @@ export function parseDate(text: string): Date | undefined {
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  const parts: DateParts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms];
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
   let date: Date;
   if (zone) {
@@ -43,14 +65,17 @@ export function parseDate(text: string): Date | undefined {
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+      const hours = Number(digits.slice(0, 2));
+      const minutes = Number(digits.slice(2) || '0');
+      if (hours > 23 || minutes > 59) return undefined;
+      offsetMinutes = sign * (hours * 60 + minutes);
     }
-    date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+    const wall = dateOf(parts, true);
     // Reject days that roll over (2024-02-31).
-    const check = new Date(Date.UTC(...parts));
-    if (check.getUTCDate() !== parts[2]) return undefined;
+    if (wall.getUTCDate() !== parts[2]) return undefined;
+    date = new Date(wall.getTime() - offsetMinutes * 60_000);
   } else {
-    date = new Date(...parts);
+    date = dateOf(parts, false);
     if (date.getDate() !== parts[2]) return undefined;
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
@@ -70,56 +95,63 @@ export class JsonReader {
   }
 
   fail(key: string, expected: string): never {
-    throw new FormatError(`${this.record}.${key}: expected ${expected}, got ${kindOf(this.json[key])}`);
+    throw new FormatError(`${this.record}.${key}: expected ${expected}, got ${kindOf(this.value(key))}`);
+  }
+
+  /** The object's own member `key` ("constructor" or "toString" of the prototype are no members). */
+  value(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
   }
 
   has(key: string): boolean {
-    return this.json[key] !== undefined && this.json[key] !== null;
+    const v = this.value(key);
+    return v !== undefined && v !== null;
   }
 
   text(key: string): string {
-    const v = this.json[key];
+    const v = this.value(key);
     return typeof v === 'string' ? v : this.fail(key, 'a text');
   }
 
   optText(key: string): string | undefined {
-    const v = this.json[key];
+    const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     return typeof v === 'string' ? v : this.fail(key, 'a text or nothing');
   }
 
+  /** A whole number that JavaScript holds exactly (|n| ≤ 2^53 − 1): a larger id would silently turn into another. */
   int(key: string): number {
-    const v = this.json[key];
-    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'an integer');
+    const v = this.value(key);
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : this.fail(key, 'an integer');
   }
 
   optInt(key: string): number | undefined {
-    const v = this.json[key];
+    const v = this.value(key);
     if (v === undefined || v === null) return undefined;
-    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'an integer or nothing');
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : this.fail(key, 'an integer or nothing');
   }
 
   /** Any JSON number (integers included). */
   optNumber(key: string): number | undefined {
-    const v = this.json[key];
+    const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     return typeof v === 'number' && Number.isFinite(v) ? v : this.fail(key, 'a number or nothing');
   }
 
   flag(key: string): boolean {
-    const v = this.json[key];
+    const v = this.value(key);
     return typeof v === 'boolean' ? v : this.fail(key, 'a flag');
   }
 
   optFlag(key: string): boolean | undefined {
-    const v = this.json[key];
+    const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     return typeof v === 'boolean' ? v : this.fail(key, 'a flag or nothing');
   }
 
   /** Missing or null: absent; a text that is no date: absent; anything else fails. */
   date(key: string): Date | undefined {
-    const v = this.json[key];
+    const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'string') return this.fail(key, 'a date text or nothing');
     return parseDate(v);
@@ -127,7 +159,7 @@ export class JsonReader {
 
   /** Not an array: the empty list. Every element must be an object, read in order. */
   list<T>(key: string, parse: (value: unknown, record: string) => T): T[] {
-    const v = this.json[key];
+    const v = this.value(key);
     if (!Array.isArray(v)) return [];
     return v.map((element, i) => {
       const name = `${this.record}.${key}[${i}]`;
@@ -138,18 +170,18 @@ export class JsonReader {
 
   /** A list of texts under `key` (see `readStrings`). */
   strings(key: string): string[] {
-    return readStrings(`${this.record}.${key}`, this.json[key]);
+    return readStrings(`${this.record}.${key}`, this.value(key));
   }
 
   /** The key must hold an object, read by `parse`. */
   object<T>(key: string, parse: (value: unknown, record: string) => T): T {
-    const v = this.json[key];
+    const v = this.value(key);
     if (!isJsonObject(v)) return this.fail(key, 'an object');
     return parse(v, `${this.record}.${key}`);
   }
 
   optObject<T>(key: string, parse: (value: unknown, record: string) => T): T | undefined {
-    const v = this.json[key];
+    const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     if (!isJsonObject(v)) return this.fail(key, 'an object or nothing');
     return parse(v, `${this.record}.${key}`);
@@ -164,7 +196,7 @@ export function readEnvelopeList<T>(
   key = 'data',
 ): T[] {
   const r = JsonReader.of(`${record} list`, body);
-  if (!Array.isArray(r.json[key])) r.fail(key, 'an array');
+  if (!Array.isArray(r.value(key))) r.fail(key, 'an array');
   return r.list(key, parse);
 }
 
@@ -189,7 +221,7 @@ export function readList<T>(
   key = 'data',
 ): T[] {
   const r = JsonReader.of(`${record} list`, body);
-  const v = r.json[key];
+  const v = r.value(key);
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) r.fail(key, 'an array or nothing');
   return r.list(key, parse);

@@ -2,10 +2,26 @@ import { Hct, SchemeFidelity, hexFromArgb } from '@material/material-color-utili
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const brandSeed = 0xfff59e0b;
-export const brandAmber = '#D97706';
+
+/**
+ * The brand's fixed colours that screens name, the same in light and dark. Every theme carries
+ * them, so screens read them as `useAppTheme().colors.amber` and never write them out.
+ */
+export const brandColors = {
+  /** Badges, the certificate's seal, a passed quiz, a payment still waiting. */
+  amber: '#F59E0B',
+  /** Prices and paid lessons, the default label colour, initials. */
+  amberDeep: '#D97706',
+  /** Something that went through: a payment, a sent message. */
+  success: '#16A34A',
+  /** Free courses, enrolment, a finished course's certificate. */
+  freeGreen: '#388E3C',
+} as const;
+
+export const brandAmber = brandColors.amberDeep;
 
 /** Colour roles Paper has no slot for; read them through `useAppTheme().colors`. */
-export interface AppColors {
+export interface AppColors extends Record<keyof typeof brandColors, string> {
   surfaceContainerLowest: string;
   surfaceContainerLow: string;
   surfaceContainer: string;
@@ -132,6 +148,7 @@ function build(brightness: Brightness, fontScaleCorrection = 1): AppThemeData {
     colors: {
       ...base.colors,
       ...c,
+      ...brandColors,
       background: c.surface,
       onBackground: c.onSurface,
       elevation: {

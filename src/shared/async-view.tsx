@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { describeFailure } from '@/core/api-client';
+import { resolveApiException } from '@/core/api-client';
 import { useLoad } from '@/core/registry/hooks';
 import type { LoadingProvider } from '@/core/registry/registry';
 
@@ -19,12 +19,22 @@ export function LoadingFace({ caption }: { caption?: string }) {
   );
 }
 
+/**
+ * A failed load in words a person understands: no connection, a silent server, a server problem,
+ * an answer that could not be read, or the server's own message. The detail is for developers.
+ */
 export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons name="cloud-off-outline" size={40} color={theme.colors.onSurfaceVariant} />
-      <Text style={styles.errorText}>{`Couldn't load this. ${describeFailure(error)}`}</Text>
+      <MaterialCommunityIcons
+        name="cloud-off-outline"
+        size={40}
+        color={theme.colors.onSurfaceVariant}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.errorText}>{`Couldn't load this. ${resolveApiException(error).message}`}</Text>
       <OutlineButton label="Retry" onPress={onRetry} />
     </View>
   );

@@ -22,7 +22,11 @@ type ButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
   busy?: boolean;
 };
 
-/** The main (raised) button: primary background, at least 64 × 48, spinner while busy. */
+/**
+ * The main (raised) button: primary background, at least 64 × 48, spinner while busy. A busy
+ * button is disabled, so it is drawn on the grey disabled container: its spinner takes the
+ * on-surface-variant colour, which stands out there in both themes (white would not).
+ */
 export function MainButton({ label, busy = false, disabled, style, contentStyle, ...rest }: ButtonProps) {
   const theme = useAppTheme();
   return (
@@ -37,7 +41,7 @@ export function MainButton({ label, busy = false, disabled, style, contentStyle,
       buttonColor={theme.colors.primary}
       textColor={theme.colors.onPrimary}
     >
-      {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : label}
+      {busy ? <ActivityIndicator size={18} color={theme.colors.onSurfaceVariant} /> : label}
     </Button>
   );
 }

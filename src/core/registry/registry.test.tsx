@@ -41,13 +41,13 @@ describe('AsyncView over a loading provider', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     await act(async () => loads[0].reject(new Error('Network Error')));
-    expect(await screen.findByText("Couldn't load this. Network Error")).toBeTruthy();
+    expect(await screen.findByText("Couldn't load this. Something went wrong. Please try again.")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     // Let the reload start and its state reach the screen.
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(loads).toHaveLength(2);
-    expect(screen.getByText("Couldn't load this. Network Error")).toBeTruthy();
+    expect(screen.getByText("Couldn't load this. Something went wrong. Please try again.")).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     await act(async () => loads[1].resolve('Hello'));

@@ -203,7 +203,7 @@ describe('sign-in', () => {
   test.each([
     ['a wrong password', undefined, 'These credentials do not match our records.'],
     ['an offline server', 'offline', 'Could not reach the server. Check your connection.'],
-    ['a user whose id is a text', 'bad-user', 'Something went wrong. Please try again.'],
+    ['a user whose id is a text', 'bad-user', "The server's answer could not be read. Please try again later."],
   ])('%s fails with its message in the state', async (_case, arrange, message) => {
     if (arrange === 'bad-user')
       routes['POST /api/v1/auth/login'] = () => ({ status: 200, body: { token: 't', user: { ...user('x@y.z'), id: '7' } } });

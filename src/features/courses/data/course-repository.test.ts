@@ -57,14 +57,30 @@ test('a payment starts with course_slug, gateway and phone_number in that order'
   expect(seen[0].body).toBe('{"course_slug":"ts","gateway":"mtn_momo","phone_number":"670000000"}');
 });
 
-test('a completion answer without "progress_percentage" fails', async () => {
-  reply = json({ message: 'Lesson completed' });
-  await expect(repo.markLessonComplete('ts', 'one')).rejects.toThrow(/progress_percentage/);
-  expect(resolveApiException(await repo.markLessonComplete('ts', 'one').catch((e: unknown) => e)).message).toBe(
-    'Something went wrong. Please try again.',
-  );
-  reply = json({ progress_percentage: 66.7 });
-  await expect(repo.markLessonComplete('ts', 'one')).resolves.toBe(66.7);
+describe('marking a lesson complete', () => {
+  test.each<[string, { status?: number; body: string }, number | undefined]>([
+    ['with the percentage', json({ progress_percentage: 66.7 }), 66.7],
+    ['without "progress_percentage"', json({ message: 'Lesson completed' }), undefined],
+    ['with a null percentage', json({ progress_percentage: null }), undefined],
+    ['with an empty body', { status: 200, body: '' }, undefined],
+    ['with 204 and no body', { status: 204, body: '' }, undefined],
+  ])('a success answer %s is a success', async (_name, answer, percentage) => {
+    reply = answer;
+    await expect(repo.markLessonComplete('ts', 'one')).resolves.toBe(percentage);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/v1/courses/ts/lessons/one/progress' });
+  });
+
+  test('a percentage of the wrong kind is a malformed answer', async () => {
+    reply = json({ progress_percentage: 'most' });
+    const error = await repo.markLessonComplete('ts', 'one').catch((e: unknown) => e);
+    expect(String(error)).toMatch(/progress_percentage/);
+  });
+
+  test('a refusal keeps the server\'s message', async () => {
+    reply = { status: 403, body: JSON.stringify({ message: 'You are not enrolled in this course.' }) };
+    const error = await repo.markLessonComplete('ts', 'one').catch((e: unknown) => e);
+    expect(resolveApiException(error).message).toBe('You are not enrolled in this course.');
+  });
 });
 
 test('slugs cannot leave their path segment', async () => {
@@ -79,4 +95,15 @@ test('the certificate download answers the PDF bytes unchanged', async () => {
   const bytes = await repo.downloadCertificate('ts');
   expect(Buffer.from(bytes).equals(pdf)).toBe(true);
   expect(seen[0].url).toBe('/api/v1/courses/ts/certificate/download');
+});
+
+test.each([
+  ['a sign-in page', 'text/html', '<!doctype html><title>Sign in</title>'],
+  ['a JSON answer', 'application/json', '{"download_url":"https://x/c.pdf"}'],
+  ['an empty body', 'application/pdf', ''],
+  ['a header cut short', 'application/pdf', '%PDF'],
+  ['a header not at the start', 'application/pdf', ' %PDF-1.4'],
+])('a certificate download of %s is no PDF and fails', async (_name, type, body) => {
+  reply = { type, body };
+  await expect(repo.downloadCertificate('ts')).rejects.toThrow('expected a PDF document');
 });

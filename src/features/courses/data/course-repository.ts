@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { JsonReader, readEnvelopeList, readEnvelopeObject } from '@/core/json';
+import { FormatError, isJsonObject, JsonReader, readEnvelopeList, readEnvelopeObject } from '@/core/json';
 import { apiSegment as seg } from '@/core/paths';
 
 import { CourseCertificate } from '../domain/certificate';
@@ -8,6 +8,12 @@ import { LessonDetail } from '../domain/lesson-detail';
 import { Course } from '../domain/models';
 import { CoursePayment } from '../domain/payment';
 import { Quiz, QuizAttemptResult, type QuizAnswers } from '../domain/quiz-models';
+
+const pdfHeader = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+function startsWithPdfHeader(bytes: Uint8Array): boolean {
+  return pdfHeader.every((byte, i) => bytes[i] === byte);
+}
 
 /** One operation per course endpoint of the site; failures reach the caller unchanged. */
 export class CourseRepository {
@@ -28,11 +34,14 @@ export class CourseRepository {
     return LessonDetail.fromJson(data);
   }
 
-  /** Records the lesson as completed; answers the course's completion in percent. */
-  async markLessonComplete(slug: string, lessonSlug: string): Promise<number> {
+  /**
+   * Records the lesson as completed; answers the course's completion in percent when the server
+   * sends it. A success status means the server recorded the completion, with or without the figure.
+   */
+  async markLessonComplete(slug: string, lessonSlug: string): Promise<number | undefined> {
     const { data } = await this.http.post(`/courses/${seg(slug)}/lessons/${seg(lessonSlug)}/progress`);
-    const r = JsonReader.of('Lesson progress', data);
-    return r.optNumber('progress_percentage') ?? r.fail('progress_percentage', 'a number');
+    if (!isJsonObject(data)) return undefined;
+    return JsonReader.of('Lesson progress', data).optNumber('progress_percentage');
   }
 
   async enrollFree(slug: string): Promise<void> {
@@ -57,13 +66,18 @@ export class CourseRepository {
     return CourseCertificate.fromJson(data);
   }
 
-  /** The certificate's PDF, as bytes; the caller decides where they are written. */
+  /**
+   * The certificate's PDF, as bytes; the caller decides where they are written. A body that is no
+   * PDF document (a sign-in page, an error page) fails instead of being saved as one.
+   */
   async downloadCertificate(slug: string): Promise<Uint8Array> {
     const { data } = await this.http.get<ArrayBuffer>(`/courses/${seg(slug)}/certificate/download`, {
       responseType: 'arraybuffer',
       headers: { Accept: 'application/pdf' },
     });
-    return new Uint8Array(data);
+    const bytes = new Uint8Array(data);
+    if (!startsWithPdfHeader(bytes)) throw new FormatError('Certificate download: expected a PDF document ("%PDF-")');
+    return bytes;
   }
 
   async initiatePayment(courseSlug: string, gateway: string, phoneNumber: string): Promise<CoursePayment> {

@@ -17,6 +17,11 @@ describe('Course reading', () => {
     ['no grouping separators', { is_free: false, price: 15000, currency: 'XAF' }, { label: '15000 XAF' }],
     ['a decimal text rounds down below the half', { is_free: false, price: ' 4999.49 ' }, { price: 4999.49, label: '4999 USD' }],
     ['a paid course without a price', { is_free: false }, { label: 'Paid' }],
+    ['a huge price in plain digits', { is_free: false, price: 1.25e21, currency: 'XAF' }, { label: '1250000000000000000000 XAF' }],
+    ['1e308 in plain digits', { is_free: false, price: 1e308 }, { label: `1${'0'.repeat(308)} USD` }],
+    ['a text in exponent form', { is_free: false, price: '2.5e3', currency: 'XAF' }, { price: 2500, label: '2500 XAF' }],
+    ['a tiny price rounds to 0', { is_free: false, price: 1e-7 }, { label: '0 USD' }],
+    ['minus a half rounds away from zero', { is_free: false, price: -0.5 }, { label: '-1 USD' }],
   ])('%s', (_name, json, expected) => {
     const course = Course.fromJson({ ...base, ...json });
     if ('isFree' in expected) expect(course.isFree).toBe(expected.isFree);
@@ -44,6 +49,9 @@ describe('Course reading', () => {
   test.each([
     ['"price" as a text that is no number', { price: 'free' }, /Course\.price/],
     ['"price" as an empty text', { price: '' }, /Course\.price/],
+    ['"price" as the text 1e400', { price: '1e400' }, /Course\.price: expected a finite number/],
+    ['"price" as the number 1e400', { price: JSON.parse('1e400') as number }, /Course\.price: expected a finite number/],
+    ['"price" as the text Infinity', { price: 'Infinity' }, /Course\.price/],
     ['a lesson that is a number', { lessons: [lesson, 3] }, /Course\.lessons\[1\]: expected an object/],
     ['"is_free" as 0', { is_free: 0 }, /Course\.is_free/],
     ['a lesson without "order"', { lessons: [{ ...lesson, order: undefined }] }, /Course\.lessons\[0\]\.order/],

@@ -4,23 +4,35 @@ const numberText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Reads a price: nothing for a missing key or null, a JSON number as it is, a JSON text holding a
- * number as that number. A text that holds no number is a format error; any other kind gives nothing.
+ * number as that number. A text that holds no number, and a number too large to hold (1e400,
+ * which JavaScript reads as Infinity), are format errors; any other kind gives nothing.
  */
 export function parseDouble(value: unknown, where = 'price'): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new FormatError(`${where}: expected a finite number, got ${value}`);
+    return value;
+  }
   if (typeof value === 'string') {
     const text = value.trim();
     if (!numberText.test(text)) throw new FormatError(`${where}: expected a number, got the text "${value}"`);
-    return Number(text);
+    const number = Number(text);
+    if (!Number.isFinite(number)) throw new FormatError(`${where}: expected a finite number, got the text "${value}"`);
+    return number;
   }
   return undefined;
 }
 
-/** Rounds halves away from zero and writes the whole number without grouping. */
-function wholeNumber(value: number): string {
+/** Rounds halves away from zero and writes the whole number in plain digits, without grouping. */
+export function wholeNumber(value: number): string {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return (rounded === 0 ? 0 : rounded).toFixed(0);
+  if (rounded === 0) return '0';
+  // From 1e21 on, JavaScript writes numbers with an exponent ("1e+21"): spell its digits out.
+  const written = String(rounded);
+  const exponentForm = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(written);
+  if (!exponentForm) return written;
+  const [, sign, lead, rest = '', exponent] = exponentForm;
+  return sign + lead + rest + '0'.repeat(Number(exponent) - rest.length);
 }
 
 /** One lesson of a course, as the course and the lesson responses send it. */
@@ -140,7 +152,7 @@ export class Course {
       description: r.optText('description'),
       body: r.optText('body'),
       coverImage: r.optText('cover_image'),
-      price: parseDouble(r.json.price, `${record}.price`),
+      price: parseDouble(r.value('price'), `${record}.price`),
       currency: r.optText('currency'),
       isFree: r.optFlag('is_free') ?? true,
       level: r.optText('level'),

@@ -70,7 +70,11 @@ describe('CertificateScreen download', () => {
     expect(screen.getByText('Downloading…')).toBeTruthy();
     await act(async () => download.resolve(new Uint8Array([37, 80, 68, 70])));
     expect(downloads).toBe(1);
-    expect(saveDocument).toHaveBeenCalledWith('certificate-VLM_2024_7.pdf', expect.any(Uint8Array), 'application/pdf');
+    expect(saveDocument).toHaveBeenCalledWith(
+      expect.stringMatching(/^certificate-VLM_2024_7-[0-9a-f]{16}\.pdf$/),
+      expect.any(Uint8Array),
+      'application/pdf',
+    );
     expect(open).toHaveBeenCalledTimes(1);
     expect(showMessage).not.toHaveBeenCalled();
     expect(screen.getByText('Download PDF')).toBeTruthy();

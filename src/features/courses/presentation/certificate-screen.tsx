@@ -16,7 +16,6 @@ import { useBusyAction } from '@/shared/use-busy-action';
 import type { CourseCertificate } from '../domain/certificate';
 import { certificateProvider } from './course-providers';
 
-const amber = '#F59E0B';
 const issuedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 
 /** The certificate the server issued for a course, and its PDF. */
@@ -56,7 +55,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
         <MaterialCommunityIcons
           name="check-decagram"
           size={72}
-          color={amber}
+          color={theme.colors.amber}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -75,7 +74,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
           label={downloading ? 'Downloading…' : 'Download PDF'}
           icon={
             downloading
-              ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
+              ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceVariant} />
               : 'download'
           }
           disabled={downloading}

@@ -1,4 +1,6 @@
-/** The green of free courses and enrolment (Material green 700) and the ambers of paid courses. */
-export const freeGreen = '#388E3C';
-export const paidAmber = '#D97706';
-export const badgeAmber = '#F59E0B';
+import { brandColors } from '@/core/theme';
+
+/** The green of free courses and enrolment and the ambers of paid courses (named in the theme). */
+export const freeGreen = brandColors.freeGreen;
+export const paidAmber = brandColors.amberDeep;
+export const badgeAmber = brandColors.amber;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from 'expo-router';
 
 import { resolveApiException } from '@/core/api-client';
 import { useWideLayout } from '@/core/app-shell';
@@ -12,7 +13,7 @@ import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enroll
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, ContentWidth } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
-import { showMessage } from '@/shared/messages';
+import { showMessage, useMessageClearance } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useBusyAction } from '@/shared/use-busy-action';
 
@@ -38,6 +39,8 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
   const wide = useWideLayout();
   const { busy, run, mounted } = useBusyAction();
   const { lesson, previousLesson, nextLesson } = detail;
+  // Messages float above the bottom button instead of covering it.
+  const { attach: attachFooter, onLayout: footerLaidOut } = useMessageClearance(useIsFocused());
 
   // Between lessons the screen is replaced, so back always returns to the course.
   const open = (neighbour: string) =>
@@ -84,7 +87,10 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
           ) : null}
         </View>
       </ContentScroll>
-      <View style={[styles.footer, { paddingBottom: bottom, paddingLeft: Math.max(16, insets.left), paddingRight: Math.max(16, insets.right) }]}>
+      <View
+        ref={attachFooter}
+        onLayout={footerLaidOut}
+        style={[styles.footer, { paddingBottom: bottom, paddingLeft: Math.max(16, insets.left), paddingRight: Math.max(16, insets.right) }]}>
         <ContentWidth maxWidth={720}>
           <MainButton
             label={detail.isComplete ? 'Completed' : 'Mark as Complete'}

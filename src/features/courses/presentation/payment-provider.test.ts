@@ -1,4 +1,4 @@
-import { genericFailureMessage } from '@/core/api-client';
+import { unreadableAnswerMessage } from '@/core/api-client';
 import { FormatError } from '@/core/json';
 
 import { CoursePayment } from '../domain/payment';
@@ -129,10 +129,10 @@ describe('PaymentFlowNotifier polling', () => {
 });
 
 describe('PaymentFlowNotifier submit and checkAgain', () => {
-  test('an initiation answer that breaks the format fails with the generic message', async () => {
+  test('an initiation answer that breaks the format fails with the unreadable-answer message', async () => {
     fake.initiate = () => Promise.reject(new FormatError('CoursePayment.amount: expected a text'));
     await flow.submit('course', 'mtn_momo', '670000000');
-    expect(flow.state).toEqual({ kind: 'failed', message: genericFailureMessage });
+    expect(flow.state).toEqual({ kind: 'failed', message: unreadableAnswerMessage });
   });
 
   test('checkAgain answered pending keeps the time-out with the new answer and does not poll', async () => {

@@ -11,9 +11,6 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import type { CoursePayment } from '../domain/payment';
 import { PaymentPage } from './payment-page';
 
-const amber = '#F59E0B';
-const green = '#16A34A';
-
 /** A centred column: icon, headline, text and one action. */
 function OutcomeView({
   icon,
@@ -82,10 +79,11 @@ export function OrangeMoneyWebView({ url }: { url: string }) {
 }
 
 export function SuccessView({ onContinue }: { onContinue: () => void }) {
+  const theme = useAppTheme();
   return (
     <OutcomeView
       icon="check-circle"
-      color={green}
+      color={theme.colors.success}
       title="Payment successful!"
       message="You're now enrolled in this course."
       action={<MainButton label="Continue" onPress={onContinue} />}
@@ -107,10 +105,11 @@ export function FailedView({ message, onTryAgain }: { message: string; onTryAgai
 }
 
 export function TimeoutView({ onCheckAgain }: { onCheckAgain: () => void }) {
+  const theme = useAppTheme();
   return (
     <OutcomeView
       icon="timer-sand"
-      color={amber}
+      color={theme.colors.amber}
       title="Still waiting"
       message="We haven't received confirmation yet. If you've completed the payment, check again."
       action={<MainButton label="Check Again" onPress={onCheckAgain} />}

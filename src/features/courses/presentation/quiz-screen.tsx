@@ -22,7 +22,6 @@ import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-model
 import { certificateProvider, quizProvider } from './course-providers';
 import { RadioRow } from './radio-row';
 
-const amber = '#F59E0B';
 
 /** The course's final quiz: every question, one submission, and the server's verdict. */
 export function QuizScreen({ slug }: { slug: string }) {
@@ -144,7 +143,7 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
         <MaterialCommunityIcons
           name={result.passed ? 'trophy' : 'emoticon-sad-outline'}
           size={64}
-          color={result.passed ? amber : theme.colors.error}
+          color={result.passed ? theme.colors.amber : theme.colors.error}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

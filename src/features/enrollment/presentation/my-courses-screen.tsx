@@ -15,7 +15,6 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import type { Enrollment } from '../data/enrollment-models';
 import { myEnrollmentsProvider } from './enrollment-providers';
 
-const certificateGreen = '#388E3C';
 
 /** The courses the learner is enrolled in, with progress; an invitation to sign in otherwise. */
 export function MyCoursesScreen() {
@@ -88,7 +87,7 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
         </Text>
         {certificate ? (
           <View style={styles.certificate}>
-            <MaterialCommunityIcons name="check-decagram" size={16} color={certificateGreen} />
+            <MaterialCommunityIcons name="check-decagram" size={16} color={theme.colors.freeGreen} />
             <Text variant="bodySmall" style={styles.certificateText}>
               {`Certificate ${certificate.certificateNumber}`}
             </Text>

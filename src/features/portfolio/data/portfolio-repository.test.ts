@@ -89,7 +89,7 @@ describe('responses', () => {
     reply = { status: 200, body };
     const error = await repo.posts().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FormatError);
-    expect(resolveApiException(error).message).toBe('Something went wrong. Please try again.');
+    expect(resolveApiException(error).message).toBe("The server's answer could not be read. Please try again later.");
   });
 
   test('a rejected contact message carries the server message', async () => {

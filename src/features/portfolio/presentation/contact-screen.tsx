@@ -16,7 +16,6 @@ import { useMounted } from '@/shared/use-mounted';
 import type { SiteSettings } from '../domain/models';
 import { homeBundleProvider } from './portfolio-providers';
 
-const successGreen = '#16A34A';
 
 /** The owner's contact details and a form that sends them a message. */
 export function ContactScreen() {
@@ -93,7 +92,7 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
       ))}
       <View style={styles.gap28} />
       {sent ? (
-        <View style={[styles.note, { backgroundColor: withOpacity(successGreen, 0.1) }]} accessibilityRole="alert">
+        <View style={[styles.note, { backgroundColor: withOpacity(theme.colors.success, 0.1) }]} accessibilityRole="alert">
           <Text variant="bodyLarge">Message sent — thank you! I&apos;ll get back to you as soon as possible.</Text>
         </View>
       ) : (

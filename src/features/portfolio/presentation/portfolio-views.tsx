@@ -8,15 +8,16 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import { firstCharacter } from './portfolio-format';
 
-// The service avatar's ambers are the brand's own and stay the same in light and dark.
-const avatarFill = withOpacity('#F59E0B', 0.15);
-const avatarInk = '#D97706';
 
 /** A circle holding the first character of a title. */
 export function InitialAvatar({ title, size = 40 }: { title: string; size?: number }) {
+  // The brand's ambers, the same in light and dark.
+  const { colors } = useAppTheme();
   return (
-    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarFill }]}>
-      <Text variant="titleMedium" style={{ color: avatarInk }}>
+    <View
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(colors.amber, 0.15) }]}
+    >
+      <Text variant="titleMedium" style={{ color: colors.amberDeep }}>
         {firstCharacter(title)}
       </Text>
     </View>

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme, type AppThemeData } from '@/core/theme';
+
+import { MainButton } from './controls';
+
+type Node = { props: { style?: unknown }; parent: Node | null; children: (Node | string)[] };
+
+const styleOf = (node: Node): ViewStyle => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+
+/** "#RRGGBB" or "#RRGGBBAA" laid over an opaque "#RRGGBB". */
+function over(color: string, under: string): number[] {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const alpha = color.length === 9 ? parseInt(color.slice(7, 9), 16) / 255 : 1;
+  const top = channels(color);
+  return channels(under).map((u, i) => top[i] * alpha + u * (1 - alpha));
+}
+
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, bl] = rgb.map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+function strokes(node: Node): string[] {
+  const own = styleOf(node).borderColor;
+  const found = typeof own === 'string' && own !== 'transparent' ? [own] : [];
+  return found.concat(...node.children.filter((c): c is Node => typeof c !== 'string').map(strokes));
+}
+
+describe('a busy main button', () => {
+  test.each<[string, AppThemeData]>([
+    ['light', AppTheme.light()],
+    ['dark', AppTheme.dark()],
+  ])('draws its spinner in a colour that stands out from the disabled button (%s)', async (_name, theme) => {
+    await render(
+      <PaperProvider theme={theme}>
+        <MainButton label="Sign In" busy onPress={() => {}} />
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Sign In' }).props.accessibilityState).toMatchObject({ disabled: true });
+    const spinner = screen.getByRole('progressbar') as unknown as Node;
+    let holder: Node | null = spinner.parent;
+    while (holder && styleOf(holder).backgroundColor === undefined) holder = holder.parent;
+    const background = over(String(holder && styleOf(holder).backgroundColor), theme.colors.surface);
+    const colours = strokes(spinner);
+    expect(colours.length).toBeGreaterThan(0);
+    for (const colour of colours) expect(contrast(over(colour, theme.colors.surface), background)).toBeGreaterThanOrEqual(3);
+  });
+});
