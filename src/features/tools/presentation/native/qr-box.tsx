@@ -64,7 +64,7 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
         icon="download"
         loading={saving}
         disabled={saving}
-        onPress={save}
+        onPress={() => void save()}
         accessibilityLabel="Save or share picture"
         style={[styles.button, { borderColor: theme.colors.outlineVariant }]}
         contentStyle={styles.buttonContent}
