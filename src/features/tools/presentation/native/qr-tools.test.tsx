@@ -110,17 +110,18 @@ describe('WhatsAppTool', () => {
     expect(screen.queryByRole('button', { name: 'Test it in WhatsApp' })).toBeNull();
   });
 
-  test('makes the link from the local number and a quick message; copies, tests and saves it', async () => {
+  test('makes the link from the country, the local number and a quick message; copies, tests and saves it', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderTool(<WhatsAppTool />);
-    // The country menu measures itself before it shows, which a test renderer never does: choosing a
-    // country is tried in the browser.
-    expect(screen.getByRole('button', { name: 'Country: Liberia (+231)' })).toBeTruthy();
-    await fireEvent.changeText(number(), '0886 123 456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Country: Liberia (+231)' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Ghana (+233)' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Country: Ghana (+233)' })).toBeTruthy();
+    await fireEvent.changeText(number(), '024 123 4567');
     await fireEvent.changeText(screen.getByLabelText('Ready-made message (optional)'), 'typed first');
     await fireEvent.press(screen.getByRole('button', { name: 'Hello, I need a quote.' }));
     expect(screen.getByLabelText('Ready-made message (optional)').props.value).toBe('Hello, I need a quote.');
-    const link = 'https://wa.me/231886123456?text=Hello%2C%20I%20need%20a%20quote.';
+    const link = 'https://wa.me/233241234567?text=Hello%2C%20I%20need%20a%20quote.';
     expect(screen.getByText(link)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));

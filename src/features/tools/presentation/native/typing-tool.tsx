@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useProvider } from '@/core/registry/hooks';
-import { withOpacity } from '@/core/theme';
+import { indicatorColor, withOpacity } from '@/core/theme';
 import { AppCard, MainButton, TextField } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
@@ -129,7 +129,13 @@ export function TypingTool() {
           style={styles.durations}
           value={String(state.durationSeconds)}
           onValueChange={(value) => dispatch({ type: 'duration', seconds: Number(value) })}
-          buttons={durationButtons.map((b) => ({ ...b, disabled: !typingDurationEnabled(state) }))}
+          buttons={durationButtons.map((b) => ({
+            ...b,
+            disabled: !typingDurationEnabled(state),
+            checkedColor: theme.colors.onSurface,
+            uncheckedColor: theme.colors.onSurface,
+            style: b.value === String(state.durationSeconds) ? { backgroundColor: indicatorColor(theme) } : undefined,
+          }))}
         />
         <Text
           variant="headlineSmall"
