@@ -140,15 +140,26 @@ describe('practice tools', () => {
   });
 });
 
-// Every tool at phone and tablet width, light and dark.
-describe('practice tools look', () => {
-  const slugs = ['whatsapp-link', 'qr-code', 'typing-test', 'study-timer', 'word-counter', 'text-case-converter', 'password-checker'];
+// Every tool opens on the tool screen at phone and tablet width; pictures of each, light and dark.
+describe('practice tools at every width', () => {
+  const firstControls: [string, string][] = [
+    ['whatsapp-link', 'WhatsApp number'],
+    ['qr-code', 'Web address or text'],
+    ['typing-test', 'Start typing here. The timer starts with your first key.'],
+    ['study-timer', 'Start'],
+    ['word-counter', 'Type or paste your text'],
+    ['text-case-converter', 'Type or paste your text'],
+    ['password-checker', 'Type a password to check'],
+  ];
   test.each(['phone', 'tablet'] as const)('at %s width', async (size) => {
-    for (const slug of slugs) {
+    for (const [slug, control] of firstControls) {
       const page = await openTool(slug, size);
+      await visible(page.getByLabel(control, { exact: true }).or(page.getByRole('button', { name: control, exact: true })))
+        .first()
+        .waitFor();
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(300); // the app follows the system's appearance on its next frame
         await shot(page, `practice-${slug}-${size}-${scheme}`);
       }
       await page.context().close();
