@@ -1,4 +1,5 @@
 import {
+  charactersAdded,
   charMarks,
   initialTypingState,
   newBest,
@@ -6,6 +7,7 @@ import {
   readBest,
   speedNote,
   typingDurationEnabled,
+  typingMaxAdded,
   typingReducer,
   typingResult,
   typingSamples,
@@ -51,7 +53,12 @@ describe('typingReducer', () => {
     expect(typing.startedAt).toBe(1_000);
     expect(typingDurationEnabled(typing)).toBe(false);
     expect(run([[{ type: 'duration', seconds: 30 }, 1_100]], typing).durationSeconds).toBe(60);
-    const done = run([[{ type: 'changed', text: target }, 12_000]], typing);
+    // Typed key by key; the last key comes at 12 s.
+    const keys = [...target.slice(1)].map((_, i): [Parameters<typeof typingReducer>[1], number] => [
+      { type: 'changed', text: target.slice(0, i + 2) },
+      i === target.length - 2 ? 12_000 : 2_000 + i,
+    ]);
+    const done = run(keys, typing);
     expect(done.result).toEqual(typingResult(11_000, target, target));
     expect(typingSecondsText(done)).toBe('0s');
     expect(run([[{ type: 'changed', text: 'more' }, 13_000]], done)).toBe(done);
@@ -70,9 +77,47 @@ describe('typingReducer', () => {
   });
 
   test('reset keeps the limit and starts over with the new sample', () => {
-    const done = run([[{ type: 'changed', text: target + '!' }, 5]]);
+    const done = run([[{ type: 'changed', text: 'h' }, 5], [{ type: 'tick' }, 61_000]]);
+    expect(done.result).not.toBeNull();
     const again = run([[{ type: 'reset', target: 'abc' }, 10]], done);
     expect(again).toEqual(initialTypingState('abc', 60));
+  });
+});
+
+describe('a change that adds more than a few characters at once', () => {
+  const target = 'hello world';
+  const step = (state: TypingState, text: string, now: number) => typingReducer(state, { type: 'changed', text }, now);
+
+  test('is refused: no start, no score, and the typed text stays as it was', () => {
+    const pasted = step(initialTypingState(target), target, 1_000);
+    expect(pasted).toMatchObject({ typed: '', startedAt: null, result: null, refused: true });
+    // Pasting over a selection counts what the paste put in, not how the length changed.
+    let typing = step(step(step(initialTypingState(target), 'h', 0), 'he', 100), 'hel', 200);
+    typing = step(typing, 'hello world'.slice(0, 3) + 'xxxxx', 300);
+    expect(typing).toMatchObject({ typed: 'hel', refused: true, result: null });
+    expect(step(typing, 'hexxxxl', 400)).toMatchObject({ typed: 'hel', refused: true });
+    // Typing on clears the notice; a second refusal in a row is a new state, so the field is reset.
+    const refusedAgain = step(typing, 'hel' + target, 500);
+    expect(refusedAgain).not.toBe(typing);
+    expect(step(typing, 'hell', 600)).toMatchObject({ typed: 'hell', refused: false });
+  });
+
+  test.each([
+    ['', 'abc', 3],
+    ['abc', 'abcd', 1],
+    ['abcd', 'ab', 0],
+    ['hello', 'heXYZllo', 3],
+    ['hello', 'hXYZo', 3],
+    ['hello', 'h12345o', 5],
+    ['aaa', 'aaaa', 1],
+  ])('%p → %p puts in %p characters', (before, after, added) => {
+    expect(charactersAdded(before, after)).toBe(added);
+  });
+
+  test('up to three characters at once still count as typing', () => {
+    const state = step(initialTypingState(target), 'hel', 0);
+    expect(state).toMatchObject({ typed: 'hel', startedAt: 0, refused: false });
+    expect(typingMaxAdded).toBe(3);
   });
 });
 

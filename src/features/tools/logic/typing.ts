@@ -12,6 +12,27 @@ export const typingDurations: readonly number[] = [30, 60, 120];
 export const typingTickMs = 250;
 export const typingBestKey = 'typing_best';
 
+/**
+ * The most characters one change may add and still count as typing. A paste, or anything else
+ * that drops in a stretch of text at once, is refused: it neither starts, scores nor finishes a test.
+ */
+export const typingMaxAdded = 3;
+export const typingPasteNotice = 'Pasted text does not count. Type the text yourself.';
+
+/** How many characters `after` holds that `before` did not: the change between their common ends. */
+export function charactersAdded(before: string, after: string): number {
+  const shorter = Math.min(before.length, after.length);
+  let prefix = 0;
+  while (prefix < shorter && before.charCodeAt(prefix) === after.charCodeAt(prefix)) prefix++;
+  let suffix = 0;
+  while (
+    suffix < shorter - prefix &&
+    before.charCodeAt(before.length - 1 - suffix) === after.charCodeAt(after.length - 1 - suffix)
+  )
+    suffix++;
+  return after.length - prefix - suffix;
+}
+
 export interface TypingResult {
   readonly wpm: number;
   /** Percent of the typed characters that match the sample at their position. */
@@ -47,6 +68,8 @@ export interface TypingState {
   readonly startedAt: number | null;
   readonly secondsLeft: number;
   readonly result: TypingResult | null;
+  /** The last change added too much at once and was refused. */
+  readonly refused: boolean;
 }
 
 export type TypingEvent =
@@ -56,7 +79,7 @@ export type TypingEvent =
   | { readonly type: 'reset'; readonly target: string };
 
 export function initialTypingState(target: string, durationSeconds = 60): TypingState {
-  return { durationSeconds, target, typed: '', startedAt: null, secondsLeft: durationSeconds, result: null };
+  return { durationSeconds, target, typed: '', startedAt: null, secondsLeft: durationSeconds, result: null, refused: false };
 }
 
 /** Whether a test runs: the screen keeps its 250 ms ticker on exactly while this holds. */
@@ -78,7 +101,10 @@ export function typingReducer(state: TypingState, event: TypingEvent, now: numbe
   switch (event.type) {
     case 'changed': {
       if (state.result !== null) return state;
-      const started = state.startedAt === null && event.text !== '' ? { ...state, startedAt: now } : state;
+      // A new state every time, so the field is put back even after a second refusal in a row.
+      if (charactersAdded(state.typed, event.text) > typingMaxAdded) return { ...state, refused: true };
+      const accepted = state.refused ? { ...state, refused: false } : state;
+      const started = accepted.startedAt === null && event.text !== '' ? { ...accepted, startedAt: now } : accepted;
       if (event.text.length < state.target.length) return { ...started, typed: event.text };
       return finish(started, event.text, now);
     }

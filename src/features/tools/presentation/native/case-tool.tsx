@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppChip, MainButton, OutlineButton, TextField } from '@/shared/controls';
+import { useMounted } from '@/shared/use-mounted';
+
+import { caseStyles } from '../../logic/text-tools';
+import { copyText, ToolBody } from '../kit';
+
+/** Rewrites the whole text in one of seven styles. */
+export function CaseTool() {
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const empty = text === '';
+  return (
+    <ToolBody>
+      <TextField
+        label="Type or paste your text"
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={6}
+        style={styles.input}
+      />
+      <View style={styles.chips}>
+        {caseStyles.map((style) => (
+          <AppChip key={style.label} accessibilityLabel={style.label} onPress={() => setText((t) => style.convert(t))}>
+            {style.label}
+          </AppChip>
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <MainButton
+          label="Copy text"
+          icon="content-copy"
+          disabled={empty}
+          onPress={() => void copyText(text, mounted)}
+          style={styles.copy}
+        />
+        <OutlineButton label="Clear" disabled={empty} onPress={() => setText('')} />
+      </View>
+    </ToolBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { minHeight: 140, maxHeight: 280 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', gap: 12 },
+  copy: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+/** The platform's monospace font family. */
+export const monoFont = 'Menlo';

@@ -1,0 +1,192 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Slider from '@react-native-community/slider';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Switch, Text, TextInput } from 'react-native-paper';
+
+import { AppCard, AppDivider, IconAction, MainButton, TextField } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+import { useMounted } from '@/shared/use-mounted';
+
+import { checkPassword, generatePassword, passwordLengthRange, passwordLevels } from '../../logic/password';
+import { secureRandom } from '../../logic/secure-random';
+import { copyText, ToolBody } from '../kit';
+import { monoFont } from './mono-font';
+import { shownPasswordKeyboard } from './password-keyboard';
+
+/**
+ * What the password field asks of the keyboard, hidden or shown: never correct, check spelling,
+ * suggest, autofill or offer to save what is typed.
+ */
+type KeyboardProps = Pick<
+  TextInputProps,
+  | 'secureTextEntry'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'importantForAutofill'
+  | 'textContentType'
+  | 'keyboardType'
+>;
+
+export function passwordFieldProps(shown: boolean): KeyboardProps {
+  return {
+    secureTextEntry: !shown,
+    autoCorrect: false,
+    spellCheck: false,
+    autoCapitalize: 'none',
+    autoComplete: 'off',
+    importantForAutofill: 'no',
+    textContentType: 'none',
+    ...(shown ? shownPasswordKeyboard : { keyboardType: 'default' }),
+  };
+}
+
+const segments = [0, 1, 2, 3, 4];
+
+/** Rates a typed password and makes strong random ones. */
+export function PasswordTool() {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  const [length, setLength] = useState<number>(passwordLengthRange.initial);
+  const [includeSymbols, setIncludeSymbols] = useState(true);
+  const [generated, setGenerated] = useState<string | null>(null);
+  const strength = useMemo(() => checkPassword(password), [password]);
+  const level = passwordLevels[strength.level];
+  const rounded = Math.round(length);
+
+  return (
+    <ToolBody>
+      <TextField
+        label="Type a password to check"
+        help="It never leaves your phone."
+        value={password}
+        onChangeText={setPassword}
+        {...passwordFieldProps(shown)}
+        right={
+          <TextInput.Icon
+            icon={shown ? 'eye-off-outline' : 'eye-outline'}
+            onPress={() => setShown((s) => !s)}
+            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            forceTextInputFocus={false}
+          />
+        }
+      />
+      {password !== '' ? (
+        <View>
+          <View style={styles.meter} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            {segments.map((i) => (
+              <View
+                key={i}
+                style={[
+                  styles.segment,
+                  { backgroundColor: i <= strength.level ? level.color : theme.colors.surfaceContainerHighest },
+                ]}
+              />
+            ))}
+          </View>
+          <Text
+            variant="titleLarge"
+            style={[styles.level, { color: level.color }]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="text"
+          >
+            {strength.label}
+          </Text>
+          <Text variant="bodyMedium" style={styles.crack}>
+            {'An attacker could crack it in about ' + strength.timeToCrack + '.'}
+          </Text>
+          <View style={styles.tips}>
+            {strength.tips.map((tip) => (
+              <View key={tip} style={styles.tip}>
+                <MaterialCommunityIcons name="lightbulb-outline" size={18} color={theme.colors.onSurfaceVariant} />
+                <Text variant="bodyMedium" style={styles.tipText}>
+                  {tip}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <View>
+        <AppDivider style={styles.divider} />
+        <Text variant="titleMedium">Make a strong password</Text>
+        <View style={styles.lengthRow}>
+          <Slider
+            style={styles.slider}
+            minimumValue={passwordLengthRange.min}
+            maximumValue={passwordLengthRange.max}
+            step={1}
+            value={length}
+            onValueChange={setLength}
+            minimumTrackTintColor={theme.colors.primary}
+            maximumTrackTintColor={theme.colors.outline}
+            thumbTintColor={theme.colors.primary}
+            accessibilityLabel="Password length"
+            accessibilityValue={{ min: passwordLengthRange.min, max: passwordLengthRange.max, now: rounded, text: `${rounded} characters` }}
+          />
+          <Text variant="bodySmall" style={styles.lengthText}>
+            {rounded} characters
+          </Text>
+        </View>
+        <View style={styles.switchRow}>
+          <Text variant="bodyLarge" style={styles.switchLabel}>
+            Include symbols
+          </Text>
+          <Switch
+            value={includeSymbols}
+            onValueChange={setIncludeSymbols}
+            accessibilityLabel="Include symbols"
+            color={theme.colors.primary}
+          />
+        </View>
+        <MainButton
+          label="Generate"
+          icon="dice-5-outline"
+          onPress={() => setGenerated(generatePassword(length, includeSymbols, secureRandom))}
+          style={styles.generate}
+        />
+        {generated !== null ? (
+          <View style={styles.generated}>
+            <AppCard>
+              <View style={styles.generatedRow}>
+                <Text selectable style={[styles.mono, { fontFamily: monoFont, color: theme.colors.onSurface }]}>
+                  {generated}
+                </Text>
+                <IconAction
+                  icon="content-copy"
+                  tooltip="Copy password"
+                  onPress={() => void copyText(generated, mounted, 'Password copied')}
+                />
+              </View>
+            </AppCard>
+            <Text variant="bodySmall">Store it in a password manager. Use a different password for each important account.</Text>
+          </View>
+        ) : null}
+      </View>
+    </ToolBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  meter: { flexDirection: 'row' },
+  segment: { flex: 1, height: 8, borderRadius: 4, marginRight: 4 },
+  level: { marginTop: 8 },
+  crack: { marginTop: 4 },
+  tips: { marginTop: 6 },
+  tip: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 6 },
+  tipText: { flex: 1 },
+  divider: { marginVertical: 20 },
+  lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  slider: { flex: 1, height: 48 },
+  lengthText: { width: 90, textAlign: 'right' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  switchLabel: { flex: 1 },
+  generate: { marginTop: 8 },
+  generated: { marginTop: 16, gap: 8 },
+  generatedRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 4, gap: 4 },
+  mono: { flex: 1, fontSize: 18 },
+});

@@ -1,0 +1,84 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import Svg, { Path } from 'react-native-svg';
+
+import { shapes } from '@/core/theme';
+import { showMessage } from '@/shared/messages';
+import { useAppTheme } from '@/shared/theme-hooks';
+import { useBusyAction } from '@/shared/use-busy-action';
+
+import { encodeQr, qrBoxPadding, qrPictureFile, qrPng, qrSvgPath } from '../../logic/qr';
+import { sharePicture } from './share-picture';
+
+// A QR code is black on white in every appearance: phone cameras read it that way.
+const ink = '#000000';
+const paper = '#FFFFFF';
+
+export const qrTooLongText = 'This text is too long for a QR code. Shorten it to make one.';
+
+/**
+ * One QR code of `data`, `size` points square, in a white box, with "Save or share picture",
+ * which hands the PNG of exactly this code (named `fileName`.png) to the phone.
+ */
+export function QrBox({ data, size, fileName }: { data: string; size: number; fileName: string }) {
+  const theme = useAppTheme();
+  const qr = useMemo(() => encodeQr(data), [data]);
+  const path = useMemo(() => (qr === null ? '' : qrSvgPath(qr, size)), [qr, size]);
+  const { busy: saving, run, mounted } = useBusyAction();
+
+  if (qr === null) {
+    return (
+      <View style={styles.column}>
+        <Text variant="bodyMedium" style={[styles.tooLong, { color: theme.colors.error }]} accessibilityLiveRegion="polite">
+          {qrTooLongText}
+        </Text>
+      </View>
+    );
+  }
+
+  const save = () =>
+    run(async () => {
+      try {
+        const file = qrPictureFile(fileName);
+        await sharePicture(file.name, qrPng(qr, size), file.mimeType);
+      } catch {
+        if (mounted.current) showMessage('Could not save the picture.');
+      }
+    });
+
+  return (
+    <View style={styles.column}>
+      <View
+        style={[styles.box, { padding: qrBoxPadding, backgroundColor: paper }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={'QR code for ' + data}
+      >
+        <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+          <Path d={path} fill={ink} />
+        </Svg>
+      </View>
+      <Button
+        mode="outlined"
+        icon="download"
+        loading={saving}
+        disabled={saving}
+        onPress={() => void save()}
+        accessibilityLabel="Save or share picture"
+        style={[styles.button, { borderColor: theme.colors.outlineVariant }]}
+        contentStyle={styles.buttonContent}
+      >
+        Save or share picture
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  box: { borderRadius: 12 },
+  tooLong: { textAlign: 'center' },
+  button: { borderRadius: shapes.buttonRadius },
+  buttonContent: { minHeight: shapes.minTouch },
+});

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { siteUrl } from '@/core/config';
+import { TextField } from '@/shared/controls';
+
+import { ToolBody } from '../kit';
+import { QrBox } from './qr-box';
+
+/** A QR code for any text or web address; starts with the site's own address. */
+export function QrTool() {
+  const [text, setText] = useState(siteUrl);
+  const trimmed = text.trim();
+  return (
+    <ToolBody>
+      <TextField
+        label="Web address or text"
+        help="Menus, Wi-Fi details, a payment link, your website..."
+        value={text}
+        onChangeText={setText}
+        multiline
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {trimmed !== '' ? (
+        <QrBox data={trimmed} size={240} fileName="qr-code" />
+      ) : (
+        <Text variant="bodyMedium" style={styles.centred}>
+          Type something to make a QR code.
+        </Text>
+      )}
+      <Text variant="bodySmall" style={styles.centred}>
+        Test the code with a phone camera before you print it.
+      </Text>
+    </ToolBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { maxHeight: 120 },
+  centred: { textAlign: 'center' },
+});

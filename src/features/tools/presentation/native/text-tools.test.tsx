@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getStringAsync } from 'expo-clipboard';
+
+import { CaseTool } from './case-tool';
+import { renderTool } from './render-tool.testing';
+import { WordCounterTool } from './word-counter-tool';
+
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: async (value: string) => {
+      text = value;
+      return true;
+    },
+    getStringAsync: async () => text,
+  };
+});
+
+const field = () => screen.getByLabelText('Type or paste your text');
+
+describe('CaseTool', () => {
+  // Leading spaces, a tab, apostrophes, small words, digits, an accented capital, a new line
+  // after a sentence mark, and a run of blank lines.
+  const tricky = "  the CAFÉ of o'brien's 2nd   shop\tIS open. see YOU at 9!\nnew line here  \n\n\n\nvs. the end ";
+  test.each([
+    ['UPPER CASE', "  THE CAFÉ OF O'BRIEN'S 2ND   SHOP\tIS OPEN. SEE YOU AT 9!\nNEW LINE HERE  \n\n\n\nVS. THE END "],
+    ['lower case', "  the café of o'brien's 2nd   shop\tis open. see you at 9!\nnew line here  \n\n\n\nvs. the end "],
+    ['Title Case', "  The Café of O'brien's 2nd   Shop\tIs Open. See You at 9!\nNew Line Here  \n\n\n\nvs. the End "],
+    ['Sentence case', "  The café of o'brien's 2nd   shop\tis open. See you at 9!\nNew line here  \n\n\n\nvs. The end "],
+    ['camelCase', 'theCafOfOBrienS2ndShopIsOpenSeeYouAt9NewLineHereVsTheEnd'],
+    ['web-address-slug', 'the-caf-of-o-brien-s-2nd-shop-is-open-see-you-at-9-new-line-here-vs-the-end'],
+    ['Tidy spaces', "the CAFÉ of o'brien's 2nd shop IS open. see YOU at 9!\nnew line here\n\nvs. the end"],
+  ])('%p rewrites the whole text', async (chip, expected) => {
+    await renderTool(<CaseTool />);
+    await fireEvent.changeText(field(), tricky);
+    await fireEvent.press(screen.getByRole('button', { name: chip }));
+    expect(field().props.value).toBe(expected);
+  });
+
+  test('copies and clears, and offers neither for an empty text', async () => {
+    await renderTool(<CaseTool />);
+    expect(screen.getByRole('button', { name: 'Copy text' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeDisabled();
+    await fireEvent.changeText(field(), 'Hello');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy text' })));
+    expect(await getStringAsync()).toBe('Hello');
+    expect(screen.getByText('Copied')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(field().props.value).toBe('');
+  });
+});
+
+describe('WordCounterTool', () => {
+  test('counts while the text is typed and fills the length bars', async () => {
+    await renderTool(<WordCounterTool />);
+    expect(screen.getByLabelText('Words: 0')).toBeTruthy();
+    expect(screen.getByText('Reading time: 0 sec · Speaking time: 0 sec')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
+
+    const text = 'Hello world. How are you? Fine\n   \nSecond 😀 block.';
+    await fireEvent.changeText(field(), text);
+    expect(screen.getByLabelText('Words: 9')).toBeTruthy();
+    expect(screen.getByLabelText('Characters: 50')).toBeTruthy();
+    expect(screen.getByText('38 without spaces')).toBeTruthy();
+    // "Fine" has no full stop of its own: it runs on into the second block's sentence.
+    expect(screen.getByLabelText('Sentences: 3')).toBeTruthy();
+    expect(screen.getByLabelText('Paragraphs: 2')).toBeTruthy();
+    expect(screen.getByText('Reading time: 3 sec · Speaking time: 4 sec')).toBeTruthy();
+    expect(screen.getByText('SMS (160 per message): 50 / 160')).toBeTruthy();
+
+    await fireEvent.changeText(field(), 'x'.repeat(161));
+    expect(screen.getByText('SMS (160 per message): 161 / 160')).toBeTruthy();
+    expect(screen.getByText('Page title (about 60): 161 / 60')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByLabelText('Characters: 0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { shapes } from '@/core/theme';
+import { openExternal } from '@/shared/browser/open-page';
+import { AppCard, AppChip, IconAction, TextField } from '@/shared/controls';
+import { useAppTheme } from '@/shared/theme-hooks';
+import { useMounted } from '@/shared/use-mounted';
+
+import { defaultCountryCode, quickMessages, whatsappLink, whatsappPrompt } from '../../logic/whatsapp';
+import { copyText, ToolBody } from '../kit';
+import { CountryMenu } from './country-menu';
+import { QrBox } from './qr-box';
+
+/** A click-to-chat link from a number written the local way, with copy, test and its QR code. */
+export function WhatsAppTool() {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const [countryCode, setCountryCode] = useState(defaultCountryCode);
+  const [number, setNumber] = useState('');
+  const [message, setMessage] = useState('');
+  const link = whatsappLink(countryCode, message, number);
+  const prompt = whatsappPrompt(number);
+
+  return (
+    <ToolBody>
+      <CountryMenu code={countryCode} onChange={setCountryCode} />
+      <TextField
+        label="WhatsApp number"
+        help="Type it the way you normally write it."
+        value={number}
+        onChangeText={setNumber}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+      />
+      <View style={styles.message}>
+        <TextField
+          label="Ready-made message (optional)"
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={2}
+          style={styles.messageInput}
+        />
+        <View style={styles.chips}>
+          {quickMessages.map((text) => (
+            <AppChip key={text} onPress={() => setMessage(text)} accessibilityLabel={text} selected={message === text}>
+              {text}
+            </AppChip>
+          ))}
+        </View>
+      </View>
+      {link === null ? (
+        <Text variant="bodyMedium" style={prompt.isError ? { color: theme.colors.error } : undefined} accessibilityLiveRegion="polite">
+          {prompt.text}
+        </Text>
+      ) : (
+        <View style={styles.result}>
+          <AppCard>
+            <View style={styles.linkRow}>
+              <Text variant="bodyMedium" selectable style={styles.link}>
+                {link}
+              </Text>
+              <IconAction icon="content-copy" tooltip="Copy link" onPress={() => void copyText(link, mounted, 'Link copied')} />
+            </View>
+          </AppCard>
+          <Button
+            mode="contained"
+            icon="chat-outline"
+            onPress={() => void openExternal(link)}
+            accessibilityLabel="Test it in WhatsApp"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            Test it in WhatsApp
+          </Button>
+          <QrBox data={link} size={200} fileName="whatsapp-qr" />
+        </View>
+      )}
+    </ToolBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { gap: 8 },
+  messageInput: { minHeight: 64, maxHeight: 120 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  result: { gap: 16, marginTop: 4 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 4, gap: 4 },
+  link: { flex: 1 },
+  button: { borderRadius: shapes.buttonRadius },
+  buttonContent: { minHeight: shapes.minTouch },
+});
