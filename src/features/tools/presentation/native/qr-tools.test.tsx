@@ -3,7 +3,7 @@ import { getStringAsync } from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { siteUrl } from '@/core/config';
-import { saveDocument } from '@/shared/file-output';
+import { shareFileBytes } from '@/shared/file-output';
 
 import { qrTooLongText } from './qr-box';
 import { readQrPicture } from './qr-reader.testing';
@@ -21,8 +21,8 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: async () => text,
   };
 });
-// The phone's side of the share path: the file is written and handed to the system.
-jest.mock('@/shared/file-output', () => ({ saveDocument: jest.fn() }));
+// The phone's side of the share path: the file is written and handed to the share sheet.
+jest.mock('@/shared/file-output', () => ({ shareFileBytes: jest.fn() }));
 
 interface Shared {
   name: string;
@@ -31,14 +31,15 @@ interface Shared {
 }
 
 let shared: Shared[];
-let open: jest.Mock<Promise<void>, []>;
+// What the share sheet does with a picture: by default it closes at once.
+let sheet: jest.Mock<Promise<void>, []>;
 
 beforeEach(() => {
   shared = [];
-  open = jest.fn(async () => undefined);
-  jest.mocked(saveDocument).mockReset().mockImplementation(async (name, bytes, mimeType) => {
-    shared.push({ name, bytes, mimeType });
-    return { open };
+  sheet = jest.fn(async () => undefined);
+  jest.mocked(shareFileBytes).mockReset().mockImplementation((name, bytes, mimeType) => {
+    shared.push({ name, bytes, mimeType: mimeType ?? '' });
+    return sheet();
   });
 });
 
@@ -68,12 +69,12 @@ describe('QrTool', () => {
     expect(shared).toHaveLength(1);
     expect(shared[0]).toMatchObject({ name: 'qr-code.png', mimeType: 'image/png' });
     expect(readQrPicture(shared[0].bytes).text).toBe(text);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledTimes(1);
   });
 
   test('one save at a time; a failure says so and the button works again', async () => {
     let fail!: (error: Error) => void;
-    open.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    sheet.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (fail = reject)));
     await renderTool(<QrTool />);
     await act(async () => fireEvent.press(saveButton()));
     await act(async () => fireEvent.press(saveButton()));
