@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHost } from '@/shared/messages';
 
+import { setRootNavigator, shellRouteName } from './navigation';
 import { RegistryScope, useStateHolder } from './registry/hooks';
 import { Registry } from './registry/registry';
 import { themeModeProvider } from './settings-provider';
@@ -58,13 +59,19 @@ function ThemedApp({ children }: { children: ReactNode }) {
 
 /** The root view: the registry, the themes and the route table's root navigator. */
 export function VelmoraApp() {
+  const container = useNavigationContainerRef();
+  useEffect(() => {
+    setRootNavigator(container);
+    return () => setRootNavigator(null);
+  }, [container]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <RegistryScope registry={appRegistry}>
           <ThemedApp>
             <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="(tabs)" />
+              {/* The shell first; every other root screen lies over it and navigation.go closes it. */}
+              <Stack.Screen name={shellRouteName} />
               <Stack.Screen name="login" />
               <Stack.Screen name="register" />
             </Stack>

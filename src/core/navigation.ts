@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
 
 /** The five tabs of the shell, in order, with the root path each one owns. */
 export const shellTabs = [
@@ -56,10 +57,50 @@ export function setStackDepthReader(reader: (tab: ShellTab) => number): void {
   stackDepth = reader;
 }
 
-/** The four ways screens move. */
+/** The part of the navigation container that closes the screens laid over the shell. */
+export interface RootNavigator {
+  isReady(): boolean;
+  getRootState(): { readonly key: string; readonly index: number; readonly routes: readonly { readonly name: string }[] } | undefined;
+  dispatch(action: { readonly type: string; readonly target?: string }): void;
+}
+
+/** The root navigator's route that holds the five-tab shell. */
+export const shellRouteName = '(tabs)';
+
+let rootNavigator: RootNavigator | null = null;
+
+/** The root view hands over its navigation container once. */
+export function setRootNavigator(navigator: RootNavigator | null): void {
+  rootNavigator = navigator;
+}
+
+/**
+ * Closes every screen lying over the shell ("/login", "/register", the page-not-found screen, the
+ * in-app browser), so the shell and each tab's stack show again as they were. False when there was
+ * nothing to close.
+ */
+function closeScreensOverShell(): boolean {
+  if (!rootNavigator?.isReady()) return false;
+  const root = rootNavigator.getRootState();
+  if (!root) return false;
+  const shell = root.routes.findIndex((r) => r.name === shellRouteName);
+  if (shell < 0 || root.index <= shell) return false;
+  rootNavigator.dispatch({ ...StackActions.popTo(shellRouteName), target: root.key });
+  return true;
+}
+
+// Where a sign-in asked for by a screen returns once it succeeds; null: to "/home".
+let signInReturn: string | null = null;
+
+/** The ways screens move. */
 export const navigation = {
-  /** Switch to the tab that owns `path`; its stack becomes the path and its ancestors. */
+  /**
+   * Switch to the tab that owns `path`; its stack becomes the path and its ancestors. Screens over
+   * the shell are closed first (never a second shell), and the other tabs keep their stacks.
+   */
   go(path: string) {
+    signInReturn = null;
+    closeScreensOverShell();
     const tab = tabOfPath(path);
     if (!tab) {
       router.navigate(path as Href);
@@ -84,5 +125,21 @@ export const navigation = {
   back() {
     if (router.canGoBack()) router.back();
     else router.navigate('/home');
+  },
+  /**
+   * Opens the sign-in screen over the shell. With `returnTo` (the path of the screen asking, for an
+   * action that needs an account), a successful sign-in or registration closes the account screens
+   * and shows that screen again as it was; without it, success goes to "/home".
+   */
+  signIn(options: { returnTo?: string } = {}) {
+    signInReturn = options.returnTo ?? null;
+    router.push('/login' as Href);
+  },
+  /** A sign-in or registration succeeded: back to the screen that asked for it, or "/home". */
+  signedIn() {
+    const returnTo = signInReturn;
+    signInReturn = null;
+    if (returnTo === null) navigation.go('/home');
+    else if (!closeScreensOverShell()) navigation.go(returnTo);
   },
 };

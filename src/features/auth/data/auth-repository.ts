@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
 
 import { JsonReader, readEnvelopeObject } from '@/core/json';
 import type { TokenStorage } from '@/core/storage/token-storage';
@@ -53,17 +53,34 @@ export class AuthRepository {
 
   /** Ends the session on the server; the token is deleted whatever the server answers. */
   async logout(): Promise<void> {
-    try {
-      await this.http.post('/auth/logout');
-    } finally {
-      await this.tokenStorage.clearToken();
-    }
+    const token = await this.tokenStorage.readToken();
+    await this.tokenStorage.clearToken();
+    if (token) await this.revoke(token);
   }
 
-  /** The token is stored before the user is read, so a malformed user still leaves it stored. */
+  /**
+   * Ends one session on the server with the token it was given, whatever is stored by now (the
+   * phone has already forgotten it). Sent beside the app's client, whose requests carry the stored
+   * token.
+   */
+  async revoke(token: string): Promise<void> {
+    const { baseURL, timeout } = this.http.defaults;
+    await axios.post('/auth/logout', undefined, {
+      baseURL,
+      timeout,
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+  }
+
+  /**
+   * The whole answer is read before anything is kept: a token comes to be stored only with a
+   * readable user, so a sign-in that fails never leaves a session on the phone.
+   */
   private async persistAndReturnUser(body: unknown): Promise<AppUser> {
     const r = JsonReader.of('AuthResponse', body);
-    await this.tokenStorage.saveToken(r.text('token'));
-    return r.object('user', AppUser.fromJson);
+    const token = r.text('token');
+    const user = r.object('user', AppUser.fromJson);
+    await this.tokenStorage.saveToken(token);
+    return user;
   }
 }
