@@ -115,6 +115,15 @@ describe('portfolio', () => {
     await page.getByText('Message is required', { exact: true }).waitFor();
     expect(sent).toEqual([]);
 
+    // Blanks alone would be sent as nothing: refused here too.
+    await page.getByLabel('Name', { exact: true }).fill('   ');
+    await page.getByLabel('Email', { exact: true }).fill('grace@example.com');
+    await page.getByLabel('Message', { exact: true }).fill(' \n  ');
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    await page.getByText('Name is required', { exact: true }).waitFor();
+    await page.getByText('Message is required', { exact: true }).waitFor();
+    expect(sent).toEqual([]);
+
     await page.getByLabel('Name', { exact: true }).fill('  Grace Hopper ');
     await page.getByLabel('Email', { exact: true }).fill('grace@example.com');
     await page.getByLabel('Message', { exact: true }).fill('Could we talk about a payments app?');
@@ -124,5 +133,25 @@ describe('portfolio', () => {
     expect(sent).toEqual([{ name: 'Grace Hopper', email: 'grace@example.com', message: 'Could we talk about a payments app?' }]);
     expect(await page.getByRole('button', { name: 'Send Message' }).count()).toBe(0);
     expect(pathOf(page)).toBe('/more/contact');
+  });
+
+  test('contact: a long message scrolls inside the field, below its floating label', async () => {
+    const page = await openApp(browser, '/more/contact', 'phone');
+    const message = page.getByLabel('Message', { exact: true });
+    await message.fill(Array.from({ length: 24 }, (_, i) => `Line ${i + 1} of a long message`).join('\n'));
+    await message.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const field = await message.boundingBox();
+    // The floating label: the smallest shown element reading exactly "Message" above the text box.
+    const label = await page
+      .getByText('Message', { exact: true })
+      .filter({ visible: true })
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom, height: r.height })),
+      );
+    const floating = label.filter((r) => field && r.top < field.y + 10 && r.height > 0).sort((a, b) => a.top - b.top)[0];
+    expect(field).not.toBeNull();
+    expect(floating).toBeDefined();
+    // The scrolling box, and with it every scrolled line, starts below the label.
+    expect(field!.y).toBeGreaterThanOrEqual(floating.bottom - 1);
   });
 });

@@ -1,5 +1,4 @@
 import { router, type Href } from 'expo-router';
-import { StackActions } from 'expo-router/react-navigation';
 
 /** The five tabs of the shell, in order, with the root path each one owns. */
 export const shellTabs = [
@@ -57,11 +56,15 @@ export function setStackDepthReader(reader: (tab: ShellTab) => number): void {
   stackDepth = reader;
 }
 
-/** The part of the navigation container that closes the screens laid over the shell. */
+/** The part of the navigation container that tells which screens lie over the shell. */
 export interface RootNavigator {
   isReady(): boolean;
-  getRootState(): { readonly key: string; readonly index: number; readonly routes: readonly { readonly name: string }[] } | undefined;
-  dispatch(action: { readonly type: string; readonly target?: string }): void;
+  getRootState(): NavigatorState | undefined;
+}
+
+interface NavigatorState {
+  readonly index?: number;
+  readonly routes: readonly { readonly name: string; readonly state?: NavigatorState }[];
 }
 
 /** The root navigator's route that holds the five-tab shell. */
@@ -74,19 +77,66 @@ export function setRootNavigator(navigator: RootNavigator | null): void {
   rootNavigator = navigator;
 }
 
+/** How many screens lie over the shell: the root stack's screens above "(tabs)". */
+function screensOverShell(): number {
+  if (!rootNavigator?.isReady()) return 0;
+  // The router wraps the app's root stack in a navigator of its own: walk down to the stack that
+  // holds the shell.
+  let state = rootNavigator.getRootState();
+  while (state) {
+    const shell = state.routes.findIndex((r) => r.name === shellRouteName);
+    const index = state.index ?? state.routes.length - 1;
+    if (shell >= 0) return Math.max(0, index - shell);
+    state = state.routes[index]?.state;
+  }
+  return 0;
+}
+
 /**
  * Closes every screen lying over the shell ("/login", "/register", the page-not-found screen, the
- * in-app browser), so the shell and each tab's stack show again as they were. False when there was
- * nothing to close.
+ * in-app browser), so the shell and each tab's stack show again as they were.
  */
 function closeScreensOverShell(): boolean {
-  if (!rootNavigator?.isReady()) return false;
-  const root = rootNavigator.getRootState();
-  if (!root) return false;
-  const shell = root.routes.findIndex((r) => r.name === shellRouteName);
-  if (shell < 0 || root.index <= shell) return false;
-  rootNavigator.dispatch({ ...StackActions.popTo(shellRouteName), target: root.key });
-  return true;
+  const over = screensOverShell();
+  if (over > 0) router.dismiss(over);
+  return over > 0;
+}
+
+// The path shown now, as the root view last saw it.
+let currentPath = '/';
+
+export function setCurrentPath(path: string): void {
+  currentPath = path;
+}
+
+/** Course paths whose first segment is a screen of the Learn tab, not a course's slug. */
+const learnScreens = new Set(['my', 'paths', 'videos', 'events']);
+
+/**
+ * The stacks a path lies in, outermost first: its tab's root and, for the screens of one course, a
+ * post or a project, the nested stack's first screen ("/courses/:slug", "/more/blog", "/more/projects").
+ */
+function stackRootsOf(path: string): string[] {
+  const clean = path.split('?')[0];
+  const tab = tabOfPath(clean);
+  if (!tab) return [];
+  const segments = clean.split('/').filter(Boolean);
+  const roots: string[] = [tab.root];
+  if (tab.name === 'courses' && segments.length >= 2 && !learnScreens.has(segments[1])) roots.push(`/courses/${segments[1]}`);
+  if (tab.name === 'more' && (segments[1] === 'blog' || segments[1] === 'projects')) roots.push(`/more/${segments[1]}`);
+  return roots.filter((root) => root !== clean);
+}
+
+const within = (path: string, root: string) => path === root || path.startsWith(root + '/');
+
+/**
+ * Whether pushing `path` from here must lay its ancestors beneath it: only when one of the stacks
+ * it lies in is not open yet. Otherwise the push is plain, and the address stays free of the
+ * router's "initial" marker.
+ */
+function needsAncestors(path: string): boolean {
+  const here = currentPath.split('?')[0];
+  return stackRootsOf(path).some((root) => !within(here, root));
 }
 
 // Where a sign-in asked for by a screen returns once it succeeds; null: to "/home".
@@ -109,17 +159,21 @@ export const navigation = {
     const depth = stackDepth(tab);
     router.navigate(tab.root as Href);
     if (depth > 0) router.dismissAll();
-    if (path !== tab.root) router.push(path as Href, { withAnchor: true });
+    // The ancestors one by one, each a plain push onto the stack the one before opened: no
+    // ancestor carries a descendant's parameters in its address.
+    for (const step of [...stackRootsOf(path).slice(1), path]) {
+      if (step !== tab.root) router.push(step as Href);
+    }
   },
   /** Lay the path's screen on the current stack; "/login" and "/register" cover the whole shell. */
   push(path: string, extra?: unknown) {
     remember(path, extra);
-    router.push(path as Href, { withAnchor: true });
+    router.push(path as Href, needsAncestors(path) ? { withAnchor: true } : undefined);
   },
   /** Replace the top screen with the path's screen. */
   pushReplacement(path: string, extra?: unknown) {
     remember(path, extra);
-    router.replace(path as Href, { withAnchor: true });
+    router.replace(path as Href, needsAncestors(path) ? { withAnchor: true } : undefined);
   },
   /** Remove the top screen. */
   back() {

@@ -5,6 +5,9 @@ import type { TokenStorage } from '@/core/storage/token-storage';
 
 import { AppUser } from '../domain/user';
 
+// A sign-out the phone has already done does not wait long for the server.
+const revokeTimeoutMs = 15_000;
+
 /** The account endpoints. Failures pass through as the API client maps them. */
 export class AuthRepository {
   constructor(
@@ -64,10 +67,9 @@ export class AuthRepository {
    * token.
    */
   async revoke(token: string): Promise<void> {
-    const { baseURL, timeout } = this.http.defaults;
     await axios.post('/auth/logout', undefined, {
-      baseURL,
-      timeout,
+      baseURL: this.http.defaults.baseURL,
+      timeout: revokeTimeoutMs,
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
     });
   }
@@ -79,7 +81,14 @@ export class AuthRepository {
   private async persistAndReturnUser(body: unknown): Promise<AppUser> {
     const r = JsonReader.of('AuthResponse', body);
     const token = r.text('token');
-    const user = r.object('user', AppUser.fromJson);
+    let user: AppUser;
+    try {
+      user = r.object('user', AppUser.fromJson);
+    } catch (e) {
+      // The server opened a session the app cannot use: end it rather than leave it alive.
+      this.revoke(token).catch(() => undefined);
+      throw e;
+    }
     await this.tokenStorage.saveToken(token);
     return user;
   }
