@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, sandboxUrl } from './support';
+import { launchBrowser, openApp, sandbox, sandboxUrl, shot } from './support';
 
 let browser: Browser;
 
@@ -136,4 +136,55 @@ test('after joining a course its card in the catalogue is marked "Enrolled"', as
   await page.waitForURL((url) => url.pathname === '/courses');
   await page.getByRole('button', { name: /^Offline-First React Native.*Enrolled$/ }).waitFor();
   await page.context().close();
+});
+
+test('"Try Again" after a time-out asks about the earlier payment and starts another only by the user\'s clear choice', async () => {
+  const token = await freshAccount();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  // The poll's two minutes pass on the page's own clock.
+  await page.clock.install();
+  await page.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
+  await page.goto(`${process.env.E2E_APP_URL}/courses/cloud-deployments-101`);
+  const initiations = countPosts(page, '/payments/initiate');
+  await visible(page, 'Pay 7500 XAF to Enroll').click();
+  await page.getByLabel('Phone Number').fill('670000002');
+  const started = page.waitForResponse((r) => r.url().endsWith('/payments/initiate'));
+  await visible(page, 'Pay 7500 XAF').click();
+  const { data } = (await (await started).json()) as { data: { id: number } };
+  await page.getByText('Waiting for confirmation', { exact: true }).waitFor();
+
+  // Forty status requests, all "pending": the time-out. Then a check that fails: the failure view.
+  for (let i = 0; i < 40 && !(await page.getByText('Still waiting', { exact: true }).isVisible()); i += 1) {
+    await page.clock.runFor(3_000);
+    await page.waitForLoadState('networkidle');
+  }
+  await page.getByText('Still waiting', { exact: true }).waitFor();
+  await sandbox.setFault({ path: `/api/v1/payments/${data.id}/status`, status: 503, body: { message: 'Down for a moment.' }, times: 1 });
+  await visible(page, 'Check Again').click();
+  await page.getByText('Payment failed', { exact: true }).waitFor();
+
+  await visible(page, 'Try Again').click();
+  await page.getByText('Your earlier payment is still waiting for approval. Approve it on your phone, then check again.').waitFor();
+  await shot(page, 'payment-still-pending');
+  expect(initiations.count).toBe(1);
+
+  // Starting another asks once more; "Keep Waiting" changes nothing.
+  await visible(page, 'Start a New Payment').click();
+  await page.getByText('Start a new payment?', { exact: true }).waitFor();
+  await page.clock.runFor(1_000); // the dialog's fade-in runs on the page's clock too
+  await shot(page, 'payment-start-new-dialog');
+  await visible(page, 'Keep Waiting').click();
+  await page.getByText('Start a new payment?', { exact: true }).waitFor({ state: 'hidden' });
+  expect(initiations.count).toBe(1);
+
+  await visible(page, 'Start a New Payment').click();
+  await visible(page, 'Start New Payment').click();
+  await page.getByLabel('Phone Number').waitFor();
+  await expect(page.getByLabel('Phone Number').inputValue()).resolves.toBe('670000002');
+  expect(initiations.count).toBe(1);
+  await visible(page, 'Pay 7500 XAF').click();
+  await page.getByText('Waiting for confirmation', { exact: true }).waitFor();
+  expect(initiations.count).toBe(2);
+  await context.close();
 });
