@@ -141,17 +141,28 @@ describe('portfolio', () => {
     await message.fill(Array.from({ length: 24 }, (_, i) => `Line ${i + 1} of a long message`).join('\n'));
     await message.evaluate((el) => (el.scrollTop = el.scrollHeight));
     const field = await message.boundingBox();
-    // The floating label: the smallest shown element reading exactly "Message" above the text box.
-    const label = await page
-      .getByText('Message', { exact: true })
-      .filter({ visible: true })
-      .evaluateAll((els) =>
-        els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom, height: r.height })),
-      );
-    const floating = label.filter((r) => field && r.top < field.y + 10 && r.height > 0).sort((a, b) => a.top - b.top)[0];
     expect(field).not.toBeNull();
-    expect(floating).toBeDefined();
+    // The floating label: the shown element reading exactly "Message" whose box reaches the text
+    // box's top edge. It moves up when the field fills: measured once it has stopped moving.
+    const floating = await page.waitForFunction(
+      (top) => {
+        const w = window as unknown as { lastLabel?: string };
+        const boxes = Array.from(document.querySelectorAll('*'))
+          .filter((el) => el.childElementCount === 0 && el.textContent === 'Message')
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.height > 0 && r.top < top + 10);
+        const label = boxes.sort((a, b) => a.top - b.top)[0];
+        if (!label) return null;
+        const now = JSON.stringify({ top: label.top, bottom: label.bottom });
+        const settled = now === w.lastLabel;
+        w.lastLabel = now;
+        return settled ? { top: label.top, bottom: label.bottom } : null;
+      },
+      field!.y,
+      { polling: 'raf' },
+    );
+    const label = (await floating.jsonValue()) as { top: number; bottom: number };
     // The scrolling box, and with it every scrolled line, starts below the label.
-    expect(field!.y).toBeGreaterThanOrEqual(floating.bottom - 1);
+    expect(field!.y).toBeGreaterThanOrEqual(label.bottom - 1);
   });
 });
