@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHost } from '@/shared/messages';
 
-import { setCurrentPath, setRootNavigator, shellRouteName } from './navigation';
+import { setCurrentPath, setRootNavigator } from './navigation';
 import { RegistryScope, useStateHolder } from './registry/hooks';
 import { Registry } from './registry/registry';
 import { themeModeProvider } from './settings-provider';
@@ -57,7 +57,10 @@ function ThemedApp({ children }: { children: ReactNode }) {
   );
 }
 
-/** The root view: the registry, the themes and the route table's root navigator. */
+/**
+ * The root view: the registry, the themes and the route table's root navigator. The shell "(tabs)"
+ * comes first; every other root screen lies over it, and `navigation.go` closes them all.
+ */
 export function VelmoraApp() {
   const container = useNavigationContainerRef();
   const pathname = usePathname();
@@ -72,8 +75,7 @@ export function VelmoraApp() {
         <RegistryScope registry={appRegistry}>
           <ThemedApp>
             <Stack screenOptions={{ headerShown: false }}>
-              {/* The shell first; every other root screen lies over it and navigation.go closes it. */}
-              <Stack.Screen name={shellRouteName} />
+              <Stack.Screen name="(tabs)" />
               <Stack.Screen name="login" />
               <Stack.Screen name="register" />
             </Stack>
