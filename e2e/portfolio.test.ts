@@ -115,6 +115,15 @@ describe('portfolio', () => {
     await page.getByText('Message is required', { exact: true }).waitFor();
     expect(sent).toEqual([]);
 
+    // Blanks alone would be sent as nothing: refused here too.
+    await page.getByLabel('Name', { exact: true }).fill('   ');
+    await page.getByLabel('Email', { exact: true }).fill('grace@example.com');
+    await page.getByLabel('Message', { exact: true }).fill(' \n  ');
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    await page.getByText('Name is required', { exact: true }).waitFor();
+    await page.getByText('Message is required', { exact: true }).waitFor();
+    expect(sent).toEqual([]);
+
     await page.getByLabel('Name', { exact: true }).fill('  Grace Hopper ');
     await page.getByLabel('Email', { exact: true }).fill('grace@example.com');
     await page.getByLabel('Message', { exact: true }).fill('Could we talk about a payments app?');
@@ -124,5 +133,36 @@ describe('portfolio', () => {
     expect(sent).toEqual([{ name: 'Grace Hopper', email: 'grace@example.com', message: 'Could we talk about a payments app?' }]);
     expect(await page.getByRole('button', { name: 'Send Message' }).count()).toBe(0);
     expect(pathOf(page)).toBe('/more/contact');
+  });
+
+  test('contact: a long message scrolls inside the field, below its floating label', async () => {
+    const page = await openApp(browser, '/more/contact', 'phone');
+    const message = page.getByLabel('Message', { exact: true });
+    await message.fill(Array.from({ length: 24 }, (_, i) => `Line ${i + 1} of a long message`).join('\n'));
+    await message.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const field = await message.boundingBox();
+    expect(field).not.toBeNull();
+    // The floating label: the shown element reading exactly "Message" whose box reaches the text
+    // box's top edge. It moves up when the field fills: measured once it has stopped moving.
+    const floating = await page.waitForFunction(
+      (top) => {
+        const w = window as unknown as { lastLabel?: string };
+        const boxes = Array.from(document.querySelectorAll('*'))
+          .filter((el) => el.childElementCount === 0 && el.textContent === 'Message')
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.height > 0 && r.top < top + 10);
+        const label = boxes.sort((a, b) => a.top - b.top)[0];
+        if (!label) return null;
+        const now = JSON.stringify({ top: label.top, bottom: label.bottom });
+        const settled = now === w.lastLabel;
+        w.lastLabel = now;
+        return settled ? { top: label.top, bottom: label.bottom } : null;
+      },
+      field!.y,
+      { polling: 'raf' },
+    );
+    const label = (await floating.jsonValue()) as { top: number; bottom: number };
+    // The scrolling box, and with it every scrolled line, starts below the label.
+    expect(field!.y).toBeGreaterThanOrEqual(label.bottom - 1);
   });
 });

@@ -136,7 +136,10 @@ describe('tab stacks', () => {
   });
 });
 
-test('an unknown path shows the not-found screen, whose "Go to Home" leads to /home', async () => {
+/** Every shell mounted in the page, shown or not (lower stack screens stay in the DOM). */
+const shellsMounted = (page: Page) => page.getByRole('tablist', { includeHidden: true }).count();
+
+test('an unknown path shows the not-found screen, whose "Go to Home" closes it onto the one shell', async () => {
   const page = await openApp(browser, '/no/such/place', 'phone');
   const goHome = page
     .getByRole('link', { name: 'Go to Home', exact: true })
@@ -145,4 +148,51 @@ test('an unknown path shows the not-found screen, whose "Go to Home" leads to /h
   await goHome.click();
   await page.waitForURL((url) => url.pathname === '/home');
   expect(pathOf(page)).toBe('/home');
+  await heading(page, 'Velmora').or(page.getByRole('button', { name: 'Sign in', exact: true })).first().waitFor();
+  await expect(page.getByText("This page doesn't exist", { exact: true }).count()).resolves.toBe(0);
+  await expect(shellsMounted(page)).resolves.toBe(1);
+});
+
+describe('screens over the shell', () => {
+  test('three rounds of "Sign in" and "Continue browsing" leave one shell, no sign-in screen, and every tab its stack', async () => {
+    const page = await openApp(browser, '/more', 'phone');
+    await moreEntry(page, 'Blog').click();
+    await expectScreen(page, '/more/blog', 'Blog');
+    await destination(page, 'Home').click();
+    await page.waitForURL((url) => url.pathname === '/home');
+
+    for (let round = 0; round < 3; round += 1) {
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/login');
+      await page.getByRole('button', { name: 'Continue browsing without an account', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/home');
+      await page.getByText('Welcome back', { exact: true }).waitFor({ state: 'detached' });
+    }
+
+    await expect(shellsMounted(page)).resolves.toBe(1);
+    await destination(page, 'More').click();
+    await expectScreen(page, '/more/blog', 'Blog');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectScreen(page, '/more', 'More');
+    await page.context().close();
+  });
+
+  test('the addresses of pushed screens carry no navigation internals', async () => {
+    const page = await openApp(browser, '/more', 'phone');
+    const search = () => new URL(page.url()).search;
+    await moreEntry(page, 'Blog').click();
+    await expectScreen(page, '/more/blog', 'Blog');
+    expect(search()).toBe('');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectScreen(page, '/more', 'More');
+    expect(search()).toBe('');
+
+    await destination(page, 'Learn').click();
+    await page.waitForURL((url) => url.pathname === '/courses');
+    await page.getByRole('button', { name: /^Cloud Deployments 101/ }).click();
+    await page.waitForURL((url) => url.pathname === '/courses/cloud-deployments-101');
+    await heading(page, 'Cloud Deployments 101').waitFor();
+    expect(search()).toBe('');
+    await page.context().close();
+  });
 });

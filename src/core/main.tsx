@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHost } from '@/shared/messages';
 
+import { setCurrentPath, setRootNavigator } from './navigation';
 import { RegistryScope, useStateHolder } from './registry/hooks';
 import { Registry } from './registry/registry';
 import { themeModeProvider } from './settings-provider';
@@ -56,8 +57,18 @@ function ThemedApp({ children }: { children: ReactNode }) {
   );
 }
 
-/** The root view: the registry, the themes and the route table's root navigator. */
+/**
+ * The root view: the registry, the themes and the route table's root navigator. The shell "(tabs)"
+ * comes first; every other root screen lies over it, and `navigation.go` closes them all.
+ */
 export function VelmoraApp() {
+  const container = useNavigationContainerRef();
+  const pathname = usePathname();
+  useEffect(() => {
+    setRootNavigator(container);
+    return () => setRootNavigator(null);
+  }, [container]);
+  useEffect(() => setCurrentPath(pathname), [pathname]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

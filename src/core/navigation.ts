@@ -56,10 +56,101 @@ export function setStackDepthReader(reader: (tab: ShellTab) => number): void {
   stackDepth = reader;
 }
 
-/** The four ways screens move. */
+/** The part of the navigation container that tells which screens lie over the shell. */
+export interface RootNavigator {
+  isReady(): boolean;
+  getRootState(): NavigatorState | undefined;
+}
+
+interface NavigatorState {
+  readonly index?: number;
+  readonly routes: readonly { readonly name: string; readonly state?: NavigatorState }[];
+}
+
+/** The root navigator's route that holds the five-tab shell. */
+export const shellRouteName = '(tabs)';
+
+let rootNavigator: RootNavigator | null = null;
+
+/** The root view hands over its navigation container once. */
+export function setRootNavigator(navigator: RootNavigator | null): void {
+  rootNavigator = navigator;
+}
+
+/** How many screens lie over the shell: the root stack's screens above "(tabs)". */
+function screensOverShell(): number {
+  if (!rootNavigator?.isReady()) return 0;
+  // The router wraps the app's root stack in a navigator of its own: walk down to the stack that
+  // holds the shell.
+  let state = rootNavigator.getRootState();
+  while (state) {
+    const shell = state.routes.findIndex((r) => r.name === shellRouteName);
+    const index = state.index ?? state.routes.length - 1;
+    if (shell >= 0) return Math.max(0, index - shell);
+    state = state.routes[index]?.state;
+  }
+  return 0;
+}
+
+/**
+ * Closes every screen lying over the shell ("/login", "/register", the page-not-found screen, the
+ * in-app browser), so the shell and each tab's stack show again as they were.
+ */
+function closeScreensOverShell(): boolean {
+  const over = screensOverShell();
+  if (over > 0) router.dismiss(over);
+  return over > 0;
+}
+
+// The path shown now, as the root view last saw it.
+let currentPath = '/';
+
+export function setCurrentPath(path: string): void {
+  currentPath = path;
+}
+
+/** Course paths whose first segment is a screen of the Learn tab, not a course's slug. */
+const learnScreens = new Set(['my', 'paths', 'videos', 'events']);
+
+/**
+ * The stacks a path lies in, outermost first: its tab's root and, for the screens of one course, a
+ * post or a project, the nested stack's first screen ("/courses/:slug", "/more/blog", "/more/projects").
+ */
+function stackRootsOf(path: string): string[] {
+  const clean = path.split('?')[0];
+  const tab = tabOfPath(clean);
+  if (!tab) return [];
+  const segments = clean.split('/').filter(Boolean);
+  const roots: string[] = [tab.root];
+  if (tab.name === 'courses' && segments.length >= 2 && !learnScreens.has(segments[1])) roots.push(`/courses/${segments[1]}`);
+  if (tab.name === 'more' && (segments[1] === 'blog' || segments[1] === 'projects')) roots.push(`/more/${segments[1]}`);
+  return roots.filter((root) => root !== clean);
+}
+
+const within = (path: string, root: string) => path === root || path.startsWith(root + '/');
+
+/**
+ * Whether pushing `path` from here must lay its ancestors beneath it: only when one of the stacks
+ * it lies in is not open yet. Otherwise the push is plain, and the address stays free of the
+ * router's "initial" marker.
+ */
+function needsAncestors(path: string): boolean {
+  const here = currentPath.split('?')[0];
+  return stackRootsOf(path).some((root) => !within(here, root));
+}
+
+// Where a sign-in asked for by a screen returns once it succeeds; null: to "/home".
+let signInReturn: string | null = null;
+
+/** The ways screens move. */
 export const navigation = {
-  /** Switch to the tab that owns `path`; its stack becomes the path and its ancestors. */
+  /**
+   * Switch to the tab that owns `path`; its stack becomes the path and its ancestors. Screens over
+   * the shell are closed first (never a second shell), and the other tabs keep their stacks.
+   */
   go(path: string) {
+    signInReturn = null;
+    closeScreensOverShell();
     const tab = tabOfPath(path);
     if (!tab) {
       router.navigate(path as Href);
@@ -68,21 +159,41 @@ export const navigation = {
     const depth = stackDepth(tab);
     router.navigate(tab.root as Href);
     if (depth > 0) router.dismissAll();
-    if (path !== tab.root) router.push(path as Href, { withAnchor: true });
+    // The ancestors one by one, each a plain push onto the stack the one before opened: no
+    // ancestor carries a descendant's parameters in its address.
+    for (const step of [...stackRootsOf(path).slice(1), path]) {
+      if (step !== tab.root) router.push(step as Href);
+    }
   },
   /** Lay the path's screen on the current stack; "/login" and "/register" cover the whole shell. */
   push(path: string, extra?: unknown) {
     remember(path, extra);
-    router.push(path as Href, { withAnchor: true });
+    router.push(path as Href, needsAncestors(path) ? { withAnchor: true } : undefined);
   },
   /** Replace the top screen with the path's screen. */
   pushReplacement(path: string, extra?: unknown) {
     remember(path, extra);
-    router.replace(path as Href, { withAnchor: true });
+    router.replace(path as Href, needsAncestors(path) ? { withAnchor: true } : undefined);
   },
   /** Remove the top screen. */
   back() {
     if (router.canGoBack()) router.back();
     else router.navigate('/home');
+  },
+  /**
+   * Opens the sign-in screen over the shell. With `returnTo` (the path of the screen asking, for an
+   * action that needs an account), a successful sign-in or registration closes the account screens
+   * and shows that screen again as it was; without it, success goes to "/home".
+   */
+  signIn(options: { returnTo?: string } = {}) {
+    signInReturn = options.returnTo ?? null;
+    router.push('/login' as Href);
+  },
+  /** A sign-in or registration succeeded: back to the screen that asked for it, or "/home". */
+  signedIn() {
+    const returnTo = signInReturn;
+    signInReturn = null;
+    if (returnTo === null) navigation.go('/home');
+    else if (!closeScreensOverShell()) navigation.go(returnTo);
   },
 };

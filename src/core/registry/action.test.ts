@@ -40,4 +40,20 @@ describe('actions', () => {
     expect((await registry.run(fail, 1)).status).toBe('failed');
     expect(await registry.fetch(list)).toBe(1);
   });
+
+  test('actions of one group exclude each other; an action outside the group runs beside them', async () => {
+    let release!: () => void;
+    const slow = () => new Promise<void>((resolve) => (release = resolve));
+    const signIn = action('signIn', slow, { group: 'session' });
+    const register = action('register', async () => undefined, { group: 'session' });
+    const other = action('other', async () => undefined);
+    const registry = new Registry();
+
+    const first = registry.run(signIn, undefined);
+    expect(await registry.run(register, undefined)).toEqual({ status: 'refused' });
+    expect(await registry.run(other, undefined)).toEqual({ status: 'done', value: undefined });
+    release();
+    expect((await first).status).toBe('done');
+    expect((await registry.run(register, undefined)).status).toBe('done');
+  });
 });

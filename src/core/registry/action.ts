@@ -15,6 +15,11 @@ export interface Action<A, R> {
   readonly invalidates: (arg: A, result: R) => readonly Invalidatable[];
   /** Runs with the same lane exclude each other; by default every run of the action shares one. */
   readonly lane: (arg: A) => string;
+  /**
+   * Actions of one group share their lanes (sign-in, the code step and registration all change the
+   * one session); by default an action is a group of its own.
+   */
+  readonly group: string;
 }
 
 export type ActionOutcome<R> =
@@ -29,6 +34,7 @@ export function action<A = void, R = void>(
   options: {
     invalidates?: (arg: A, result: R) => readonly Invalidatable[];
     lane?: (arg: A) => string;
+    group?: string;
   } = {},
 ): Action<A, R> {
   return {
@@ -37,6 +43,7 @@ export function action<A = void, R = void>(
     perform,
     invalidates: options.invalidates ?? (() => []),
     lane: options.lane ?? (() => ''),
+    group: options.group ?? name,
   };
 }
 
@@ -46,13 +53,13 @@ export class ActionRuns {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  static laneKey(a: { readonly name: string }, lane: string): string {
-    return `${a.name}\u0000${lane}`;
+  static laneKey(a: { readonly group: string }, lane: string): string {
+    return `${a.group}\u0000${lane}`;
   }
 
-  isRunning(a: { readonly name: string }, lane?: string): boolean {
+  isRunning(a: { readonly group: string }, lane?: string): boolean {
     if (lane !== undefined) return this.running.has(ActionRuns.laneKey(a, lane));
-    const prefix = `${a.name}\u0000`;
+    const prefix = `${a.group}\u0000`;
     for (const key of this.running) if (key.startsWith(prefix)) return true;
     return false;
   }

@@ -1,9 +1,12 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
 
 import { JsonReader, readEnvelopeObject } from '@/core/json';
 import type { TokenStorage } from '@/core/storage/token-storage';
 
 import { AppUser } from '../domain/user';
+
+// A sign-out the phone has already done does not wait long for the server.
+const revokeTimeoutMs = 15_000;
 
 /** The account endpoints. Failures pass through as the API client maps them. */
 export class AuthRepository {
@@ -53,17 +56,40 @@ export class AuthRepository {
 
   /** Ends the session on the server; the token is deleted whatever the server answers. */
   async logout(): Promise<void> {
-    try {
-      await this.http.post('/auth/logout');
-    } finally {
-      await this.tokenStorage.clearToken();
-    }
+    const token = await this.tokenStorage.readToken();
+    await this.tokenStorage.clearToken();
+    if (token) await this.revoke(token);
   }
 
-  /** The token is stored before the user is read, so a malformed user still leaves it stored. */
+  /**
+   * Ends one session on the server with the token it was given, whatever is stored by now (the
+   * phone has already forgotten it). Sent beside the app's client, whose requests carry the stored
+   * token.
+   */
+  async revoke(token: string): Promise<void> {
+    await axios.post('/auth/logout', undefined, {
+      baseURL: this.http.defaults.baseURL,
+      timeout: revokeTimeoutMs,
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+  }
+
+  /**
+   * The whole answer is read before anything is kept: a token comes to be stored only with a
+   * readable user, so a sign-in that fails never leaves a session on the phone.
+   */
   private async persistAndReturnUser(body: unknown): Promise<AppUser> {
     const r = JsonReader.of('AuthResponse', body);
-    await this.tokenStorage.saveToken(r.text('token'));
-    return r.object('user', AppUser.fromJson);
+    const token = r.text('token');
+    let user: AppUser;
+    try {
+      user = r.object('user', AppUser.fromJson);
+    } catch (e) {
+      // The server opened a session the app cannot use: end it rather than leave it alive.
+      this.revoke(token).catch(() => undefined);
+      throw e;
+    }
+    await this.tokenStorage.saveToken(token);
+    return user;
   }
 }

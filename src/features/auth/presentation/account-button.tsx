@@ -4,11 +4,11 @@ import { List, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
-import { useStateHolder } from '@/core/registry/hooks';
+import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { IconAction, ListRow } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { authNotifierProvider, signedInUser } from './auth-provider';
+import { authNotifierProvider, signOutAction, signedInUser } from './auth-provider';
 
 /**
  * The account action of the home screen's title bar. Signed out (or while the session is being
@@ -18,15 +18,15 @@ import { authNotifierProvider, signedInUser } from './auth-provider';
 export function AccountButton() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state, notifier] = useStateHolder(authNotifierProvider);
+  const [state] = useStateHolder(authNotifierProvider);
+  const signOut = useAction(signOutAction);
   const [sheetOpen, setSheetOpen] = useState(false);
   const user = signedInUser(state);
 
-  const signOut = () => {
+  const leave = () => {
     setSheetOpen(false);
-    // Not awaited: the button turns into "Sign in" when the session changes; a failed server call
-    // still signs out on the phone.
-    notifier.logout().catch(() => undefined);
+    // The phone signs out at once; the button turns into "Sign in" with the session.
+    void signOut.run();
   };
 
   return (
@@ -34,7 +34,7 @@ export function AccountButton() {
       <IconAction
         icon={user ? 'account' : 'account-outline'}
         tooltip={user ? 'Account' : 'Sign in'}
-        onPress={() => (user ? setSheetOpen(true) : navigation.push('/login'))}
+        onPress={() => (user ? setSheetOpen(true) : navigation.signIn())}
       />
       <Portal>
         <Modal
@@ -58,7 +58,7 @@ export function AccountButton() {
               />
               <ListRow
                 title="Sign out"
-                onPress={signOut}
+                onPress={leave}
                 left={(props) => <List.Icon {...props} icon="logout" />}
               />
             </>

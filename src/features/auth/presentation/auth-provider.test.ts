@@ -8,7 +8,14 @@ import { Registry, loadingProvider } from '@/core/registry/registry';
 import { MemoryStore } from '@/core/storage/key-value-store';
 import { TokenStorage } from '@/core/storage/token-storage';
 
-import { AuthNotifier, authNotifierProvider, signedInUser, type AuthState } from './auth-provider';
+import {
+  AuthNotifier,
+  authNotifierProvider,
+  registerAction,
+  signInAction,
+  signedInUser,
+  type AuthState,
+} from './auth-provider';
 
 interface Seen {
   method: string;
@@ -247,6 +254,87 @@ describe('sign-out', () => {
     else await expect(outcome).rejects.toBeTruthy();
     expect(seen.at(-1)).toEqual(expect.objectContaining({ path: '/api/v1/auth/logout', authorization: 'Bearer good' }));
     expect(await tokens.readToken()).toBeNull();
+    expect(notifier.state).toEqual({ kind: 'unauthenticated', codeRequired: false });
+  });
+});
+
+describe('the screen and the token agree', () => {
+  const logoutsWith = (token: string) =>
+    seen.filter((s) => s.path === '/api/v1/auth/logout' && s.authorization === `Bearer ${token}`).length;
+
+  test.each<[string, string | undefined, (n: AuthNotifier) => Promise<boolean>, string]>([
+    [
+      'a 200 with a token but no readable user',
+      undefined,
+      (n) => {
+        routes['POST /api/v1/auth/login'] = () => ({ status: 200, body: { token: 'half', user: { id: 7, name: 'Ada' } } });
+        return n.login('bo@example.test', 'secret');
+      },
+      'half',
+    ],
+    ['a failed sign-in while signed in', 'good', (n) => n.login('bo@example.test', 'wrong'), 'good'],
+    [
+      'a refused registration while signed in',
+      'good',
+      (n) => {
+        routes['POST /api/v1/auth/register'] = () => ({ status: 422, body: { message: 'The email has already been taken.' } });
+        return n.register('Cy', 'cy@example.test', 'password1', 'password1');
+      },
+      'good',
+    ],
+  ])('%s leaves signed out with no token stored, and that session ended on the server', async (_case, token, attempt, ended) => {
+    const { notifier, tokens } = setup({ token });
+    await settled(notifier);
+    expect(await attempt(notifier)).toBe(false);
+    expect(notifier.state.kind).toBe('unauthenticated');
+    expect(await tokens.readToken()).toBeNull();
+    while (logoutsWith(ended) === 0) await drain();
+  });
+
+  test('a sign-in as another account ends the session it replaces', async () => {
+    const { notifier, tokens } = setup({ token: 'good' });
+    await settled(notifier);
+    expect(await notifier.login('bo@example.test', 'secret')).toBe(true);
+    expect(await tokens.readToken()).toBe('token-of-bo@example.test');
+    while (logoutsWith('good') === 0) await drain();
+  });
+
+  test.each([
+    ['"Sign In"', '/api/v1/auth/login', (r: Registry) => r.run(signInAction, { email: 'bo@example.test', password: 'secret' })],
+    [
+      '"Create Account"',
+      '/api/v1/auth/register',
+      (r: Registry) =>
+        r.run(registerAction, { name: 'Cy', email: 'cy@example.test', password: 'password1', passwordConfirmation: 'password1' }),
+    ],
+  ])('ten presses of %s in one frame send one request and leave one session', async (_case, path, press) => {
+    const { notifier, registry, tokens } = setup();
+    await settled(notifier);
+    const outcomes = await Promise.all(Array.from({ length: 10 }, () => press(registry)));
+    expect(outcomes.filter((o) => o.status === 'done')).toHaveLength(1);
+    expect(outcomes.filter((o) => o.status === 'refused')).toHaveLength(9);
+    expect(seen.filter((s) => s.path === path)).toHaveLength(1);
+    expect(notifier.state.kind).toBe('authenticated');
+    expect(await tokens.readToken()).not.toBeNull();
+  });
+
+  test('sign-out against a silent server signs out on the phone at once, then tells the server with the old token', async () => {
+    let answer!: (reply: { status: number; body: unknown }) => void;
+    routes['POST /api/v1/auth/logout'] = () => new Promise((resolve) => (answer = resolve));
+    const { notifier, tokens, registry } = setup({ token: 'good' });
+    await settled(notifier);
+
+    const leaving = notifier.logout();
+    while (notifier.state.kind !== 'unauthenticated') await drain();
+    expect(await tokens.readToken()).toBeNull();
+    while (logoutsWith('good') === 0) await drain();
+    // Still unanswered: nothing waits for it, and a request now carries no token.
+    routes['GET /api/v1/auth/whoami'] = (r) => ({ status: 200, body: { authorization: r.authorization ?? null } });
+    await registry.read(apiClientProvider).http.get('/auth/whoami');
+    expect(seen.at(-1)).toEqual(expect.objectContaining({ path: '/api/v1/auth/whoami', authorization: undefined }));
+
+    answer({ status: 500, body: {} });
+    await expect(leaving).rejects.toBeTruthy();
     expect(notifier.state).toEqual({ kind: 'unauthenticated', codeRequired: false });
   });
 });

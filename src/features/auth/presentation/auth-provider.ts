@@ -1,5 +1,6 @@
 import { resolveApiException } from '@/core/api-client';
 import { authRepositoryProvider } from '@/core/providers';
+import { action } from '@/core/registry/action';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider, type Registry } from '@/core/registry/registry';
 
@@ -66,15 +67,19 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.signIn(() => this.repository.register(name, email, password, passwordConfirmation), false);
   }
 
-  /** Signs out; the state is signed out also when the server call fails (that failure is passed on). */
+  /**
+   * Signs out on the phone first: the token and the session state are cleared at once, then the
+   * server is told with the token that was stored. That request's failure is passed on to the
+   * caller, who may ignore it: the phone is signed out whatever the server does.
+   */
   async logout(): Promise<void> {
     this.restoreOverridden = true;
-    try {
-      await this.repository.logout();
-    } finally {
-      this.settle(undefined);
-      this.setState(signedOut);
-    }
+    const tokens = this.repository.tokenStorage;
+    const token = await tokens.readToken();
+    await tokens.clearToken();
+    this.settle(undefined);
+    this.setState(signedOut);
+    if (token) await this.repository.revoke(token);
   }
 
   private async restoreSession(): Promise<void> {
@@ -99,14 +104,26 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   private async signIn(attempt: () => Promise<AppUser>, passCodeRequired: boolean): Promise<boolean> {
     this.restoreOverridden = true;
+    const tokens = this.repository.tokenStorage;
     this.setState(authLoading);
+    const previous = await tokens.readToken();
     try {
       const user = await attempt();
+      // The session this one replaces is ended on the server too: nothing stays alive unseen.
+      const now = await tokens.readToken();
+      if (previous && previous !== now) this.revokeQuietly(previous);
       this.settle(user);
       this.setState({ kind: 'authenticated', user });
       return true;
     } catch (e) {
       const failure = resolveApiException(e);
+      // The screen now says "signed out", so no token may stay behind to be sent: neither a
+      // session from before this attempt nor anything the attempt left.
+      const left = await tokens.readToken();
+      if (left) {
+        await tokens.clearToken();
+        this.revokeQuietly(left);
+      }
       this.settle(undefined);
       this.setState({
         kind: 'unauthenticated',
@@ -115,6 +132,10 @@ export class AuthNotifier extends Notifier<AuthState> {
       });
       return false;
     }
+  }
+
+  private revokeQuietly(token: string): void {
+    this.repository.revoke(token).catch(() => undefined);
   }
 
   /** Records who is signed in now and drops the previous account's answers if that changed. */
@@ -127,3 +148,47 @@ export class AuthNotifier extends Notifier<AuthState> {
 }
 
 export const authNotifierProvider = stateHolderProvider('authNotifier', (r) => new AuthNotifier(r));
+
+/** The sign-in's form values; `code` is the authenticator code of the second step. */
+export interface SignInForm {
+  readonly email: string;
+  readonly password: string;
+  readonly code?: string;
+}
+
+export interface RegistrationForm {
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+  readonly passwordConfirmation: string;
+}
+
+// Sign-in, its code step and registration all change the one session: one runs at a time.
+const session = 'session';
+
+/** Signs in with email and password; completes with true when signed in. */
+export const signInAction = action(
+  'signIn',
+  (r, form: SignInForm) => r.notifier(authNotifierProvider).login(form.email, form.password),
+  { group: session },
+);
+
+/** The second step of a sign-in for an account with an authenticator. */
+export const codeStepAction = action(
+  'codeStep',
+  (r, form: SignInForm) => r.notifier(authNotifierProvider).login(form.email, form.password, form.code),
+  { group: session },
+);
+
+/** Creates an account and signs it in; completes with true when signed in. */
+export const registerAction = action(
+  'register',
+  (r, form: RegistrationForm) =>
+    r.notifier(authNotifierProvider).register(form.name, form.email, form.password, form.passwordConfirmation),
+  { group: session },
+);
+
+/** Signs out; the phone is signed out at once, the server's answer does not matter. */
+export const signOutAction = action('signOut', (r) =>
+  r.notifier(authNotifierProvider).logout().catch(() => undefined),
+);

@@ -12,7 +12,8 @@ import { AppUser } from '../domain/user';
 import { authNotifierProvider, type AuthNotifier, type AuthState } from './auth-provider';
 import { LoginScreen } from './login-screen';
 
-jest.mock('@/core/navigation', () => ({ navigation: { go: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+// Where success leads is the navigation's business (checked in the browser); here only that it is asked.
+jest.mock('@/core/navigation', () => ({ navigation: { go: jest.fn(), push: jest.fn(), back: jest.fn(), signedIn: jest.fn() } }));
 
 /** Answers like a server whose account needs an authenticator code. */
 class CodeAskingSession extends Notifier<AuthState> {
@@ -75,5 +76,5 @@ test('the code step: the server asks, the field appears with its help line, the 
   await fireEvent.changeText(screen.getByLabelText('Authenticator code'), ' 246810 ');
   await act(async () => fireEvent(screen.getByLabelText('Authenticator code'), 'submitEditing'));
   expect(session.calls.at(-1)).toEqual(['admin@velmora.test', ' velmora-admin', '246810']);
-  expect(navigation.go).toHaveBeenCalledWith('/home');
+  expect(navigation.signedIn).toHaveBeenCalledTimes(1);
 });

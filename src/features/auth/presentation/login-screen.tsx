@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
-import { useStateHolder } from '@/core/registry/hooks';
+import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextAction, TextField } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
-import { authNotifierProvider } from './auth-provider';
+import { authNotifierProvider, codeStepAction, signInAction } from './auth-provider';
 import { AuthErrorBox, authErrorOf } from './error-box';
 import { oneTimeCodeInput } from './one-time-code';
 
@@ -29,7 +29,9 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
+  const signIn = useAction(signInAction);
+  const codeStep = useAction(codeStepAction);
+  const busy = signIn.busy || codeStep.busy;
   const [showCode, setShowCode] = useState(false);
   const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
   const codeRef = useRef<ComponentRef<typeof TextInput>>(null);
@@ -41,7 +43,6 @@ export function LoginScreen() {
   }, [showCode]);
 
   const submit = async () => {
-    if (busy) return;
     const found: FieldErrors = {
       email: email === '' ? 'Email is required' : undefined,
       password: password === '' ? 'Password is required' : undefined,
@@ -49,13 +50,13 @@ export function LoginScreen() {
     };
     setErrors(found);
     if (found.email || found.password || found.code) return;
-    setBusy(true);
-    const ok = await notifier.login(email.trim(), password, showCode ? code.trim() : undefined);
-    if (!mounted.current) return;
-    setBusy(false);
+    const form = { email: email.trim(), password, code: showCode ? code.trim() : undefined };
+    const outcome = await (showCode ? codeStep : signIn).run(form);
+    // Refused: a sign-in is already on its way, and its answer decides.
+    if (outcome.status !== 'done' || !mounted.current) return;
     const now = notifier.state;
     if (now.kind === 'unauthenticated' && now.codeRequired) setShowCode(true);
-    if (ok) navigation.go('/home');
+    if (outcome.value) navigation.signedIn();
   };
 
   const error = authErrorOf(state);

@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
-import { useStateHolder } from '@/core/registry/hooks';
+import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
-import { authNotifierProvider } from './auth-provider';
+import { authNotifierProvider, registerAction } from './auth-provider';
 import { AuthErrorBox, authErrorOf } from './error-box';
 
 interface FieldErrors {
@@ -25,17 +25,16 @@ interface FieldErrors {
 export function RegisterScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state, notifier] = useStateHolder(authNotifierProvider);
+  const [state] = useStateHolder(authNotifierProvider);
+  const register = useAction(registerAction);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
   const submit = async () => {
-    if (busy) return;
     const found: FieldErrors = {
       name: name === '' ? 'Name is required' : undefined,
       email: email === '' ? 'Email is required' : undefined,
@@ -44,11 +43,8 @@ export function RegisterScreen() {
     };
     setErrors(found);
     if (found.name || found.email || found.password || found.confirmation) return;
-    setBusy(true);
-    const ok = await notifier.register(name.trim(), email.trim(), password, confirmation);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) navigation.go('/home');
+    const outcome = await register.run({ name: name.trim(), email: email.trim(), password, passwordConfirmation: confirmation });
+    if (outcome.status === 'done' && outcome.value && mounted.current) navigation.signedIn();
   };
 
   const error = authErrorOf(state);
@@ -104,7 +100,7 @@ export function RegisterScreen() {
             textContentType="newPassword"
             returnKeyType="done"
           />
-          <MainButton label="Create Account" busy={busy} onPress={() => void submit()} />
+          <MainButton label="Create Account" busy={register.busy} onPress={() => void submit()} />
         </View>
       </ContentScroll>
     </Screen>

@@ -2,19 +2,17 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { courseRepositoryProvider } from '@/core/providers';
-import { useRegistry } from '@/core/registry/hooks';
+import { useAction } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { MainButton } from '@/shared/controls';
-import { saveDocument } from '@/shared/file-output';
 import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useBusyAction } from '@/shared/use-busy-action';
+import { useMounted } from '@/shared/use-mounted';
 
 import type { CourseCertificate } from '../domain/certificate';
-import { certificateProvider } from './course-providers';
+import { certificateProvider, downloadCertificateAction } from './course-providers';
 
 const issuedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 
@@ -32,22 +30,19 @@ export function CertificateScreen({ slug }: { slug: string }) {
 
 function CertificateBody({ slug, certificate }: { slug: string; certificate: CourseCertificate }) {
   const theme = useAppTheme();
-  const registry = useRegistry();
-  const { busy: downloading, run, mounted } = useBusyAction();
+  const downloadRun = useAction(downloadCertificateAction);
+  const downloading = downloadRun.busy;
+  const mounted = useMounted();
 
-  const download = () =>
-    run(async () => {
-      try {
-        const bytes = await registry.read(courseRepositoryProvider).downloadCertificate(slug);
-        // The number comes from the server: the name is made safe so the file stays in the documents folder.
-        const saved = await saveDocument(certificateFileName(certificate.certificateNumber), bytes, 'application/pdf');
-        // Closed meanwhile: the file stays saved and nothing is opened. Whether a viewer opens it
-        // (or none is installed) is the system's business: nothing is shown for it.
-        if (mounted.current) void saved.open().catch(() => undefined);
-      } catch {
-        if (mounted.current) showMessage('Could not download the certificate. Try again.');
-      }
-    });
+  const download = async () => {
+    // The number comes from the server: the name is made safe so the file stays in the documents folder.
+    const outcome = await downloadRun.run({ slug, fileName: certificateFileName(certificate.certificateNumber) });
+    if (!mounted.current || outcome.status === 'refused') return;
+    // Closed meanwhile: the file stays saved and nothing is opened. Whether a viewer opens it
+    // (or none is installed) is the system's business: nothing is shown for it.
+    if (outcome.status === 'done') void outcome.value.open().catch(() => undefined);
+    else showMessage('Could not download the certificate. Try again.');
+  };
 
   return (
     <ScreenScrollView contentContainerStyle={styles.page}>

@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation, navigationExtra } from '@/core/navigation';
 import { appPath } from '@/core/paths';
-import { useRegistry, useStateHolder } from '@/core/registry/hooks';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
+import { useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
 
 import type { Course } from '../domain/models';
 import type { PaymentGateway } from '../domain/payment';
-import { courseDetailProvider } from './course-providers';
 import { paymentFlowProvider } from './payment-provider';
 import { FailedView, PollingView, SuccessView, TimeoutView } from './payment-views';
 import { RadioRow } from './radio-row';
@@ -48,23 +46,15 @@ function NoCourse({ slug }: { slug: string }) {
 }
 
 function Checkout({ course }: { course: Course }) {
-  const registry = useRegistry();
   const [flow, notifier] = useStateHolder(paymentFlowProvider);
   // The form's values live here, so they survive every state of the flow ("Try Again" keeps them).
   const [gateway, setGateway] = useState<PaymentGateway>('mtn_momo');
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (flow.kind !== 'success') return;
-    // The course below the checkout reloads and shows the learner as enrolled; My Courses lists it.
-    void registry.invalidate(courseDetailProvider(course.slug));
-    void registry.invalidate(myEnrollmentsProvider);
-  }, [flow, registry, course.slug]);
-
+  // On success the flow itself reloads the course below, the catalogue and My Courses.
   const pay = () => {
-    // The keyboard's submit key reaches here too: one initiation at a time.
-    if (flow.kind === 'submitting') return;
+    // The keyboard's submit key reaches here too: the flow refuses a payment unless it is idle.
     const problem = phoneError(phone);
     setError(problem);
     if (problem) return;
@@ -77,9 +67,14 @@ function Checkout({ course }: { course: Course }) {
     case 'success':
       return <SuccessView onContinue={() => navigation.back()} />;
     case 'failed':
-      return <FailedView message={flow.message} onTryAgain={() => notifier.reset()} />;
+      return <FailedView message={flow.message} onTryAgain={() => void notifier.tryAgain()} />;
     case 'timeout':
-      return <TimeoutView onCheckAgain={() => void notifier.checkAgain(flow.payment.id)} />;
+      return (
+        <TimeoutView
+          onCheckAgain={() => void notifier.checkAgain(flow.payment.id)}
+          onStartNew={flow.stillPending ? () => notifier.startNewPayment() : undefined}
+        />
+      );
     default:
       break;
   }

@@ -6,21 +6,19 @@ import { Text } from 'react-native-paper';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
-import { courseRepositoryProvider } from '@/core/providers';
-import { useRegistry, useStateHolder } from '@/core/registry/hooks';
+import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
 import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
-import { useBusyAction } from '@/shared/use-busy-action';
+import { useMounted } from '@/shared/use-mounted';
 
 import type { Course } from '../domain/models';
 import { badgeAmber, freeGreen, paidAmber } from './course-colors';
-import { courseDetailProvider } from './course-providers';
+import { courseDetailProvider, enrollFreeAction } from './course-providers';
 import { LessonTile } from './lesson-tile';
 
 /** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
@@ -33,31 +31,28 @@ export function CourseDetailScreen({ slug }: { slug: string }) {
 }
 
 function CourseDetail({ slug, course }: { slug: string; course: Course }) {
-  const registry = useRegistry();
   const [auth] = useStateHolder(authNotifierProvider);
-  const { busy, run, mounted } = useBusyAction();
+  const enrolment = useAction(enrollFreeAction);
+  const busy = enrolment.busy;
+  const mounted = useMounted();
   const signedIn = auth.kind === 'authenticated';
+  // Signed in, the learner comes back here to finish what they started.
+  const signInHere = () => navigation.signIn({ returnTo: appPath('courses', slug) });
 
   const enrol = async () => {
     if (!signedIn) {
-      navigation.push('/login');
+      signInHere();
       return;
     }
-    await run(async () => {
-      try {
-        await registry.read(courseRepositoryProvider).enrollFree(course.slug);
-        void registry.invalidate(myEnrollmentsProvider);
-        await registry.invalidate(courseDetailProvider(slug));
-        if (mounted.current) showMessage("You're enrolled! All lessons are unlocked.");
-      } catch (error) {
-        if (mounted.current) showMessage(resolveApiException(error).message);
-      }
-    });
+    const outcome = await enrolment.run(course.slug);
+    if (!mounted.current || outcome.status === 'refused') return;
+    if (outcome.status === 'done') showMessage("You're enrolled! All lessons are unlocked.");
+    else showMessage(resolveApiException(outcome.error).message);
   };
 
   const pay = () => {
     if (signedIn) navigation.push(appPath('courses', course.slug, 'checkout'), course);
-    else navigation.push('/login');
+    else signInHere();
   };
 
   return (

@@ -7,18 +7,16 @@ import { resolveApiException } from '@/core/api-client';
 import { useWideLayout } from '@/core/app-shell';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
-import { courseRepositoryProvider } from '@/core/providers';
-import { useRegistry } from '@/core/registry/hooks';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
+import { useAction } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, ContentWidth } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
 import { showMessage, useMessageClearance } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
-import { useBusyAction } from '@/shared/use-busy-action';
+import { useMounted } from '@/shared/use-mounted';
 
 import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
-import { courseDetailProvider, lessonDetailProvider } from './course-providers';
+import { lessonDetailProvider, markLessonCompleteAction } from './course-providers';
 import { MarkdownView } from './markdown-view';
 
 /** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
@@ -34,10 +32,11 @@ export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonS
 }
 
 function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: string; detail: LessonDetail }) {
-  const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const wide = useWideLayout();
-  const { busy, run, mounted } = useBusyAction();
+  const completion = useAction(markLessonCompleteAction);
+  const busy = completion.busy;
+  const mounted = useMounted();
   const { lesson, previousLesson, nextLesson } = detail;
   // Messages float above the bottom button instead of covering it.
   const { attach: attachFooter, onLayout: footerLaidOut } = useMessageClearance(useIsFocused());
@@ -46,21 +45,12 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
   const open = (neighbour: string) =>
     navigation.pushReplacement(appPath('courses', slug, 'lessons', neighbour));
 
-  const markComplete = () =>
-    run(async () => {
-      try {
-        await registry.read(courseRepositoryProvider).markLessonComplete(slug, lessonSlug);
-        // The learner's progress in My Courses changes too.
-        void registry.invalidate(myEnrollmentsProvider);
-        await Promise.all([
-          registry.invalidate(lessonDetailProvider(lessonParams(slug, lessonSlug))),
-          registry.invalidate(courseDetailProvider(slug)),
-        ]);
-        if (mounted.current) showMessage('Lesson marked complete.');
-      } catch (error) {
-        if (mounted.current) showMessage(resolveApiException(error).message);
-      }
-    });
+  const markComplete = async () => {
+    const outcome = await completion.run(lessonParams(slug, lessonSlug));
+    if (!mounted.current || outcome.status === 'refused') return;
+    if (outcome.status === 'done') showMessage('Lesson marked complete.');
+    else showMessage(resolveApiException(outcome.error).message);
+  };
 
   // The bottom bar already keeps phones clear of the bottom inset; the rail does not.
   const bottom = Math.max(16, wide ? insets.bottom : 0);

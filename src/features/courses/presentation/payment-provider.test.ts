@@ -150,3 +150,90 @@ describe('PaymentFlowNotifier submit and checkAgain', () => {
     expect(flow.state).toEqual({ kind: 'success' });
   });
 });
+
+describe('PaymentFlowNotifier runs each step once', () => {
+  /** Polls one payment to its time-out: 40 pending answers. */
+  async function timeOut() {
+    await flow.submit('course', 'mtn_momo', '670000000');
+    await seconds(120);
+    expect(flow.state.kind).toBe('timeout');
+  }
+
+  test('submit is refused unless the flow is idle: ten presses start one payment', async () => {
+    let initiations = 0;
+    const answer = deferred<CoursePayment>();
+    fake.initiate = () => {
+      initiations += 1;
+      return answer.promise;
+    };
+    const presses = Array.from({ length: 10 }, () => flow.submit('course', 'mtn_momo', '670000000'));
+    answer.resolve(payment('pending'));
+    await Promise.all(presses);
+    expect(initiations).toBe(1);
+    expect(flow.state.kind).toBe('polling');
+    await flow.submit('course', 'mtn_momo', '670000000');
+    expect(initiations).toBe(1);
+  });
+
+  test('two "Check Again" presses send one request, and a late answer cannot undo a success', async () => {
+    await timeOut();
+    const first = deferred<CoursePayment>();
+    fake.answers.set(41, () => first.promise);
+    const presses = [flow.checkAgain(9), flow.checkAgain(9)];
+    first.resolve(payment('successful'));
+    await Promise.all(presses);
+    expect(fake.statusCalls).toHaveLength(41);
+    expect(flow.state).toEqual({ kind: 'success' });
+
+    // An answer that set off while the time-out was shown and lands after it was left is dropped.
+    await flow.checkAgain(9);
+    expect(flow.state).toEqual({ kind: 'success' });
+    expect(fake.statusCalls).toHaveLength(41);
+  });
+
+  test.each<[string, () => Promise<CoursePayment>, string]>([
+    ['still pending: the time-out returns saying so and no payment starts', async () => payment('pending'), 'timeout'],
+    ['now successful: the flow succeeds', async () => payment('successful'), 'success'],
+    ['failed after all: the form comes back', async () => payment('failed'), 'idle'],
+  ])('"Try Again" after a time-out first asks for the earlier payment; %s', async (_case, answer, kind) => {
+    await timeOut();
+    fake.answers.set(41, () => Promise.reject(new Error('offline')));
+    await flow.checkAgain(9);
+    expect(flow.state.kind).toBe('failed');
+
+    let initiations = 0;
+    fake.initiate = async () => {
+      initiations += 1;
+      return payment('pending', 12);
+    };
+    fake.answers.set(42, answer);
+    await flow.tryAgain();
+    expect(fake.statusCalls.at(-1)).toBe(9);
+    expect(flow.state.kind).toBe(kind);
+    if (kind === 'timeout') expect(flow.state).toEqual(expect.objectContaining({ stillPending: true }));
+    await flow.submit('course', 'mtn_momo', '670000000');
+    expect(initiations).toBe(kind === 'idle' ? 1 : 0);
+  });
+
+  test('only the user\'s clear choice starts a second payment beside a pending one', async () => {
+    await timeOut();
+    fake.answers.set(41, () => Promise.reject(new Error('offline')));
+    await flow.checkAgain(9);
+    await flow.tryAgain();
+    expect(flow.state).toEqual(expect.objectContaining({ kind: 'timeout', stillPending: true }));
+
+    flow.startNewPayment();
+    expect(flow.state.kind).toBe('idle');
+    await flow.submit('course', 'mtn_momo', '670000000');
+    expect(flow.state.kind).toBe('polling');
+    expect(flow.unsettledPayment).toBeUndefined();
+  });
+
+  test('"Try Again" after a plain failure brings the form back without asking anything', async () => {
+    fake.initiate = () => Promise.reject(new Error('offline'));
+    await flow.submit('course', 'mtn_momo', '670000000');
+    await flow.tryAgain();
+    expect(flow.state.kind).toBe('idle');
+    expect(fake.statusCalls).toHaveLength(0);
+  });
+});

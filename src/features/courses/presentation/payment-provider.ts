@@ -1,9 +1,11 @@
 import { resolveApiException } from '@/core/api-client';
 import { courseRepositoryProvider } from '@/core/providers';
+import type { ActionOutcome } from '@/core/registry/action';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider } from '@/core/registry/registry';
 
 import type { CoursePayment } from '../domain/payment';
+import { initiatePaymentAction, paidCourseLoads } from './course-providers';
 
 /** The two payment operations of the course repository that the flow needs. */
 export interface PaymentOperations {
@@ -16,7 +18,11 @@ export type PaymentFlowSubmitting = { readonly kind: 'submitting' };
 export type PaymentFlowPolling = { readonly kind: 'polling'; readonly payment: CoursePayment };
 export type PaymentFlowSuccess = { readonly kind: 'success' };
 export type PaymentFlowFailed = { readonly kind: 'failed'; readonly message: string };
-export type PaymentFlowTimeout = { readonly kind: 'timeout'; readonly payment: CoursePayment };
+/**
+ * Polling gave up while the payment was pending. `stillPending` is set when the user chose to try
+ * again and the earlier payment was found still waiting: a second payment needs their clear choice.
+ */
+export type PaymentFlowTimeout = { readonly kind: 'timeout'; readonly payment: CoursePayment; readonly stillPending?: boolean };
 
 export type PaymentFlowState =
   | PaymentFlowIdle
@@ -35,6 +41,14 @@ export const unconfirmedMessage = 'Could not confirm the payment status. Please 
 
 const idle: PaymentFlowIdle = { kind: 'idle' };
 
+/** How the flow reaches the rest of the app; tests leave both out. */
+export interface PaymentFlowHooks {
+  /** Runs the initiation as the app's one action (refused while another is in flight). */
+  initiate?: (courseSlug: string, gateway: string, phoneNumber: string) => Promise<ActionOutcome<CoursePayment>>;
+  /** The server reported the payment for this course successful. */
+  paid?: (courseSlug: string) => void;
+}
+
 /**
  * One mobile-money payment: starts it, asks for its status every 3 seconds (at most 40 times) and
  * ends in success, failure or a time-out from which the user can check again.
@@ -44,44 +58,126 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
   private ticks = 0;
   // Bumped by every submit, reset and disposal: answers to an older round are dropped.
   private round = 0;
+  // The course of the payment under way, for `paid`.
+  private courseSlug = '';
+  /**
+   * A payment whose outcome the flow never learnt (it timed out, or its last check failed): before
+   * another payment starts, the user is told if it is still waiting.
+   */
+  private unsettled?: CoursePayment;
+  // One status check at a time, from "Check Again" or "Try Again".
+  private checking = false;
 
-  constructor(private readonly payments: () => PaymentOperations) {
+  constructor(
+    private readonly payments: () => PaymentOperations,
+    private readonly hooks: PaymentFlowHooks = {},
+  ) {
     super(idle);
   }
 
+  /** The payment whose outcome is not known, if "Try Again" must ask about it first. */
+  get unsettledPayment(): CoursePayment | undefined {
+    return this.unsettled;
+  }
+
+  /** Starts a payment; refused (nothing sent) unless the flow is idle. */
   async submit(courseSlug: string, gateway: string, phoneNumber: string): Promise<void> {
+    if (this.state.kind !== 'idle' || this.isDisposed) return;
     const round = this.startRound();
+    this.courseSlug = courseSlug;
     this.setState({ kind: 'submitting' });
-    let payment: CoursePayment;
-    try {
-      payment = await this.payments().initiatePayment(courseSlug, gateway, phoneNumber);
-    } catch (error) {
-      if (this.isCurrent(round)) this.setState({ kind: 'failed', message: resolveApiException(error).message });
-      return;
-    }
+    const outcome = await this.initiate(courseSlug, gateway, phoneNumber);
     // Reset or closed while the initiation ran: start nothing.
     if (!this.isCurrent(round)) return;
+    if (outcome.status === 'refused') {
+      this.setState(idle);
+      return;
+    }
+    if (outcome.status === 'failed') {
+      this.setState({ kind: 'failed', message: resolveApiException(outcome.error).message });
+      return;
+    }
+    // A new payment is under way: the earlier one was the user's choice to leave.
+    this.unsettled = undefined;
+    const payment = outcome.value;
     this.ticks = 0;
     this.setState({ kind: 'polling', payment });
     this.startPolling(round, payment.id);
   }
 
+  /**
+   * Asks once more after a time-out. Only an answer that arrives while the time-out is still shown
+   * counts (a later one cannot undo a success); a second press while one check runs sends nothing.
+   */
   async checkAgain(paymentId: number): Promise<void> {
-    const round = this.round;
-    try {
-      const payment = await this.payments().paymentStatus(paymentId);
-      if (!this.isCurrent(round)) return;
-      if (payment.isSuccessful) this.setState({ kind: 'success' });
-      else if (payment.isFailed) this.setState({ kind: 'failed', message: notCompletedMessage });
-      else this.setState({ kind: 'timeout', payment });
-    } catch (error) {
-      if (this.isCurrent(round)) this.setState({ kind: 'failed', message: resolveApiException(error).message });
+    if (this.state.kind !== 'timeout') return;
+    await this.check(paymentId, 'timeout');
+  }
+
+  /**
+   * "Try Again" after a failure. When an earlier payment's outcome is unknown, its status is asked
+   * first: still pending, the time-out comes back saying so, and no second payment starts unless
+   * the user chooses it (`startNewPayment`). Otherwise the form comes back.
+   */
+  async tryAgain(): Promise<void> {
+    if (this.state.kind !== 'failed') return;
+    const earlier = this.unsettled;
+    if (!earlier) {
+      this.reset();
+      return;
     }
+    await this.check(earlier.id, 'failed');
+  }
+
+  /** The user chose to leave a payment that is still pending and start another one. */
+  startNewPayment(): void {
+    this.unsettled = undefined;
+    this.reset();
   }
 
   reset(): void {
     this.startRound();
     this.setState(idle);
+  }
+
+  private async initiate(courseSlug: string, gateway: string, phoneNumber: string): Promise<ActionOutcome<CoursePayment>> {
+    if (this.hooks.initiate) return this.hooks.initiate(courseSlug, gateway, phoneNumber);
+    try {
+      return { status: 'done', value: await this.payments().initiatePayment(courseSlug, gateway, phoneNumber) };
+    } catch (error) {
+      return { status: 'failed', error };
+    }
+  }
+
+  private async check(paymentId: number, from: 'timeout' | 'failed'): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    const round = this.round;
+    const still = () => this.isCurrent(round) && this.state.kind === from;
+    try {
+      const payment = await this.payments().paymentStatus(paymentId);
+      if (!still()) return;
+      if (payment.isSuccessful) this.succeed();
+      else if (payment.isFailed) {
+        this.unsettled = undefined;
+        if (from === 'failed') this.reset();
+        else this.setState({ kind: 'failed', message: notCompletedMessage });
+      } else {
+        this.unsettled = payment;
+        this.setState({ kind: 'timeout', payment, stillPending: from === 'failed' || undefined });
+      }
+    } catch (error) {
+      if (still()) this.setState({ kind: 'failed', message: resolveApiException(error).message });
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private succeed(): void {
+    this.unsettled = undefined;
+    this.stopTimer();
+    this.setState({ kind: 'success' });
+    this.hooks.paid?.(this.courseSlug);
   }
 
   override dispose(): void {
@@ -120,12 +216,18 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
     try {
       const payment = await this.payments().paymentStatus(id);
       if (!polling()) return;
-      if (payment.isSuccessful) this.finish({ kind: 'success' });
+      if (payment.isSuccessful) this.succeed();
       else if (payment.isFailed) this.finish({ kind: 'failed', message: notCompletedMessage });
-      else if (lastSent()) this.finish({ kind: 'timeout', payment });
+      else if (lastSent()) {
+        this.unsettled = payment;
+        this.finish({ kind: 'timeout', payment });
+      }
     } catch {
       // A failed status request is asked again by the next tick, up to the last one.
-      if (polling() && lastSent()) this.finish({ kind: 'failed', message: unconfirmedMessage });
+      if (polling() && lastSent()) {
+        this.unsettled = this.state.kind === 'polling' ? this.state.payment : undefined;
+        this.finish({ kind: 'failed', message: unconfirmedMessage });
+      }
     }
   }
 
@@ -138,6 +240,12 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
 /** The payment flow of the open checkout; it ends (and stops polling) when the checkout closes. */
 export const paymentFlowProvider = stateHolderProvider(
   'paymentFlow',
-  (r) => new PaymentFlowNotifier(() => r.read(courseRepositoryProvider)),
+  (r) =>
+    new PaymentFlowNotifier(() => r.read(courseRepositoryProvider), {
+      initiate: (courseSlug, gateway, phoneNumber) => r.run(initiatePaymentAction, { courseSlug, gateway, phoneNumber }),
+      paid: (courseSlug) => {
+        for (const load of paidCourseLoads(courseSlug)) void r.invalidate(load);
+      },
+    }),
   { autoDispose: true },
 );

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { IconName } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
@@ -104,16 +104,56 @@ export function FailedView({ message, onTryAgain }: { message: string; onTryAgai
   );
 }
 
-export function TimeoutView({ onCheckAgain }: { onCheckAgain: () => void }) {
+/**
+ * The payment is still pending. After "Try Again" found the earlier payment still waiting
+ * (`onStartNew` given), the view says so; starting a second payment is offered beside "Check Again"
+ * and asks once more before the form comes back, so nobody pays twice by a slip.
+ */
+export function TimeoutView({ onCheckAgain, onStartNew }: { onCheckAgain: () => void; onStartNew?: () => void }) {
   const theme = useAppTheme();
+  const [confirming, setConfirming] = useState(false);
   return (
-    <OutcomeView
-      icon="timer-sand"
-      color={theme.colors.amber}
-      title="Still waiting"
-      message="We haven't received confirmation yet. If you've completed the payment, check again."
-      action={<MainButton label="Check Again" onPress={onCheckAgain} />}
-    />
+    <>
+      <OutcomeView
+        icon="timer-sand"
+        color={theme.colors.amber}
+        title="Still waiting"
+        message={
+          onStartNew
+            ? 'Your earlier payment is still waiting for approval. Approve it on your phone, then check again.'
+            : "We haven't received confirmation yet. If you've completed the payment, check again."
+        }
+        action={
+          <View style={styles.choices}>
+            <MainButton label="Check Again" onPress={onCheckAgain} />
+            {onStartNew ? <OutlineButton label="Start a New Payment" onPress={() => setConfirming(true)} /> : null}
+          </View>
+        }
+      />
+      {onStartNew ? (
+        <Portal>
+          <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
+            <Dialog.Title>Start a new payment?</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">
+                Your earlier payment may still go through. If it does and you pay again, you will be charged twice.
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirming(false)}>Keep Waiting</Button>
+              <Button
+                onPress={() => {
+                  setConfirming(false);
+                  onStartNew();
+                }}
+              >
+                Start New Payment
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </>
   );
 }
 
@@ -124,6 +164,7 @@ const styles = StyleSheet.create({
   headline: { fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center' },
   action: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center' },
+  choices: { alignItems: 'center', gap: 12 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   waitingTitle: { marginTop: 8 },
   band: { paddingHorizontal: 16, paddingVertical: 12 },

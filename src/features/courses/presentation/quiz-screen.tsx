@@ -7,9 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
-import { courseRepositoryProvider } from '@/core/providers';
-import { useRegistry } from '@/core/registry/hooks';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
+import { useAction } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
@@ -19,7 +17,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
-import { certificateProvider, quizProvider } from './course-providers';
+import { quizProvider, submitQuizAction } from './course-providers';
 import { RadioRow } from './radio-row';
 
 
@@ -33,39 +31,26 @@ export function QuizScreen({ slug }: { slug: string }) {
 }
 
 function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
-  const registry = useRegistry();
   const mounted = useMounted();
+  const submission = useAction(submitQuizAction);
+  const submitting = submission.busy;
   const insets = useSafeAreaInsets();
   // Question id -> option id, in the order the learner answered.
   const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
-  const [submitting, setSubmitting] = useState(false);
   const [result, setResult] = useState<QuizAttemptResult | null>(null);
 
   const choose = (questionId: number, optionId: number) =>
     setAnswers((current) => new Map(current).set(questionId, optionId));
 
   const submit = async () => {
-    if (submitting) return;
     if (answers.size < quiz.questions.length) {
       showMessage('Answer every question before submitting.');
       return;
     }
-    setSubmitting(true);
-    try {
-      const verdict = await registry.read(courseRepositoryProvider).submitQuiz(slug, answers);
-      if (verdict.passed) {
-        // A pass issues the certificate: a "not issued" answer cached earlier must not stand.
-        void registry.invalidate(certificateProvider(slug));
-        void registry.invalidate(myEnrollmentsProvider);
-      }
-      if (!mounted.current) return;
-      setResult(verdict);
-      setSubmitting(false);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSubmitting(false);
-      showMessage(resolveApiException(error).message);
-    }
+    const outcome = await submission.run({ slug, answers });
+    if (!mounted.current || outcome.status === 'refused') return;
+    if (outcome.status === 'done') setResult(outcome.value);
+    else showMessage(resolveApiException(outcome.error).message);
   };
 
   const retake = () => {

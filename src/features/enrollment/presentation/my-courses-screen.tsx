@@ -28,7 +28,7 @@ export function MyCoursesScreen() {
           <Text variant="bodyLarge" style={styles.centerText}>
             Sign in to see your enrolled courses.
           </Text>
-          <MainButton label="Sign In" style={styles.signIn} onPress={() => navigation.push('/login')} />
+          <MainButton label="Sign In" style={styles.signIn} onPress={() => navigation.signIn({ returnTo: '/courses/my' })} />
         </View>
       )}
     </Screen>

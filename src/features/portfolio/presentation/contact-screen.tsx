@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
-import { portfolioRepositoryProvider } from '@/core/providers';
-import { useRegistry } from '@/core/registry/hooks';
+import { useAction } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
@@ -14,7 +13,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
 import type { SiteSettings } from '../domain/models';
-import { homeBundleProvider } from './portfolio-providers';
+import { homeBundleProvider, sendContactAction } from './portfolio-providers';
 
 
 /** The owner's contact details and a form that sends them a message. */
@@ -31,21 +30,24 @@ type FieldErrors = Partial<Record<'name' | 'email' | 'message', string>>;
 
 const emptyFields: Fields = { name: '', email: '', phone: '', subject: '', message: '' };
 
-/** Only emptiness is checked here (blanks pass); the server checks the rest. */
+/**
+ * Only emptiness is checked here, on the trimmed text (what would be sent): a name or message of
+ * blanks is refused before anything goes out. The server checks the rest.
+ */
 export function validateContact(f: Fields): FieldErrors {
   const errors: FieldErrors = {};
-  if (f.name === '') errors.name = 'Name is required';
-  if (f.email === '') errors.email = 'Email is required';
-  if (f.message === '') errors.message = 'Message is required';
+  if (f.name.trim() === '') errors.name = 'Name is required';
+  if (f.email.trim() === '') errors.email = 'Email is required';
+  if (f.message.trim() === '') errors.message = 'Message is required';
   return errors;
 }
 
 function ContactBody({ settings }: { settings: SiteSettings }) {
   const theme = useAppTheme();
-  const registry = useRegistry();
+  const send = useAction(sendContactAction);
+  const busy = send.busy;
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useMounted();
@@ -56,26 +58,20 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
     const found = validateContact(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setBusy(true);
     setError(null);
-    try {
-      await registry
-        .read(portfolioRepositoryProvider)
-        .sendContactMessage(
-          fields.name.trim(),
-          fields.email.trim(),
-          fields.phone.trim(),
-          fields.subject.trim(),
-          fields.message.trim(),
-        );
-      if (!mounted.current) return;
+    const outcome = await send.run({
+      name: fields.name.trim(),
+      email: fields.email.trim(),
+      phone: fields.phone.trim(),
+      subject: fields.subject.trim(),
+      message: fields.message.trim(),
+    });
+    if (!mounted.current || outcome.status === 'refused') return;
+    if (outcome.status === 'done') {
       setSent(true);
       setFields(emptyFields);
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(resolveApiException(e).message);
-    } finally {
-      if (mounted.current) setBusy(false);
+    } else {
+      setError(resolveApiException(outcome.error).message);
     }
   }
 
@@ -140,6 +136,8 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
             multiline
             numberOfLines={5}
             style={styles.message}
+            // The text scrolls inside a box that starts below the floating label, never across it.
+            contentStyle={styles.messageText}
           />
           <MainButton label="Send Message" busy={busy} onPress={() => void submit()} style={styles.send} />
         </View>
@@ -156,6 +154,8 @@ const styles = StyleSheet.create({
   note: { borderRadius: 12, padding: 16 },
   form: { gap: 12 },
   errorBox: { borderRadius: 8, padding: 12 },
-  message: { minHeight: 128 },
+  // Five lines high; longer messages scroll inside the field.
+  message: { height: 136 },
+  messageText: { marginTop: 10, paddingTop: 4, paddingBottom: 8 },
   send: { marginTop: 4 },
 });

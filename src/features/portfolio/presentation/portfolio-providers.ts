@@ -1,4 +1,5 @@
 import { portfolioRepositoryProvider } from '@/core/providers';
+import { action } from '@/core/registry/action';
 import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
 
 // The portfolio is public: the same for every visitor, so it stays when the account changes.
@@ -17,3 +18,17 @@ export const certificationsProvider = loadingProvider('certifications', (r) => r
 export const achievementsProvider = loadingProvider('achievements', (r) => r.read(repo).achievements(), everyone);
 export const publicationsProvider = loadingProvider('publications', (r) => r.read(repo).publications(), everyone);
 export const galleryProvider = loadingProvider('gallery', (r) => r.read(repo).gallery(), everyone);
+
+/** The contact form's values, already trimmed. */
+export interface ContactMessageForm {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly subject: string;
+  readonly message: string;
+}
+
+/** Sends a message to the owner; it changes nothing the app shows. */
+export const sendContactAction = action('sendContact', (r, form: ContactMessageForm) =>
+  r.read(repo).sendContactMessage(form.name, form.email, form.phone, form.subject, form.message),
+);

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
+import { action } from '@/core/registry/action';
+import { useAction } from '@/core/registry/hooks';
 import { shapes } from '@/core/theme';
 import { showMessage } from '@/shared/messages';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useBusyAction } from '@/shared/use-busy-action';
+import { useMounted } from '@/shared/use-mounted';
 
 import { encodeQr, qrBoxPadding, qrPictureFile, qrPng, qrSvgPath } from '../../logic/qr';
 import { sharePicture } from './share-picture';
@@ -14,6 +16,11 @@ import { sharePicture } from './share-picture';
 // A QR code is black on white in every appearance: phone cameras read it that way.
 const ink = '#000000';
 const paper = '#FFFFFF';
+
+/** Hands one QR picture to the phone; a second press while the sheet is opening is refused. */
+export const saveQrPictureAction = action('saveQrPicture', (_r, picture: { name: string; bytes: Uint8Array; mimeType: string }) =>
+  sharePicture(picture.name, picture.bytes, picture.mimeType),
+);
 
 export const qrTooLongText = 'This text is too long for a QR code. Shorten it to make one.';
 
@@ -25,7 +32,9 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
   const theme = useAppTheme();
   const qr = useMemo(() => encodeQr(data), [data]);
   const path = useMemo(() => (qr === null ? '' : qrSvgPath(qr, size)), [qr, size]);
-  const { busy: saving, run, mounted } = useBusyAction();
+  const saveAction = useAction(saveQrPictureAction);
+  const saving = saveAction.busy;
+  const mounted = useMounted();
 
   if (qr === null) {
     return (
@@ -37,15 +46,11 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
     );
   }
 
-  const save = () =>
-    run(async () => {
-      try {
-        const file = qrPictureFile(fileName);
-        await sharePicture(file.name, qrPng(qr, size), file.mimeType);
-      } catch {
-        if (mounted.current) showMessage('Could not save the picture.');
-      }
-    });
+  const save = async () => {
+    const file = qrPictureFile(fileName);
+    const outcome = await saveAction.run({ name: file.name, bytes: qrPng(qr, size), mimeType: file.mimeType });
+    if (outcome.status === 'failed' && mounted.current) showMessage('Could not save the picture.');
+  };
 
   return (
     <View style={styles.column}>
