@@ -47,11 +47,18 @@ test('a learner is told the area is for administrators, and the admin API is nev
   await page.context().close();
 });
 
-test('a visitor is invited to sign in', async () => {
+test('a visitor is invited to sign in, and signing in with the code returns to the dashboard', async () => {
   const page = await openApp(browser, '/more/admin', 'phone');
   await page.getByText('Sign in as an administrator').waitFor();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByLabel('Email').fill('admin@velmora.test');
+  await page.getByLabel('Password', { exact: true }).fill('velmora-admin');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Authenticator code').fill('246810');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL((url) => url.pathname === '/more/admin');
+  await tab(page, 'Overview').waitFor();
   await page.context().close();
 });
 

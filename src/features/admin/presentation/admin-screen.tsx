@@ -35,7 +35,7 @@ export function AdminScreen() {
           icon="lock-outline"
           title="Sign in as an administrator"
           message="Use your admin email, password and authenticator code."
-          action={<MainButton label="Sign in" onPress={() => navigation.push('/login')} />}
+          action={<MainButton label="Sign in" onPress={() => navigation.signIn({ returnTo: '/more/admin' })} />}
         />
       </Screen>
     );

@@ -87,7 +87,7 @@ function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut
             <Text variant="bodyMedium" style={styles.grow}>
               Sign in to save your course progress and certificates.
             </Text>
-            <MainButton label="Sign in" onPress={() => navigation.push('/login')} />
+            <MainButton label="Sign in" onPress={() => navigation.signIn()} />
           </>
         )}
       </View>
