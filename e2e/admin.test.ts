@@ -52,10 +52,10 @@ test('a visitor is invited to sign in, and signing in with the code returns to t
   await page.getByText('Sign in as an administrator').waitFor();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Email').fill('admin@velmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('velmora-admin');
+  await page.getByRole('textbox', { name: 'Email' }).fill('admin@velmora.test');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('velmora-admin');
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Authenticator code').fill('246810');
+  await page.getByRole('textbox', { name: 'Authenticator code' }).fill('246810');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL((url) => url.pathname === '/more/admin');
   await tab(page, 'Overview').waitFor();

@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { setStackDepthReader, shellTabs } from './navigation';
+import { setStackDepthReader, setStackOpenReader, shellTabs } from './navigation';
 import { indicatorColor, shapes } from './theme';
 
 /** Windows this wide or wider get the navigation rail instead of the bottom bar. */
@@ -29,6 +29,7 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
 
   useEffect(() => {
     setStackDepthReader((tab) => state.routes.find((r) => r.name === tab.name)?.state?.index ?? 0);
+    setStackOpenReader((tab) => state.routes.find((r) => r.name === tab.name)?.state !== undefined);
   }, [state]);
 
   const select = (index: number) => {

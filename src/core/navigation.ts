@@ -56,6 +56,13 @@ export function setStackDepthReader(reader: (tab: ShellTab) => number): void {
   stackDepth = reader;
 }
 
+// Whether a tab's stack has been shown yet (tabs are built on first visit).
+let stackOpen: (tab: ShellTab) => boolean = () => true;
+
+export function setStackOpenReader(reader: (tab: ShellTab) => boolean): void {
+  stackOpen = reader;
+}
+
 /** The part of the navigation container that tells which screens lie over the shell. */
 export interface RootNavigator {
   isReady(): boolean;
@@ -157,8 +164,15 @@ export const navigation = {
       return;
     }
     const depth = stackDepth(tab);
+    const open = stackOpen(tab);
     router.navigate(tab.root as Href);
     if (depth > 0) router.dismissAll();
+    if (!open) {
+      // A tab not built yet takes no pushes of its own: the router lays the path's ancestors
+      // beneath it in one step.
+      if (path !== tab.root) router.push(path as Href, { withAnchor: true });
+      return;
+    }
     // The ancestors one by one, each a plain push onto the stack the one before opened: no
     // ancestor carries a descendant's parameters in its address.
     for (const step of [...stackRootsOf(path).slice(1), path]) {

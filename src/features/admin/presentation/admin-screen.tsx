@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { useRegistry, useStateHolder } from '@/core/registry/hooks';
@@ -8,6 +7,7 @@ import { authNotifierProvider } from '@/features/auth/presentation/auth-provider
 import { LearnPager } from '@/features/courses/presentation/learn-pager';
 import { TabStrip } from '@/features/courses/presentation/tab-strip';
 import { AsyncView, LoadingFace } from '@/shared/async-view';
+import { AppMenu } from '@/shared/app-menu';
 import { EmptyState } from '@/shared/common';
 import { IconAction, MainButton } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
@@ -75,14 +75,14 @@ function Dashboard({ access }: { access: AdminAccess }) {
   };
   const actions = (
     <>
-      <Menu
+      <AppMenu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={<IconAction icon="calendar-month-outline" tooltip="Date range" onPress={() => setMenuOpen(true)} />}
         anchorPosition="bottom"
       >
         {access.ranges.map(([key, label]) => (
-          <Menu.Item
+          <AppMenu.Item
             key={key}
             title={label}
             leadingIcon={key === range ? 'check' : undefined}
@@ -95,7 +95,7 @@ function Dashboard({ access }: { access: AdminAccess }) {
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
       <IconAction icon="refresh" tooltip="Refresh" onPress={refresh} />
     </>
   );

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { shapes } from '@/core/theme';
+import { AppMenu } from '@/shared/app-menu';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 /**
@@ -23,9 +24,6 @@ export function ChoiceField({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  // Paper's menu hands the focus to its anchor whenever it is hidden, on the web also when it
-  // mounts hidden, which would scroll the page to the last drop-down: it mounts on first use.
-  const [used, setUsed] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const chosen = value !== undefined && value !== '';
   const anchor = (
@@ -34,10 +32,7 @@ export function ChoiceField({
       accessibilityLabel={chosen ? `${label}: ${value}` : label}
       accessibilityState={{ expanded: open, disabled: options.length === 0 }}
       disabled={options.length === 0}
-      onPress={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
+      onPress={() => setOpen(true)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[
         styles.field,
@@ -65,9 +60,8 @@ export function ChoiceField({
       <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
-  if (!used) return anchor;
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -75,7 +69,7 @@ export function ChoiceField({
       anchor={anchor}
     >
       {options.map((option, i) => (
-        <Menu.Item
+        <AppMenu.Item
           key={`${i}:${option}`}
           title={option}
           titleStyle={styles.itemTitle}
@@ -87,7 +81,7 @@ export function ChoiceField({
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

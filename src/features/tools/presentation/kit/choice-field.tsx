@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { shapes } from '@/core/theme';
+import { AppMenu } from '@/shared/app-menu';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 export interface Choice<K extends string> {
@@ -33,7 +34,7 @@ export function ChoiceField<K extends string>({
   const shown = options.find((o) => o.key === value)?.label ?? '';
   return (
     <View style={style}>
-      <Menu
+      <AppMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
@@ -61,7 +62,7 @@ export function ChoiceField<K extends string>({
         }
       >
         {options.map((option) => (
-          <Menu.Item
+          <AppMenu.Item
             key={option.key}
             title={option.label}
             onPress={() => {
@@ -72,7 +73,7 @@ export function ChoiceField<K extends string>({
             leadingIcon={option.key === value ? 'check' : undefined}
           />
         ))}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }
