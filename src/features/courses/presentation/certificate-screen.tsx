@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { courseRepositoryProvider } from '@/core/providers';
 import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
@@ -53,7 +53,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
   return (
     <ScreenScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
-        <MaterialCommunityIcons
+        <AppIcon
           name="check-decagram"
           size={72}
           color={amber}

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { NetImage, Pill } from '@/shared/common';
@@ -30,7 +30,7 @@ export function CourseCard({ course }: { course: Course }) {
           ) : null}
           <View style={styles.spacer} />
           {course.isEnrolled ? (
-            <MaterialCommunityIcons name="check-circle" size={18} color={theme.colors.primary} accessibilityLabel="Enrolled" />
+            <AppIcon name="check-circle" size={18} color={theme.colors.primary} accessibilityLabel="Enrolled" />
           ) : null}
         </View>
         <Text variant="titleMedium" style={styles.title}>

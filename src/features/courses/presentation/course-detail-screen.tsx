@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
@@ -138,7 +138,7 @@ function PriceChip({ course }: { course: Course }) {
 function EnrolledBox() {
   return (
     <View style={[styles.enrolled, { backgroundColor: withOpacity(freeGreen, 0.1) }]}>
-      <MaterialCommunityIcons name="check-circle-outline" size={24} color={freeGreen} />
+      <AppIcon name="check-circle-outline" size={24} color={freeGreen} />
       <Text variant="bodyLarge" style={styles.enrolledText}>
         You&apos;re enrolled in this course
       </Text>

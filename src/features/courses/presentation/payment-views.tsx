@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import type { IconName } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { ScreenScrollView } from '@/shared/screen';
@@ -31,7 +31,7 @@ function OutcomeView({
   return (
     <ScreenScrollView contentContainerStyle={styles.outcome}>
       <View style={styles.outcomeColumn}>
-        <MaterialCommunityIcons name={icon} size={72} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+        <AppIcon name={icon} size={72} color={color} accessibilityElementsHidden importantForAccessibility="no" />
         <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
           {title}
         </Text>

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/shared/icons';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
@@ -141,7 +141,7 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
   return (
     <ScreenScrollView contentContainerStyle={styles.result}>
       <View style={styles.resultColumn}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={result.passed ? 'trophy' : 'emoticon-sad-outline'}
           size={64}
           color={result.passed ? amber : theme.colors.error}

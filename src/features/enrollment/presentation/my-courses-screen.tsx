@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { useStateHolder } from '@/core/registry/hooks';
@@ -88,7 +88,7 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
         </Text>
         {certificate ? (
           <View style={styles.certificate}>
-            <MaterialCommunityIcons name="check-decagram" size={16} color={certificateGreen} />
+            <AppIcon name="check-decagram" size={16} color={certificateGreen} />
             <Text variant="bodySmall" style={styles.certificateText}>
               {`Certificate ${certificate.certificateNumber}`}
             </Text>

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { useRegistry } from '@/core/registry/hooks';
@@ -156,7 +156,7 @@ function QuickActions() {
           ]}
         >
           <View style={[styles.quickCircle, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}>
-            <MaterialCommunityIcons name={a.icon} size={24} color={theme.colors.primary} />
+            <AppIcon name={a.icon} size={24} color={theme.colors.primary} />
           </View>
           <Text variant="labelMedium" numberOfLines={1} style={styles.quickLabel}>
             {a.label}
