@@ -29,6 +29,11 @@ export interface SandboxOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
+  /**
+   * Pads the blog, projects, services and course catalogue lists to this many rows with numbered
+   * copies of the seed (for the list benchmark). Default 0: the seed as it is.
+   */
+  listRows?: number;
 }
 
 const routes: readonly Route[] = [...authRoutes, ...portfolioRoutes, ...courseRoutes, ...paymentRoutes, ...siteRoutes];
@@ -122,7 +127,7 @@ function readBody(req: IncomingMessage): Promise<unknown> {
 }
 
 export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState(options.listRows ?? 0);
   const faults = new FaultTable();
   const hanging = new Set<ServerResponse>();
   const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppIcon } from '@/shared/icons';
 import { courseRepositoryProvider } from '@/core/providers';
 import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { MainButton } from '@/shared/controls';
 import { saveDocument } from '@/shared/file-output';
+import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
 import { Screen, ScreenScrollView } from '@/shared/screen';

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '@/shared/icons';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
@@ -14,6 +13,7 @@ import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enroll
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useBusyAction } from '@/shared/use-busy-action';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '@/shared/icons';
 import { withOpacity } from '@/core/theme';
 import { AppCard, ListRow } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Lesson } from '../domain/models';

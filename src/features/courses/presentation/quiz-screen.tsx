@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '@/shared/icons';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
@@ -13,6 +12,7 @@ import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enroll
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '@/shared/icons';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { useStateHolder } from '@/core/registry/hooks';
 import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 

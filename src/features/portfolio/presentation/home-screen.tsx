@@ -1,7 +1,6 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '@/shared/icons';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { useRegistry } from '@/core/registry/hooks';
@@ -10,6 +9,7 @@ import { AccountButton } from '@/features/auth/presentation/account-button';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth, NetImage, type IconName } from '@/shared/common';
 import { AppCard, IconAction, ListRow, TextAction } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
