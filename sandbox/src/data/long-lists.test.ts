@@ -22,7 +22,9 @@ describe('a sandbox started with listRows', () => {
     expect(new Set(data.map((r) => r.id)).size).toBe(1000);
     expect(new Set(data.map((r) => r.slug)).size).toBe(1000);
     // The seed itself comes first, unchanged.
-    expect(data.slice(0, 3)).toEqual((await rows(plain, path)).slice(0, 3));
+    const seed = await rows(plain, path);
+    const ids = (list: { id: number; slug: string }[]) => list.map((r) => `${r.id} ${r.slug}`);
+    expect(ids(data.slice(0, seed.length))).toEqual(ids(seed));
   });
 
   it('leaves the other sandboxes at their seed', async () => {
