@@ -50,6 +50,12 @@ export function getReceived(sandbox: Sandbox, kind: string): readonly unknown[] 
   return states.get(sandbox)?.receivedOf(kind) ?? [];
 }
 
+/** Pads the long lists of a running sandbox to `rows` from now on (0: the seed as it is); see `listRows`. */
+export function setListRows(sandbox: Sandbox, rows: number): void {
+  const state = states.get(sandbox);
+  if (state) state.listRows = Math.max(0, Math.floor(rows));
+}
+
 /** Messages sent through the contact form of a running sandbox, oldest first. */
 export function getContactMessages(sandbox: Sandbox): readonly ContactMessage[] {
   return states.get(sandbox)?.contactMessages ?? [];

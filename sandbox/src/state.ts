@@ -109,7 +109,7 @@ export class SandboxState {
    * @param listRows the blog, projects, services and catalogue lists are padded to this many rows
    *   (0: the seed as it is).
    */
-  constructor(readonly listRows = 0) {
+  constructor(public listRows = 0) {
     this.reset();
   }
 
