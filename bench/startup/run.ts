@@ -125,12 +125,17 @@ async function coldLoad(browser: Browser, url: string, holdOrigin?: string): Pro
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url, { waitUntil: 'commit' });
+    // No named functions in here: the page runs this code as it is.
     const result = await page.evaluate(
       () =>
         new Promise<{ fcp: number; scripts: string[]; firstFrameText: string }>((resolve) => {
-          const done = (fcp: number) => {
-            // The observer above records the frame's text in the same turn; read it just after.
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return;
+            observer.disconnect();
+            // The init script's observer records the frame's text in the same turn; read it just after.
             setTimeout(() => {
+              const fcp = paint.startTime;
               const scripts = performance
                 .getEntriesByType('resource')
                 .filter((entry) => entry.startTime < fcp && new URL(entry.name).pathname.endsWith('.js'))
@@ -138,14 +143,9 @@ async function coldLoad(browser: Browser, url: string, holdOrigin?: string): Pro
               for (const tag of Array.from(document.querySelectorAll('script[src]'))) {
                 scripts.push(new URL((tag as HTMLScriptElement).src).pathname);
               }
-              resolve({ fcp, scripts: [...new Set(scripts)], firstFrameText: (window as unknown as { firstFrameText?: string }).firstFrameText ?? '' });
+              const text = (window as unknown as { firstFrameText?: string }).firstFrameText ?? '';
+              resolve({ fcp, scripts: [...new Set(scripts)], firstFrameText: text });
             }, 0);
-          };
-          const entry = performance.getEntriesByName('first-contentful-paint')[0];
-          if (entry) return done(entry.startTime);
-          new PerformanceObserver((list) => {
-            const paint = list.getEntriesByName('first-contentful-paint')[0];
-            if (paint) done(paint.startTime);
           }).observe({ type: 'paint', buffered: true });
         }),
     );

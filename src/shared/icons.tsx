@@ -13,7 +13,7 @@ import { iconGlyphs } from './icon-glyphs';
 /** Any MaterialCommunityIcons name; those in use must be in the generated map (`npm run icons`). */
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
- 
+// A require: the font is an asset, not a module with types.
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 // The family name is the one @expo/vector-icons gives this font, so it is loaded once either way.

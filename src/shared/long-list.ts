@@ -8,7 +8,7 @@ import type { FlatListProps } from 'react-native';
  */
 export const longListProps = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 6,
-  updateCellsBatchingPeriod: 40,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 50,
   windowSize: 5,
 } as const satisfies Partial<FlatListProps<unknown>>;
