@@ -104,7 +104,8 @@ async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list:
     let longest = opened.longest;
     let scrollTasks = 0;
     // A finger's flick a frame: 600 points, then a frame or two for the list to catch up.
-    for (; steps < 20_000 && !reachedEnd; steps++) {
+    // A list that never reaches its end (a fault) stops after two steps a row.
+    for (; steps < titles.length * 2 && !reachedEnd; steps++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(32);
       if (steps % 5 === 0) {
