@@ -1,5 +1,6 @@
-// Learn more: https://docs.expo.dev/guides/customizing-metro
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +15,15 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 const envKey = createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${envKey}`;
+
+// One icon set: the packages react-native-paper and the Markdown renderer reach for on their own
+// resolve to the app's icon module, so no second copy of the icons (or their glyph maps) is bundled.
+const iconLibrary = path.join(__dirname, 'src', 'shared', 'icon-library.ts');
+const iconPackages = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconPackages.has(moduleName)) return { type: 'sourceFile', filePath: iconLibrary };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

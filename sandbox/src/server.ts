@@ -35,6 +35,11 @@ export interface SandboxOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
+  /**
+   * Pads the blog, projects, services and course catalogue lists to this many rows with numbered
+   * copies of the seed (for the list benchmark). Default 0: the seed as it is.
+   */
+  listRows?: number;
 }
 
 const routes: readonly Route[] = [
@@ -61,6 +66,12 @@ const states = new WeakMap<Sandbox, SandboxState>();
 /** What the forms of one kind ("booking", "usage") posted to a running sandbox, oldest first. */
 export function getReceived(sandbox: Sandbox, kind: string): readonly unknown[] {
   return states.get(sandbox)?.receivedOf(kind) ?? [];
+}
+
+/** Pads the long lists of a running sandbox to `rows` from now on (0: the seed as it is); see `listRows`. */
+export function setListRows(sandbox: Sandbox, rows: number): void {
+  const state = states.get(sandbox);
+  if (state) state.listRows = Math.max(0, Math.floor(rows));
 }
 
 /** Messages sent through the contact form of a running sandbox, oldest first. */
@@ -140,7 +151,7 @@ function readBody(req: IncomingMessage): Promise<unknown> {
 }
 
 export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState(options.listRows ?? 0);
   const faults = new FaultTable();
   const hanging = new Set<ServerResponse>();
   const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -108,7 +108,11 @@ export class SandboxState {
   /** Mutable state a feature's routes keep for themselves, made anew from its seed on reset. */
   private slots = new Map<string, unknown>();
 
-  constructor() {
+  /**
+   * @param listRows the blog, projects, services and catalogue lists are padded to this many rows
+   *   (0: the seed as it is).
+   */
+  constructor(public listRows = 0) {
     this.reset();
   }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StackActions } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { setStackDepthReader, setStackOpenReader, shellTabs } from './navigation';
@@ -62,7 +62,7 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
         style={wide ? styles.railItem : styles.barItem}
       >
         <View style={[styles.indicator, selected && { backgroundColor: indicatorColor(theme) }]}>
-          <MaterialCommunityIcons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+          <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
         </View>
         <Text variant="labelMedium" style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
           {tab.label}

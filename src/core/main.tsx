@@ -2,13 +2,14 @@ import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '@/shared/icons';
 import { MessageHost } from '@/shared/messages';
 
 import { setCurrentPath, setRootNavigator } from './navigation';
+import { GestureRoot } from './gesture-root';
 import { RegistryScope, useStateHolder } from './registry/hooks';
 import { Registry } from './registry/registry';
 import { themeModeProvider } from './settings-provider';
@@ -46,7 +47,7 @@ function ThemedApp({ children }: { children: ReactNode }) {
   const correction = fontScale > 0 ? clampTextScale(fontScale) / fontScale : 1;
   const theme = useMemo(() => (dark ? AppTheme.dark(correction) : AppTheme.light(correction)), [dark, correction]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
         {children}
@@ -70,7 +71,7 @@ export function VelmoraApp() {
   }, [container]);
   useEffect(() => setCurrentPath(pathname), [pathname]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RegistryScope registry={appRegistry}>
           <ThemedApp>
@@ -83,7 +84,7 @@ export function VelmoraApp() {
           </ThemedApp>
         </RegistryScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,18 @@
-import { AppTheme, clampTextScale, colorScheme } from './theme';
+import { Hct, SchemeFidelity, hexFromArgb } from '@material/material-color-utilities';
+
+import { AppTheme, brandSeed, clampTextScale, colorScheme } from './theme';
+import { seedScheme } from './theme-scheme';
+
+// The Material colour roles the theme takes from the generated scheme.
+const schemeRoles = [
+  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary',
+  'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'tertiaryContainer',
+  'onTertiaryContainer', 'error', 'onError', 'errorContainer', 'onErrorContainer', 'background',
+  'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant', 'outline', 'outlineVariant',
+  'shadow', 'scrim', 'inverseSurface', 'inverseOnSurface', 'inversePrimary', 'surfaceTint',
+  'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh',
+  'surfaceContainerHighest',
+];
 
 test.each([
   [2.0, 1.6],
@@ -25,4 +39,19 @@ test('text sizes scale by the correction, with the bold title weights', () => {
   expect(capped.fonts.bodyMedium.fontSize).toBeCloseTo(normal.fonts.bodyMedium.fontSize * 0.8);
   expect(normal.fonts.titleLarge.fontWeight).toBe('700');
   expect(normal.fonts.titleMedium.fontWeight).toBe('600');
+});
+
+test('the shipped scheme is what the generator makes of the brand seed, in both brightnesses', () => {
+  for (const brightness of ['light', 'dark'] as const) {
+    const scheme = new SchemeFidelity(Hct.fromInt(brandSeed), brightness === 'dark', 0);
+    const generated = Object.fromEntries(
+      Object.keys(seedScheme[brightness]).map((role) => [
+        role,
+        hexFromArgb(scheme[role as keyof typeof seedScheme.light] as number).toUpperCase(),
+      ]),
+    );
+    // Every role the scheme data names, and no role the app needs left out of it.
+    expect(Object.keys(seedScheme[brightness]).sort()).toEqual([...schemeRoles].sort());
+    expect(seedScheme[brightness]).toEqual(generated);
+  }
 });

@@ -1,5 +1,6 @@
-import { Hct, SchemeFidelity, hexFromArgb } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { seedScheme } from './theme-scheme';
 
 export const brandSeed = 0xfff59e0b;
 
@@ -61,8 +62,6 @@ const overrides: Record<Brightness, Record<string, string>> = {
   },
 };
 
-const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-
 function alpha(color: string, opacity: number): string {
   const a = Math.round(opacity * 255)
     .toString(16)
@@ -72,45 +71,7 @@ function alpha(color: string, opacity: number): string {
 
 /** The generated tonal scheme with the brand's fixed roles laid over it. */
 export function colorScheme(brightness: Brightness) {
-  const scheme = new SchemeFidelity(Hct.fromInt(brandSeed), brightness === 'dark', 0);
-  const generated = {
-    primary: hex(scheme.primary),
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: hex(scheme.background),
-    onBackground: hex(scheme.onBackground),
-    surface: hex(scheme.surface),
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    surfaceTint: hex(scheme.surfaceTint),
-    surfaceContainerLowest: hex(scheme.surfaceContainerLowest),
-    surfaceContainerLow: hex(scheme.surfaceContainerLow),
-    surfaceContainer: hex(scheme.surfaceContainer),
-    surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
-    surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
-  };
-  return { ...generated, ...overrides[brightness] };
+  return { ...seedScheme[brightness], ...overrides[brightness] };
 }
 
 const fontWeights = {

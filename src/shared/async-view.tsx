@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useLoad } from '@/core/registry/hooks';
 import type { LoadingProvider } from '@/core/registry/registry';
 
 import { OutlineButton } from './controls';
+import { AppIcon } from './icons';
 import { useAppTheme } from './theme-hooks';
 
 export function LoadingFace({ caption }: { caption?: string }) {
@@ -27,7 +27,7 @@ export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => v
   const theme = useAppTheme();
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons
+      <AppIcon
         name="cloud-off-outline"
         size={40}
         color={theme.colors.onSurfaceVariant}

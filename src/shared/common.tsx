@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { brandAmber, withOpacity } from '@/core/theme';
 
+import { AppIcon, type IconName } from './icons';
 import { ScreenScrollView } from './screen';
 import { useAppTheme } from './theme-hooks';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 export interface NetImageProps {
   url?: string | null;
@@ -40,7 +40,7 @@ export function NetImage({ url, height, width, aspectRatio, icon = 'image-outlin
       accessibilityLabel={accessibilityLabel}
     >
       {loadedUrl !== url || !showImage ? (
-        <MaterialCommunityIcons name={icon} size={32} color={theme.colors.onSurfaceVariant} />
+        <AppIcon name={icon} size={32} color={theme.colors.onSurfaceVariant} />
       ) : null}
       {showImage ? (
         <Image
@@ -84,7 +84,7 @@ export function EmptyState({
   const theme = useAppTheme();
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name={icon} size={48} color={theme.colors.onSurfaceVariant} />
+      <AppIcon name={icon} size={48} color={theme.colors.onSurfaceVariant} />
       <Text variant="titleMedium" style={styles.center}>
         {title}
       </Text>

@@ -1,13 +1,5 @@
-// The blank start-up baseline has no node_modules of its own: it resolves every package from the
-// repository root, so both builds of the benchmark use exactly the same library versions.
-const path = require('path');
+// The blank start-up baseline is its own project with its own node_modules (`npm ci` here), so
+// nothing the app installs can slip into it.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const projectRoot = __dirname;
-const repoRoot = path.resolve(projectRoot, '..', '..', '..');
-
-const config = getDefaultConfig(projectRoot);
-config.watchFolders = [repoRoot];
-config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
-
-module.exports = config;
+module.exports = getDefaultConfig(__dirname);

@@ -1,4 +1,5 @@
 import { certificatePdf } from '../certificate-pdf';
+import { padList } from '../data/long-lists';
 import { courseBySlug, courseById, courses, isPaid, type CourseSeed, type LessonSeed } from '../data/courses';
 import { mediaUrl } from '../data/media';
 import {
@@ -274,7 +275,7 @@ function enrollments(ctx: RequestContext) {
 export const courseRoutes: Route[] = [
   get('/api/v1/courses', (ctx) => {
     const account = optionalAccount(ctx);
-    return json({ data: courses.map((course) => courseJson(ctx, course, account)) });
+    return json({ data: padList(courses, ctx.state.listRows).map((course) => courseJson(ctx, course, account)) });
   }),
   get('/api/v1/courses/:slug', (ctx) => json({ data: courseJson(ctx, findCourse(ctx), optionalAccount(ctx)) })),
   post('/api/v1/courses/:slug/enroll', enrol),

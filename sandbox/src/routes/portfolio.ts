@@ -12,11 +12,18 @@ import {
   publications,
   services,
 } from '../data/portfolio';
+import { padList, type Keyed } from '../data/long-lists';
 import { FieldErrors, bodyObject, isEmail, json, notFound, textField, type RequestContext } from '../http';
 import { get, post, type Route } from '../router';
 
 const list = (path: string, data: (origin: string) => unknown[]): Route =>
   get(`/api/v1${path}`, (ctx) => json({ data: data(ctx.origin) }));
+
+type Json = Record<string, unknown>;
+
+/** A list the sandbox pads to its `listRows`. */
+const longList = (path: string, data: (origin: string) => Json[]): Route =>
+  get(`/api/v1${path}`, (ctx) => json({ data: padList(data(ctx.origin) as (Json & Keyed)[], ctx.state.listRows) }));
 
 function contact(ctx: RequestContext) {
   const body = bodyObject(ctx);
@@ -43,19 +50,19 @@ function contact(ctx: RequestContext) {
 
 export const portfolioRoutes: Route[] = [
   get('/api/v1/home', (ctx) => json(homeBundle(ctx.origin))),
-  list('/posts', posts),
+  longList('/posts', posts),
   get('/api/v1/posts/:slug', (ctx) => {
     const record = postBySlug(ctx.origin, ctx.params.slug);
     if (!record) throw notFound('Post not found.');
     return json({ data: record });
   }),
-  list('/projects', projects),
+  longList('/projects', projects),
   get('/api/v1/projects/:slug', (ctx) => {
     const record = projectBySlug(ctx.origin, ctx.params.slug);
     if (!record) throw notFound('Project not found.');
     return json({ data: record });
   }),
-  list('/services', () => services),
+  longList('/services', () => services),
   list('/experience', () => experience),
   list('/education', () => education),
   list('/certifications', () => certifications),

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { parseDate, type JsonObject } from '@/core/json';
 import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, AppDivider } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { own, textOf, type AdminAccess, type AnalyticsData, type OverviewData, type ToolsData } from '../data/admin-models';
@@ -396,7 +396,7 @@ function ActivitySections({ access, overview }: { access: AdminAccess; overview:
                     <View key={i}>
                       {i > 0 ? <AppDivider /> : null}
                       <View style={styles.row} accessible accessibilityLabel={`${read ? 'Read' : 'Unread'} message from ${textOf(own(m, 'name'))}`}>
-                        <MaterialCommunityIcons
+                        <AppIcon
                           name={read ? 'email-open-outline' : 'email'}
                           size={24}
                           color={read ? theme.colors.onSurfaceVariant : theme.colors.primary}

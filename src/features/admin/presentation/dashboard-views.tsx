@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ContentWidth } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -78,7 +78,7 @@ export function StatTile({
         </Text>
         {change !== undefined ? (
           <View style={styles.changeRow}>
-            <MaterialCommunityIcons name={rising ? 'arrow-up' : 'arrow-down'} size={14} color={changeColor} />
+            <AppIcon name={rising ? 'arrow-up' : 'arrow-down'} size={14} color={changeColor} />
             <Text variant="labelMedium" style={[styles.changeText, { color: changeColor }]}>
               {changeText(change)}
             </Text>

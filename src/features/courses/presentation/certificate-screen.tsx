@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAction } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { MainButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
 import { Screen, ScreenScrollView } from '@/shared/screen';
@@ -47,7 +47,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
   return (
     <ScreenScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
-        <MaterialCommunityIcons
+        <AppIcon
           name="check-decagram"
           size={72}
           color={theme.colors.amber}

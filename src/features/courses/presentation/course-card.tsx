@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Course } from '../domain/models';
@@ -30,7 +30,7 @@ export function CourseCard({ course }: { course: Course }) {
           ) : null}
           <View style={styles.spacer} />
           {course.isEnrolled ? (
-            <MaterialCommunityIcons name="check-circle" size={18} color={theme.colors.primary} accessibilityLabel="Enrolled" />
+            <AppIcon name="check-circle" size={18} color={theme.colors.primary} accessibilityLabel="Enrolled" />
           ) : null}
         </View>
         <Text variant="titleMedium" style={styles.title}>

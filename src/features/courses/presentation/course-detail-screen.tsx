@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { authNotifierProvider } from '@/features/auth/presentation/auth-provider
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useMounted } from '@/shared/use-mounted';
@@ -133,7 +133,7 @@ function PriceChip({ course }: { course: Course }) {
 function EnrolledBox() {
   return (
     <View style={[styles.enrolled, { backgroundColor: withOpacity(freeGreen, 0.1) }]}>
-      <MaterialCommunityIcons name="check-circle-outline" size={24} color={freeGreen} />
+      <AppIcon name="check-circle-outline" size={24} color={freeGreen} />
       <Text variant="bodyLarge" style={styles.enrolledText}>
         You&apos;re enrolled in this course
       </Text>

@@ -1,8 +1,10 @@
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
+import { longListProps } from '@/shared/long-list';
 import { ScreenScrollView, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -15,17 +17,32 @@ export function CoursesList() {
   return <AsyncView provider={coursesProvider} builder={(courses) => <CourseCards courses={courses} />} />;
 }
 
+const courseKey = (course: Course) => course.slug;
+const renderCourse: ListRenderItem<Course> = ({ item }) => <CourseItem course={item} />;
+
+const CourseItem = memo(function CourseItem({ course }: { course: Course }) {
+  return (
+    <View style={styles.item}>
+      <CourseCard course={course} />
+    </View>
+  );
+});
+
 function CourseCards({ courses }: { courses: readonly Course[] }) {
   const registry = useRegistry();
   const theme = useAppTheme();
+  const reload = useCallback(() => void registry.invalidate(coursesProvider), [registry]);
   // The gesture ends at once; the list shows the reload through its provider.
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void registry.invalidate(coursesProvider)}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={reload}
+        colors={[theme.colors.primary]}
+        tintColor={theme.colors.primary}
+      />
+    ),
+    [reload, theme.colors.primary],
   );
   if (courses.length === 0) {
     return (
@@ -36,13 +53,10 @@ function CourseCards({ courses }: { courses: readonly Course[] }) {
   }
   return (
     <ScreenFlatList
+      {...longListProps}
       data={courses}
-      keyExtractor={(course) => course.slug}
-      renderItem={({ item }) => (
-        <View style={styles.item}>
-          <CourseCard course={item} />
-        </View>
-      )}
+      keyExtractor={courseKey}
+      renderItem={renderCourse}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
     />

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme';
 import { AppCard, ListRow } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Lesson } from '../domain/models';
@@ -26,7 +26,7 @@ export function LessonTile({ lesson, onPress }: { lesson: Lesson; onPress?: () =
         onPress={onPress}
         left={() => (
           <View style={styles.lead}>
-            <MaterialCommunityIcons
+            <AppIcon
               name={locked ? 'lock-outline' : 'play-circle-outline'}
               size={24}
               color={locked ? theme.colors.onSurfaceDisabled : paidAmber}

@@ -1,108 +1,26 @@
-import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-display';
-import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { Text } from 'react-native-paper';
 
-import type { AppThemeData } from '@/core/theme';
-import { useAppTheme } from '@/shared/theme-hooks';
+import { LoadingFace } from '@/shared/async-view';
 
-const codeBackground = '#020617';
-const codeText = '#E2E8F0';
-const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
+// The renderer and its parser load the first time Markdown is shown, not with the app's first screen.
+const Renderer = lazy(() =>
+  import('./markdown-renderer').catch(() => ({ default: PlainMarkdown })),
+);
 
-/** Body text of a lesson is read, not copied. */
-function PlainText(props: TextProps) {
-  return <Text {...props} selectable={false} />;
+/** The source itself, when the renderer could not be loaded (a web build that lost its network). */
+function PlainMarkdown({ markdown }: { markdown: string }) {
+  return <Text variant="bodyLarge">{markdown}</Text>;
 }
 
-// Links keep their look but do nothing when tapped, so they are plain text, not controls.
-const rules: RenderRules = {
-  link: (node, children, _parent, styles) => (
-    <Text key={node.key} style={styles.link}>
-      {children}
-    </Text>
-  ),
-  blocklink: (node, children, _parent, styles) => (
-    <Text key={node.key} style={styles.link}>
-      {children}
-    </Text>
-  ),
-};
-
-function markdownStyles(theme: AppThemeData) {
-  const f = theme.fonts;
-  const text = { color: theme.colors.onSurface };
-  // In the dark theme the page itself is dark navy: an outline keeps the code box visible.
-  const codeEdge = { borderWidth: theme.dark ? 1 : 0, borderColor: theme.colors.outlineVariant };
-  return StyleSheet.create({
-    body: { ...f.bodyLarge, ...text },
-    text: {},
-    heading1: { ...f.headlineMedium, ...text, marginTop: 20, marginBottom: 8 },
-    heading2: { ...f.headlineSmall, ...text, marginTop: 18, marginBottom: 8 },
-    heading3: { ...f.titleLarge, ...text, marginTop: 16, marginBottom: 6 },
-    heading4: { ...f.titleMedium, ...text, marginTop: 14, marginBottom: 6 },
-    heading5: { ...f.titleSmall, ...text, marginTop: 12, marginBottom: 4 },
-    heading6: { ...f.labelLarge, ...text, marginTop: 12, marginBottom: 4 },
-    paragraph: { marginTop: 6, marginBottom: 10, flexWrap: 'wrap', flexDirection: 'row', width: '100%' },
-    strong: { fontWeight: '700' },
-    em: { fontStyle: 'italic' },
-    link: { color: theme.colors.primary, textDecorationLine: 'underline' },
-    bullet_list: { marginBottom: 8 },
-    ordered_list: { marginBottom: 8 },
-    list_item: { flexDirection: 'row', marginBottom: 4 },
-    bullet_list_icon: { ...text, marginLeft: 4, marginRight: 10 },
-    ordered_list_icon: { ...text, marginLeft: 4, marginRight: 10 },
-    blockquote: {
-      backgroundColor: theme.colors.surfaceContainer,
-      borderColor: theme.colors.primary,
-      borderLeftWidth: 4,
-      paddingHorizontal: 12,
-      paddingVertical: 4,
-      marginVertical: 8,
-      borderRadius: 6,
-    },
-    hr: { backgroundColor: theme.colors.outlineVariant, height: 1, marginVertical: 16 },
-    code_inline: {
-      fontFamily: mono,
-      backgroundColor: theme.colors.surface,
-      color: theme.colors.onSurface,
-      borderRadius: 4,
-      borderWidth: 0,
-      padding: 0,
-      paddingHorizontal: 4,
-    },
-    // Indented code and fenced code: a dark navy box, whatever the app's brightness.
-    code_block: {
-      ...f.bodyMedium,
-      fontFamily: mono,
-      ...codeEdge,
-      backgroundColor: codeBackground,
-      color: codeText,
-      borderRadius: 10,
-      padding: 14,
-      marginVertical: 8,
-      overflow: 'hidden',
-    },
-    fence: { ...codeEdge, backgroundColor: codeBackground, borderRadius: 10, overflow: 'hidden', marginVertical: 8 },
-    fence_header: { borderBottomWidth: 0, paddingHorizontal: 14, paddingTop: 10, backgroundColor: codeBackground },
-    fence_language_label: { ...f.labelSmall, fontFamily: mono, color: '#94A3B8' },
-    fence_code: { backgroundColor: codeBackground, padding: 14 },
-    fence_token: { ...f.bodyMedium, fontFamily: mono, color: codeText },
-    table: { borderWidth: 1, borderColor: theme.colors.outlineVariant, borderRadius: 6, marginVertical: 8 },
-    tr: { borderBottomWidth: 1, borderColor: theme.colors.outlineVariant, flexDirection: 'row' },
-    th: { flex: 1, padding: 8, fontWeight: '700' },
-    td: { flex: 1, padding: 8 },
-    image: { borderRadius: 10, marginVertical: 8 },
-  });
-}
-
-/** A lesson's Markdown, styled from the app's theme. */
+/**
+ * Markdown (a lesson, a path, a video's notes) styled from the app's theme; a spinner shows until
+ * the renderer has loaded, the first time only.
+ */
 export function MarkdownView({ markdown }: { markdown: string }) {
-  const theme = useAppTheme();
-  const style = useMemo(() => markdownStyles(theme), [theme]);
   return (
-    // Fenced code is always highlighted for a dark background: it sits on dark navy in both themes.
-    <Markdown style={style} rules={rules} textcomponent={PlainText} colorScheme="dark" onLinkPress={() => false}>
-      {markdown}
-    </Markdown>
+    <Suspense fallback={<LoadingFace />}>
+      <Renderer markdown={markdown} />
+    </Suspense>
   );
 }

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 /**
@@ -12,7 +12,7 @@ export function PaymentPageFailure() {
   const theme = useAppTheme();
   return (
     <View style={styles.column} accessibilityRole="alert">
-      <MaterialCommunityIcons
+      <AppIcon
         name="web-off"
         size={48}
         color={theme.colors.error}

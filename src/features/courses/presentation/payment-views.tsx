@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { IconName } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -28,7 +28,7 @@ function OutcomeView({
   return (
     <ScreenScrollView contentContainerStyle={styles.outcome}>
       <View style={styles.outcomeColumn}>
-        <MaterialCommunityIcons name={icon} size={72} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+        <AppIcon name={icon} size={72} color={color} accessibilityElementsHidden importantForAccessibility="no" />
         <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
           {title}
         </Text>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { useAction } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -125,7 +125,7 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
   return (
     <ScreenScrollView contentContainerStyle={styles.result}>
       <View style={styles.resultColumn}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={result.passed ? 'trophy' : 'emoticon-sad-outline'}
           size={64}
           color={result.passed ? theme.colors.amber : theme.colors.error}

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 /**
@@ -32,7 +32,7 @@ export function RadioRow({
       borderless={false}
     >
       <View style={styles.inner}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={selected ? 'radiobox-marked' : 'radiobox-blank'}
           size={24}
           color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}

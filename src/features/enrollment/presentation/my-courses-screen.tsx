@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useStateHolder } from '@/core/registry/hooks';
 import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -87,7 +87,7 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
         </Text>
         {certificate ? (
           <View style={styles.certificate}>
-            <MaterialCommunityIcons name="check-decagram" size={16} color={theme.colors.freeGreen} />
+            <AppIcon name="check-decagram" size={16} color={theme.colors.freeGreen} />
             <Text variant="bodySmall" style={styles.certificateText}>
               {`Certificate ${certificate.certificateNumber}`}
             </Text>

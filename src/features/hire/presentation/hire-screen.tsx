@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, Pill } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton, TextField } from '@/shared/controls';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
+import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -85,7 +85,7 @@ const PackageCard = memo(function PackageCard({ pkg }: { pkg: HirePackage }) {
         <View style={styles.features}>
           {pkg.features.map((feature, i) => (
             <View key={i} style={styles.feature}>
-              <MaterialCommunityIcons name="check" size={18} color={theme.colors.primary} style={styles.featureIcon} />
+              <AppIcon name="check" size={18} color={theme.colors.primary} style={styles.featureIcon} />
               <Text variant="bodyMedium" style={styles.featureText}>
                 {feature}
               </Text>
@@ -140,7 +140,7 @@ function HireForm({ options }: { options: HireOptions }) {
     return (
       <AppCard>
         <View style={styles.sent}>
-          <MaterialCommunityIcons name="check-circle" size={48} color={theme.colors.primary} />
+          <AppIcon name="check-circle" size={48} color={theme.colors.primary} />
           <Text variant="titleLarge" accessibilityRole="header" style={styles.center}>
             Request sent
           </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll } from '@/shared/common';
 import { AppCard, IconAction, ListRow, MainButton, TextAction } from '@/shared/controls';
 import { avatarInitial } from '@/shared/grapheme';
+import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -82,7 +82,7 @@ function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut
         ) : (
           <>
             <View style={avatarStyle}>
-              <MaterialCommunityIcons name="account" size={24} color={theme.colors.primary} />
+              <AppIcon name="account" size={24} color={theme.colors.primary} />
             </View>
             <Text variant="bodyMedium" style={styles.grow}>
               Sign in to save your course progress and certificates.

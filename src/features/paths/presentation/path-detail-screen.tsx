@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import { openAppScreen, openSitePage } from '@/features/search/presentation/open
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { AppCard, ListRow, OutlineButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -81,7 +81,7 @@ function StepRow({ item, position }: { item: PathItem; position: number }) {
         )}
         right={() => (
           <View style={styles.chevron}>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
+            <AppIcon name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
           </View>
         )}
       />

@@ -1,13 +1,14 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { AsyncView } from '@/shared/async-view';
-import { ContentScroll } from '@/shared/common';
+import { ContentWidth } from '@/shared/common';
 import { AppDivider } from '@/shared/controls';
-import { Screen } from '@/shared/screen';
+import { longListProps } from '@/shared/long-list';
+import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Post } from '../domain/models';
@@ -18,51 +19,67 @@ import { postsProvider } from './portfolio-providers';
 export function BlogScreen() {
   return (
     <Screen title="Blog">
-      <AsyncView
-        provider={postsProvider}
-        builder={(posts) => (
-          <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
-            {posts.map((p, i) => (
-              <Fragment key={p.slug}>
-                {i > 0 ? <AppDivider /> : null}
-                <PostRow post={p} />
-              </Fragment>
-            ))}
-          </ContentScroll>
-        )}
-      />
+      <AsyncView provider={postsProvider} builder={(posts) => <PostList posts={posts} />} />
     </Screen>
   );
 }
 
-function PostRow({ post }: { post: Post }) {
-  const theme = useAppTheme();
+const postKey = (post: Post) => post.slug;
+
+function PostList({ posts }: { posts: readonly Post[] }) {
+  const renderPost = useCallback<ListRenderItem<Post>>(({ item }) => <PostRow post={item} />, []);
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={post.title}
-      onPress={() => navigation.push(appPath('more', 'blog', post.slug))}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceContainer }]}
-    >
-      <Text variant="titleMedium" style={styles.title}>
-        {post.title}
-      </Text>
-      {post.excerpt ? (
-        <Text variant="bodyMedium" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
-          {post.excerpt}
-        </Text>
-      ) : null}
-      {post.publishedAt ? (
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {formatDate(post.publishedAt, 'yMMMd')}
-        </Text>
-      ) : null}
-    </Pressable>
+    <ScreenFlatList
+      {...longListProps}
+      data={posts}
+      keyExtractor={postKey}
+      renderItem={renderPost}
+      ItemSeparatorComponent={Divider}
+      contentContainerStyle={styles.scroll}
+    />
   );
 }
 
+function Divider() {
+  return (
+    <ContentWidth maxWidth={maxWidth}>
+      <AppDivider />
+    </ContentWidth>
+  );
+}
+
+const PostRow = memo(function PostRow({ post }: { post: Post }) {
+  const theme = useAppTheme();
+  return (
+    <ContentWidth maxWidth={maxWidth}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={post.title}
+        onPress={() => navigation.push(appPath('more', 'blog', post.slug))}
+        style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceContainer }]}
+      >
+        <Text variant="titleMedium" style={styles.title}>
+          {post.title}
+        </Text>
+        {post.excerpt ? (
+          <Text variant="bodyMedium" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+            {post.excerpt}
+          </Text>
+        ) : null}
+        {post.publishedAt ? (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {formatDate(post.publishedAt, 'yMMMd')}
+          </Text>
+        ) : null}
+      </Pressable>
+    </ContentWidth>
+  );
+});
+
+const maxWidth = 720;
+
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
   row: { paddingVertical: 14, gap: 4, minHeight: 48 },
   title: { fontWeight: '600' },
 });

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { AccountButton } from '@/features/auth/presentation/account-button';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth, NetImage, type IconName } from '@/shared/common';
 import { AppCard, IconAction, ListRow, TextAction } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -156,7 +156,7 @@ function QuickActions() {
           ]}
         >
           <View style={[styles.quickCircle, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}>
-            <MaterialCommunityIcons name={a.icon} size={24} color={theme.colors.primary} />
+            <AppIcon name={a.icon} size={24} color={theme.colors.primary} />
           </View>
           <Text variant="labelMedium" numberOfLines={1} style={styles.quickLabel}>
             {a.label}

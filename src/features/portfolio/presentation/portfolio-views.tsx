@@ -44,18 +44,42 @@ export function Grid({
   children: ReactNode;
   cellStyle?: StyleProp<ViewStyle>;
 }) {
-  const items = Children.toArray(children);
-  const rows: ReactNode[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  const rows = gridRows(Children.toArray(children), columns);
   return (
     <View style={{ gap }}>
       {rows.map((row, r) => (
-        <View key={r} style={[styles.row, { gap }]}>
-          {Array.from({ length: columns }, (_, c) => (
-            <View key={c} style={[styles.cell, cellStyle]}>
-              {row[c] ?? null}
-            </View>
-          ))}
+        <GridRow key={r} columns={columns} gap={gap} cellStyle={cellStyle}>
+          {row}
+        </GridRow>
+      ))}
+    </View>
+  );
+}
+
+/** The items in rows of `columns` (the last row may be shorter). */
+export function gridRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+/** One row of a grid: `columns` equal cells `gap` apart, empty cells after a short row's items. */
+export function GridRow({
+  columns,
+  gap,
+  children,
+  cellStyle,
+}: {
+  columns: number;
+  gap: number;
+  children: readonly ReactNode[];
+  cellStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, { gap }]}>
+      {Array.from({ length: columns }, (_, c) => (
+        <View key={c} style={[styles.cell, cellStyle]}>
+          {children[c] ?? null}
         </View>
       ))}
     </View>

@@ -1,38 +1,67 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { AsyncView } from '@/shared/async-view';
-import { ContentScroll, NetImage } from '@/shared/common';
+import { ContentWidth, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
-import { Screen } from '@/shared/screen';
+import { longListProps } from '@/shared/long-list';
+import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Project } from '../domain/models';
 import { projectsProvider } from './portfolio-providers';
-import { Grid, useColumns } from './portfolio-views';
+import { GridRow, gridRows, useColumns } from './portfolio-views';
 
 /** Every project, in the server's order. */
 export function ProjectsScreen() {
-  const columns = useColumns(2, 3);
   return (
     <Screen title="Projects">
-      <AsyncView
-        provider={projectsProvider}
-        builder={(projects) => (
-          <ContentScroll maxWidth={1100} contentContainerStyle={styles.scroll}>
-            <Grid columns={columns} gap={12}>
-              {projects.map((p) => (
-                <ProjectListCard key={p.slug} project={p} />
-              ))}
-            </Grid>
-          </ContentScroll>
-        )}
-      />
+      <AsyncView provider={projectsProvider} builder={(projects) => <ProjectGrid projects={projects} />} />
     </Screen>
   );
 }
+
+const gap = 12;
+const rowKey = (row: readonly Project[]) => row[0].slug;
+
+/** The cards in rows of one, two or three columns, only the rows near the screen mounted. */
+function ProjectGrid({ projects }: { projects: readonly Project[] }) {
+  const columns = useColumns(2, 3);
+  const rows = useMemo(() => gridRows(projects, columns), [projects, columns]);
+  const renderRow = useCallback<ListRenderItem<Project[]>>(
+    ({ item }) => <ProjectRow projects={item} columns={columns} />,
+    [columns],
+  );
+  return (
+    <ScreenFlatList
+      {...longListProps}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.scroll}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const ProjectRow = memo(function ProjectRow({ projects, columns }: { projects: readonly Project[]; columns: number }) {
+  return (
+    <ContentWidth maxWidth={1100}>
+      <GridRow columns={columns} gap={gap}>
+        {projects.map((p) => (
+          <ProjectListCard key={p.slug} project={p} />
+        ))}
+      </GridRow>
+    </ContentWidth>
+  );
+});
 
 function ProjectListCard({ project }: { project: Project }) {
   const theme = useAppTheme();
@@ -63,7 +92,8 @@ function ProjectListCard({ project }: { project: Project }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  rowGap: { height: gap },
   card: { flex: 1 },
   text: { padding: 14 },
   title: { fontWeight: '700' },

@@ -1,36 +1,75 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncView } from '@/shared/async-view';
-import { ContentScroll } from '@/shared/common';
+import { ContentWidth } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
-import { Screen } from '@/shared/screen';
+import { longListProps } from '@/shared/long-list';
+import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Service } from '../domain/models';
 import { servicesProvider } from './portfolio-providers';
-import { Grid, InitialAvatar, useColumns } from './portfolio-views';
+import { GridRow, gridRows, InitialAvatar, useColumns } from './portfolio-views';
 
 /** What the owner offers; the cards are not tappable. */
 export function ServicesScreen() {
-  const columns = useColumns(2);
   return (
     <Screen title="Services">
-      <AsyncView
-        provider={servicesProvider}
-        builder={(services) => (
-          <ContentScroll maxWidth={1040} contentContainerStyle={styles.scroll}>
-            <Grid columns={columns} gap={12}>
-              {services.map((s, i) => (
-                <ServiceCard key={i} service={s} />
-              ))}
-            </Grid>
-          </ContentScroll>
-        )}
-      />
+      <AsyncView provider={servicesProvider} builder={(services) => <ServiceGrid services={services} />} />
     </Screen>
   );
 }
+
+const gap = 12;
+
+interface ServiceRowItem {
+  /** Position of the row's first service: services carry no key of their own. */
+  readonly first: number;
+  readonly services: readonly Service[];
+}
+
+const rowKey = (row: ServiceRowItem) => String(row.first);
+
+/** The cards in rows of one or two columns, only the rows near the screen mounted. */
+function ServiceGrid({ services }: { services: readonly Service[] }) {
+  const columns = useColumns(2);
+  const rows = useMemo(
+    () => gridRows(services, columns).map((row, r): ServiceRowItem => ({ first: r * columns, services: row })),
+    [services, columns],
+  );
+  const renderRow = useCallback<ListRenderItem<ServiceRowItem>>(
+    ({ item }) => <ServiceRow services={item.services} columns={columns} />,
+    [columns],
+  );
+  return (
+    <ScreenFlatList
+      {...longListProps}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.scroll}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const ServiceRow = memo(function ServiceRow({ services, columns }: { services: readonly Service[]; columns: number }) {
+  return (
+    <ContentWidth maxWidth={1040}>
+      <GridRow columns={columns} gap={gap}>
+        {services.map((s, i) => (
+          <ServiceCard key={i} service={s} />
+        ))}
+      </GridRow>
+    </ContentWidth>
+  );
+});
 
 function ServiceCard({ service }: { service: Service }) {
   const theme = useAppTheme();
@@ -53,7 +92,8 @@ function ServiceCard({ service }: { service: Service }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  rowGap: { height: gap },
   card: { flex: 1 },
   inner: { padding: 16, gap: 8 },
   title: { fontWeight: '700', marginTop: 4 },

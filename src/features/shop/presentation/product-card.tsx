@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Product } from '../domain/models';
@@ -57,7 +57,7 @@ export const ProductCard = memo(function ProductCard({
             <View style={styles.spacer} />
             {rating ? (
               <>
-                <MaterialCommunityIcons name="star" size={18} color={starAmber} />
+                <AppIcon name="star" size={18} color={starAmber} />
                 <Text variant="bodySmall" style={styles.rating}>
                   {rating}
                 </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -57,7 +57,7 @@ function ProductDetail({ product }: { product: Product }) {
               accessible
               accessibilityLabel={`Rated ${rating} by ${product.ratingCount} ${product.ratingCount === 1 ? 'person' : 'people'}`}
             >
-              <MaterialCommunityIcons name="star" size={20} color={starAmber} />
+              <AppIcon name="star" size={20} color={starAmber} />
               <Text variant="bodyLarge">{` ${rating} (${product.ratingCount})`}</Text>
             </View>
           ) : null}
@@ -98,7 +98,7 @@ function ProductDetail({ product }: { product: Product }) {
           <Section title="What you get">
             {product.features.map((feature, i) => (
               <View key={i} style={styles.feature}>
-                <MaterialCommunityIcons name="check-circle-outline" size={20} color={theme.colors.primary} />
+                <AppIcon name="check-circle-outline" size={20} color={theme.colors.primary} />
                 <Text variant="bodyLarge" style={styles.featureText}>
                   {feature}
                 </Text>

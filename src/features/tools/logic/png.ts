@@ -37,18 +37,41 @@ export function encodeBlackWhitePng(
   height: number,
   isBlack: (x: number, y: number) => boolean,
 ): Uint8Array {
-  const rowBytes = Math.ceil(width / 8);
+  const row = new Uint8Array(packedRowBytes(width));
+  return encodePackedRowsPng(width, height, (y) => {
+    row.fill(0);
+    for (let x = 0; x < width; x++) if (!isBlack(x, y)) row[x >> 3] |= 0x80 >> (x & 7);
+    return row;
+  });
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Bytes of one packed row of a one-bit picture `width` pixels wide. */
+export const packedRowBytes = (width: number): number => Math.ceil(width / 8);
+
+/**
+ * Encodes a black-and-white picture as PNG from its packed rows: `row(y)` gives row y as
+ * `packedRowBytes(width)` bytes, eight pixels a byte, the leftmost in the high bit, 1 for white,
+ * padding bits past the width 0. It may hand back the same array for rows that are alike.
+ */
+export function encodePackedRowsPng(width: number, height: number, row: (y: number) => Uint8Array): Uint8Array {
+  const rowBytes = packedRowBytes(width);
   const raw = new Uint8Array((rowBytes + 1) * height);
+  // A row like the one above is stored with filter "up" (2): all zeros, which compress to almost
+  // nothing and quickly. Every other row is stored as it is (filter 0).
+  let previous: Uint8Array | undefined;
   for (let y = 0; y < height; y++) {
-    const rowStart = y * (rowBytes + 1); // its first byte is the filter type, 0 (none)
-    for (let byte = 0; byte < rowBytes; byte++) {
-      let bits = 0;
-      for (let bit = 0; bit < 8; bit++) {
-        const x = byte * 8 + bit;
-        // 1 is white in one-bit grey scale; padding bits past the width stay 0.
-        if (x < width && !isBlack(x, y)) bits |= 0x80 >> bit;
-      }
-      raw[rowStart + 1 + byte] = bits;
+    const bytes = row(y).subarray(0, rowBytes);
+    const start = y * (rowBytes + 1);
+    if (previous !== undefined && sameBytes(bytes, previous)) {
+      raw[start] = 2;
+    } else {
+      raw.set(bytes, start + 1);
+      previous = bytes.slice();
     }
   }
   const header = new Uint8Array(13);
@@ -60,7 +83,7 @@ export function encodeBlackWhitePng(
   header[10] = 0; // deflate
   header[11] = 0; // adaptive filtering
   header[12] = 0; // no interlace
-  const parts = [signature, chunk('IHDR', header), chunk('IDAT', zlibSync(raw, { level: 9 })), chunk('IEND', new Uint8Array(0))];
+  const parts = [signature, chunk('IHDR', header), chunk('IDAT', zlibSync(raw, { level: 6 })), chunk('IEND', new Uint8Array(0))];
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let offset = 0;
   for (const part of parts) {

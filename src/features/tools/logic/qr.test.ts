@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+import QRCode from 'qrcode';
 
 import { encodeQr, qrModuleDark, qrPictureFile, qrPictureSide, qrPng, qrSvgPath, type QrMatrix } from './qr';
 
@@ -31,6 +32,24 @@ describe('encodeQr', () => {
     expect(encodeQr('é'.repeat(8))!.version).toBe(2); // 16 bytes
     expect(encodeQr('😀'.repeat(582) + 'abc')!.version).toBe(40); // 2331 bytes
     expect(encodeQr('😀'.repeat(583))).toBeNull(); // 2332 bytes
+  });
+
+  test('is the symbol the qrcode package makes with its own mask choice, module for module', () => {
+    const texts = [
+      'a',
+      'https://wa.me/237670123456?text=Hello%20Velmora',
+      'Bonjour, ça va ? 😀',
+      '0123456789'.repeat(40),
+      'Velmora '.repeat(120),
+      'x'.repeat(2331),
+      ...Array.from({ length: 24 }, (_, i) => `order #${i * 7919} for ${'+'.repeat(i * 13)}`),
+    ];
+    for (const text of texts) {
+      const reference = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: 'M' });
+      const qr = encodeQr(text)!;
+      expect([qr.version, qr.size]).toEqual([reference.version, reference.modules.size]);
+      expect(Array.from(qr.modules)).toEqual(Array.from(reference.modules.data, (bit) => (bit ? 1 : 0)));
+    }
   });
 
   test('has the finder pattern in its corners', () => {
@@ -88,6 +107,30 @@ describe('qrPng', () => {
       }
     }
     expect(mismatches).toBe(0);
+  });
+
+  test.each([
+    ['a short link at 200 points', 'https://wa.me/231886123456', 200, 4],
+    ['a version-40 code at 240 points', 'x'.repeat(2331), 240, 4],
+    ['a width that is not a whole number of bytes', 'Velmora', 121.3, 3],
+  ])('is black exactly where a pixel centre falls on a dark module: %s', (_name, text, pictureSide, scale) => {
+    const code = encodeQr(text)!;
+    const png = readPng(qrPng(code, pictureSide, scale));
+    const area = pictureSide - 20;
+    const moduleOf = (p: number) => {
+      const logical = (p + 0.5) / scale - 26;
+      return logical >= 0 && logical < area ? Math.min(code.size - 1, Math.floor((logical * code.size) / area)) : -1;
+    };
+    let wrong = 0;
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const [row, col] = [moduleOf(y), moduleOf(x)];
+        const dark = row >= 0 && col >= 0 && qrModuleDark(code, row, col);
+        if ((png.data[(y * png.width + x) * 4] === 0) !== dark) wrong++;
+      }
+    }
+    expect([png.width, png.height]).toEqual([qrPictureSide(pictureSide, scale), qrPictureSide(pictureSide, scale)]);
+    expect(wrong).toBe(0);
   });
 
   test('without a code the box is white and keeps its size', () => {

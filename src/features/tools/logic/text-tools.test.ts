@@ -81,3 +81,21 @@ describe('case styles', () => {
     expect(caseStyles[0].convert('straße é')).toBe('STRASSE É');
   });
 });
+
+test('sentences and paragraphs are counted as the patterns define them, for any mix of text', () => {
+  // The definitions, written as patterns over the trimmed text.
+  const bySentencePattern = (text: string) =>
+    (text.trim().match(/[^.!?]+[.!?]+|[^.!?]+$/g) ?? []).filter((match) => /\S/.test(match)).length;
+  const byBlankLines = (text: string) =>
+    text.trim() === '' ? 0 : text.trim().split(/\n\s*\n/).filter((part) => part.trim() !== '').length;
+  const pieces = ['a', 'Word', ' ', '  ', '\n', '\n\n', ' \n \n', '.', '!', '?', '...', '\t', '😀', 'é', '\u00a0'];
+  let seed = 7;
+  const next = () => (seed = (seed * 48271) % 2147483647);
+  const mismatches: string[] = [];
+  for (let n = 0; n < 3000; n++) {
+    const text = Array.from({ length: 1 + (next() % 14) }, () => pieces[next() % pieces.length]).join('');
+    const stats = textStats(text);
+    if (stats.sentences !== bySentencePattern(text) || stats.paragraphs !== byBlankLines(text)) mismatches.push(text);
+  }
+  expect(mismatches.slice(0, 5)).toEqual([]);
+});

@@ -12,14 +12,24 @@ export interface TextStats {
 }
 
 const whiteSpace = /\s/;
-const sentencePattern = /[^.!?]+[.!?]+|[^.!?]+$/g;
-const blankLine = /\n\s*\n/;
 
+/**
+ * One pass over the text. A sentence is a run of text up to one or more of ". ! ?", or the text
+ * after the last of them; a paragraph is text between blank lines (two line breaks with only
+ * white space between); both are counted in the text without its leading and trailing white space.
+ */
 export function textStats(text: string): TextStats {
   let words = 0;
   let characters = 0;
   let charactersNoSpaces = 0;
   let inWord = false;
+  let sentences = 0;
+  let paragraphs = 0;
+  // Whether a run of non-terminators has begun since the last terminator, and holds non-space.
+  let inSentence = false;
+  let sentenceHasText = false;
+  // Line breaks since the last non-space character.
+  let breaks = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
     // The low half of a surrogate pair is part of the code point before it.
@@ -31,22 +41,26 @@ export function textStats(text: string): TextStats {
     const space = unit < 0x80 ? unit === 32 || (unit >= 9 && unit <= 13) : whiteSpace.test(text[i]);
     if (space) {
       inWord = false;
+      if (unit === 10) breaks++;
+      // White space before the first non-space character is trimmed away.
+      if (charactersNoSpaces > 0) inSentence = true;
+      continue;
+    }
+    if (charactersNoSpaces === 0 || breaks >= 2) paragraphs++;
+    breaks = 0;
+    charactersNoSpaces++;
+    if (!inWord) words++;
+    inWord = true;
+    if (unit === 46 || unit === 33 || unit === 63) {
+      if (inSentence) sentences++;
+      inSentence = false;
+      sentenceHasText = false;
     } else {
-      charactersNoSpaces++;
-      if (!inWord) words++;
-      inWord = true;
+      inSentence = true;
+      sentenceHasText = true;
     }
   }
-  const trimmed = text.trim();
-  let sentences = 0;
-  let paragraphs = 0;
-  if (trimmed !== '') {
-    sentencePattern.lastIndex = 0;
-    for (let match = sentencePattern.exec(trimmed); match !== null; match = sentencePattern.exec(trimmed)) {
-      if (/\S/.test(match[0])) sentences++;
-    }
-    for (const part of trimmed.split(blankLine)) if (part.trim() !== '') paragraphs++;
-  }
+  if (inSentence && sentenceHasText) sentences++;
   return {
     words,
     characters,

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { useLoad } from '@/core/registry/hooks';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppCard, MainButton, TextAction } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -61,7 +61,7 @@ function KnownToolScreen({ tool }: { tool: ToolDef }) {
         <View style={styles.website}>
           <TextAction
             label="Also on the website"
-            icon={({ size, color }) => <MaterialCommunityIcons name="web" size={Math.min(size, 18)} color={color} />}
+            icon={({ size, color }) => <AppIcon name="web" size={Math.min(size, 18)} color={color} />}
             onPress={() => void openExternal(toolPageUrl(tool.slug))}
           />
         </View>
@@ -77,7 +77,7 @@ function WebToolCard({ tool }: { tool: ToolDef }) {
     <AppCard>
       <View style={styles.webCard}>
         <View style={styles.webHeading}>
-          <MaterialCommunityIcons name="shield-outline" size={20} color={theme.colors.primary} />
+          <AppIcon name="shield-outline" size={20} color={theme.colors.primary} />
           <Text variant="titleSmall" style={styles.semiBold}>
             Works with your own files
           </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Searchbar, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { ContentScroll, EmptyState, SectionHeader } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -73,8 +73,8 @@ export const ToolCard = memo(function ToolCard({ tool, height }: { tool: ToolDef
     <AppCard onPress={() => openTool(tool.slug)} accessibilityLabel={tool.title} style={styles.card}>
       <View style={[styles.cardBody, { height: height - 2 }]}>
         <View style={styles.iconRow}>
-          <MaterialCommunityIcons name={tool.icon} size={28} color={theme.colors.primary} />
-          {web ? <MaterialCommunityIcons name="open-in-new" size={16} color={theme.colors.onSurfaceVariant} /> : null}
+          <AppIcon name={tool.icon} size={28} color={theme.colors.primary} />
+          {web ? <AppIcon name="open-in-new" size={16} color={theme.colors.onSurfaceVariant} /> : null}
         </View>
         <View style={styles.fill} />
         <Text variant="titleSmall" numberOfLines={2}>

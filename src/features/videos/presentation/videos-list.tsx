@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -64,7 +64,7 @@ const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
       <View>
         <NetImage url={video.thumbnail} aspectRatio={16 / 9} icon="play-circle-outline" />
         <View style={styles.overlay} pointerEvents="none">
-          <MaterialCommunityIcons name="play-circle" size={52} color={onVideo} style={styles.play} />
+          <AppIcon name="play-circle" size={52} color={onVideo} style={styles.play} />
         </View>
         {video.duration ? (
           <View style={[styles.badge, { backgroundColor: videoBadge }]}>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { shapes } from '@/core/theme';
 import { AppMenu } from '@/shared/app-menu';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 export interface Choice<K extends string> {
@@ -56,7 +56,7 @@ export function ChoiceField<K extends string>({
                   {shown}
                 </Text>
               </View>
-              <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
+              <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
             </View>
           </TouchableRipple>
         }

@@ -6,3 +6,4 @@ export { fmt, fmtTrim, parseNum } from '../../logic/number-format';
 export { ChoiceField, type Choice } from './choice-field';
 export { Segments } from './segments';
 export { Gap } from './gap';
+export { useDeferredResult } from './use-deferred-result';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { indicatorColor, shapes } from '@/core/theme';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { countries, countryLabel } from '../../logic/whatsapp';
@@ -36,7 +36,7 @@ export function CountryMenu({ code, onChange }: { code: string; onChange: (code:
               {label}
             </Text>
           </View>
-          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
+          <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       </TouchableRipple>
       {open ? (

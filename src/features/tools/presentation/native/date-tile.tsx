@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { shapes } from '@/core/theme';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { dateTileText } from '../../logic';
@@ -36,7 +36,7 @@ export function DateTile({ label, value, onTap }: { label: string; value: Date |
           </Text>
           <Text variant="bodyLarge">{text}</Text>
         </View>
-        <MaterialCommunityIcons name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
+        <AppIcon name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
       </View>
     </TouchableRipple>
   );

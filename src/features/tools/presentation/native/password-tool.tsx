@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
 import { AppCard, AppDivider, IconAction, MainButton, TextField } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
@@ -102,7 +102,7 @@ export function PasswordTool() {
           <View style={styles.tips}>
             {strength.tips.map((tip) => (
               <View key={tip} style={styles.tip}>
-                <MaterialCommunityIcons name="lightbulb-outline" size={18} color={theme.colors.onSurfaceVariant} />
+                <AppIcon name="lightbulb-outline" size={18} color={theme.colors.onSurfaceVariant} />
                 <Text variant="bodyMedium" style={styles.tipText}>
                   {tip}
                 </Text>

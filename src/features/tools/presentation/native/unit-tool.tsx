@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard, AppDivider, ListRow } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { convertToAll, firstUnitKey, initialUnitCategory, temperatureCategory, unitCategoryNames, unitTable } from '../../logic';
@@ -50,7 +50,7 @@ export function UnitTool() {
                 onPress={() => void copy(conversion.text)}
                 right={() => (
                   <View style={styles.copy}>
-                    <MaterialCommunityIcons name="content-copy" size={18} color={theme.colors.onSurfaceVariant} />
+                    <AppIcon name="content-copy" size={18} color={theme.colors.onSurfaceVariant} />
                   </View>
                 )}
               />

@@ -1,0 +1,51 @@
+// The app's one icon set: MaterialCommunityIcons' font with a glyph map of only the icons the app
+// uses (src/shared/icon-glyphs.ts, written by `npm run icons`). Every screen and react-native-paper
+// draw their icons through this module; nothing else imports @expo/vector-icons.
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
+
+import { decorativeIconProps } from './icon-a11y';
+import { iconGlyphs } from './icon-glyphs';
+
+/** Any MaterialCommunityIcons name; those in use must be in the generated map (`npm run icons`). */
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// A require: the font is an asset, not a module with types.
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+
+// The family name is the one @expo/vector-icons gives this font, so it is loaded once either way.
+const IconSet = createIconSet(iconGlyphs as unknown as Record<IconName, number>, 'material-community', font);
+
+/** One MaterialCommunityIcons icon: `<AppIcon name="home" size={24} color={…} />`. */
+export const AppIcon = IconSet;
+export type AppIconProps = ComponentProps<typeof AppIcon>;
+
+// react-native-paper's own default when a control gives no colour.
+const paperDefaultColor = '#000000';
+
+type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
+
+/** How react-native-paper's controls draw their icons: the same as Paper's own, from this set. */
+function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+  return (
+    <AppIcon
+      name={name as IconName}
+      color={color ?? paperDefaultColor}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      style={[styles.paper, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
+      pointerEvents="none"
+      selectable={false}
+      {...decorativeIconProps}
+    />
+  );
+}
+
+/** The `settings` of the PaperProvider. */
+export const paperSettings: Settings = { icon: PaperIcon };
+
+const styles = StyleSheet.create({ paper: { backgroundColor: 'transparent' } });
