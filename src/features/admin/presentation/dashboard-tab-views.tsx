@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { parseDate, type JsonObject } from '@/core/json';
 import { useRegistry } from '@/core/registry/hooks';
+import type { LoadingProvider } from '@/core/registry/registry';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, AppDivider } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -38,20 +40,21 @@ export function purchaseAmount(purchase: JsonObject): string {
   return money(amount, 2, currencyOf(purchase));
 }
 
-const orText = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : textOf(value));
-
-export function OverviewTab({ access }: { access: AdminAccess }) {
+/** A tab's body: its load, pullable to load again. */
+function PulledTab<T>({ provider, builder }: { provider: LoadingProvider<T>; builder: (data: T) => ReactNode }) {
   const registry = useRegistry();
   return (
     <AsyncView
-      provider={adminOverviewProvider}
-      builder={(overview) => (
-        <TabScroll onRefresh={() => void registry.invalidate(adminOverviewProvider)}>
-          <OverviewSections access={access} overview={overview} />
-        </TabScroll>
-      )}
+      provider={provider}
+      builder={(data) => <TabScroll onRefresh={() => void registry.invalidate(provider)}>{builder(data)}</TabScroll>}
     />
   );
+}
+
+const orText = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : textOf(value));
+
+export function OverviewTab({ access }: { access: AdminAccess }) {
+  return <PulledTab provider={adminOverviewProvider} builder={(overview) => <OverviewSections access={access} overview={overview} />} />;
 }
 
 function OverviewSections({ access, overview }: { access: AdminAccess; overview: OverviewData }) {
@@ -152,17 +155,7 @@ function OverviewSections({ access, overview }: { access: AdminAccess; overview:
 }
 
 export function AnalyticsTab({ range }: { range: string }) {
-  const registry = useRegistry();
-  return (
-    <AsyncView
-      provider={adminAnalyticsProvider(range)}
-      builder={(data) => (
-        <TabScroll onRefresh={() => void registry.invalidate(adminAnalyticsProvider(range))}>
-          <AnalyticsSections data={data} />
-        </TabScroll>
-      )}
-    />
-  );
+  return <PulledTab provider={adminAnalyticsProvider(range)} builder={(data) => <AnalyticsSections data={data} />} />;
 }
 
 const nothingYet = 'Nothing to show for this period yet.';
@@ -277,17 +270,7 @@ export function changeAgainst(now: number, before: number): number | undefined {
 }
 
 export function ToolsTab({ range }: { range: string }) {
-  const registry = useRegistry();
-  return (
-    <AsyncView
-      provider={adminToolsProvider(range)}
-      builder={(data) => (
-        <TabScroll onRefresh={() => void registry.invalidate(adminToolsProvider(range))}>
-          <ToolsSections data={data} />
-        </TabScroll>
-      )}
-    />
-  );
+  return <PulledTab provider={adminToolsProvider(range)} builder={(data) => <ToolsSections data={data} />} />;
 }
 
 function ToolsSections({ data }: { data: ToolsData }) {
@@ -333,17 +316,7 @@ function ToolsSections({ data }: { data: ToolsData }) {
 }
 
 export function ActivityTab({ access }: { access: AdminAccess }) {
-  const registry = useRegistry();
-  return (
-    <AsyncView
-      provider={adminOverviewProvider}
-      builder={(overview) => (
-        <TabScroll onRefresh={() => void registry.invalidate(adminOverviewProvider)}>
-          <ActivitySections access={access} overview={overview} />
-        </TabScroll>
-      )}
-    />
-  );
+  return <PulledTab provider={adminOverviewProvider} builder={(overview) => <ActivitySections access={access} overview={overview} />} />;
 }
 
 function ActivitySections({ access, overview }: { access: AdminAccess; overview: OverviewData }) {
