@@ -1,6 +1,15 @@
 /** Unit and component tests. End-to-end tests have their own config in e2e/. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's Babel transform, plus dynamic `import()` of lazily loaded parts as `require`.
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    [scriptPattern]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.import-as-require.js')] }],
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/app/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],

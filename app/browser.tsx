@@ -1,1 +1,1 @@
-export { BrowserScreen as default } from '@/shared/browser/web-view-screen';
+export { BrowserScreen as default } from '@/shared/browser/lazy-screens';

@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/features/auth/presentation/login-screen';
+export { LoginScreen as default } from '@/features/auth/presentation/lazy-screens';

@@ -172,7 +172,8 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 async function main(): Promise<void> {
   if (!existsSync(path.join(blankDir, 'node_modules', 'expo'))) {
     console.log('Installing the blank app’s own dependencies (npm ci in bench/startup/blank) …');
-    await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], blankDir);
+    // The lock file is exact; expo-router's optional peers would make npm refuse it otherwise.
+    await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'], blankDir);
   }
   // The API origin the app is built for; nothing listens there and the browser never reaches it.
   const apiOrigin = `http://127.0.0.1:${await freePort()}`;

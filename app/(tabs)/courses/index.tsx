@@ -1,1 +1,1 @@
-export { LearnScreen as default } from '@/features/extras/presentation/learn-screen';
+export { LearnScreen as default } from '@/features/extras/presentation/lazy-screens';

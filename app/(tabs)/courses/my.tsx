@@ -1,1 +1,1 @@
-export { MyCoursesScreen as default } from '@/features/enrollment/presentation/my-courses-screen';
+export { MyCoursesScreen as default } from '@/features/enrollment/presentation/lazy-screens';

@@ -1,1 +1,1 @@
-export { AboutScreen as default } from '@/features/portfolio/presentation/about-screen';
+export { AboutScreen as default } from '@/features/portfolio/presentation/lazy-screens';

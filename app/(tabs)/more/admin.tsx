@@ -1,1 +1,1 @@
-export { AdminScreen as default } from '@/features/admin/presentation/admin-screen';
+export { AdminScreen as default } from '@/features/admin/presentation/lazy-screens';

@@ -1,1 +1,1 @@
-export { BookingScreen as default } from '@/features/booking/presentation/booking-screen';
+export { BookingScreen as default } from '@/features/booking/presentation/lazy-screens';

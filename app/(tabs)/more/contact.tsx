@@ -1,1 +1,1 @@
-export { ContactScreen as default } from '@/features/portfolio/presentation/contact-screen';
+export { ContactScreen as default } from '@/features/portfolio/presentation/lazy-screens';

@@ -1,1 +1,1 @@
-export { HireScreen as default } from '@/features/hire/presentation/hire-screen';
+export { HireScreen as default } from '@/features/hire/presentation/lazy-screens';

@@ -1,1 +1,1 @@
-export { MoreScreen as default } from '@/features/more/presentation/more-screen';
+export { MoreScreen as default } from '@/features/more/presentation/lazy-screens';

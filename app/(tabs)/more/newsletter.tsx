@@ -1,1 +1,1 @@
-export { NewsletterScreen as default } from '@/features/newsletter/presentation/newsletter-screen';
+export { NewsletterScreen as default } from '@/features/newsletter/presentation/lazy-screens';

@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/features/search/presentation/search-screen';
+export { SearchScreen as default } from '@/features/search/presentation/lazy-screens';

@@ -1,1 +1,1 @@
-export { ServicesScreen as default } from '@/features/portfolio/presentation/services-screen';
+export { ServicesScreen as default } from '@/features/portfolio/presentation/lazy-screens';

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/features/more/presentation/settings-screen';
+export { SettingsScreen as default } from '@/features/more/presentation/lazy-screens';

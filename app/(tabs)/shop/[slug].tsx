@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProductDetailScreen } from '@/features/shop/presentation/product-detail-screen';
+import { ProductDetailScreen } from '@/features/shop/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

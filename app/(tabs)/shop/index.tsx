@@ -1,1 +1,1 @@
-export { ShopScreen as default } from '@/features/shop/presentation/shop-screen';
+export { ShopScreen as default } from '@/features/shop/presentation/lazy-screens';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ToolScreen } from '@/features/tools/presentation/tool-screen';
+import { ToolScreen } from '@/features/tools/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

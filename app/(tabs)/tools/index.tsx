@@ -1,1 +1,1 @@
-export { ToolsScreen as default } from '@/features/tools/presentation/tools-screen';
+export { ToolsScreen as default } from '@/features/tools/presentation/lazy-screens';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CertificateScreen } from '@/features/courses/presentation/certificate-screen';
+import { CertificateScreen } from '@/features/courses/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

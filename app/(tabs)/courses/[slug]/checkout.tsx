@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CheckoutScreen } from '@/features/courses/presentation/checkout-screen';
+import { CheckoutScreen } from '@/features/courses/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CourseDetailScreen } from '@/features/courses/presentation/course-detail-screen';
+import { CourseDetailScreen } from '@/features/courses/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

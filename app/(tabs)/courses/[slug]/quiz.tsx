@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { QuizScreen } from '@/features/courses/presentation/quiz-screen';
+import { QuizScreen } from '@/features/courses/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

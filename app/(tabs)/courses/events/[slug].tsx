@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventDetailScreen } from '@/features/events/presentation/event-detail-screen';
+import { EventDetailScreen } from '@/features/events/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PathDetailScreen } from '@/features/paths/presentation/path-detail-screen';
+import { PathDetailScreen } from '@/features/paths/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

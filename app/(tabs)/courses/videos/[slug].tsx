@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { VideoDetailScreen } from '@/features/videos/presentation/video-detail-screen';
+import { VideoDetailScreen } from '@/features/videos/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

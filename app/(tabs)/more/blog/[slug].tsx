@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PostDetailScreen } from '@/features/portfolio/presentation/post-detail-screen';
+import { PostDetailScreen } from '@/features/portfolio/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

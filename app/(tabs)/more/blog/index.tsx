@@ -1,1 +1,1 @@
-export { BlogScreen as default } from '@/features/portfolio/presentation/blog-screen';
+export { BlogScreen as default } from '@/features/portfolio/presentation/lazy-screens';

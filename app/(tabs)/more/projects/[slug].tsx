@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProjectDetailScreen } from '@/features/portfolio/presentation/project-detail-screen';
+import { ProjectDetailScreen } from '@/features/portfolio/presentation/lazy-screens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

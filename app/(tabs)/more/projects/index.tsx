@@ -1,1 +1,1 @@
-export { ProjectsScreen as default } from '@/features/portfolio/presentation/projects-screen';
+export { ProjectsScreen as default } from '@/features/portfolio/presentation/lazy-screens';

@@ -1,3 +1,5 @@
+import { nativeToolSlugs } from './native';
+import { toolViews } from './native/tool-views';
 import { filterTools, isNativeTool, toolBySlug, toolColumns, toolRegistry } from './tool-registry';
 
 const titles = (query: string) =>
@@ -38,6 +40,11 @@ describe('the registry', () => {
     for (const slug of ['gpa-calculator', 'loan-calculator', 'percentage-calculator', 'profit-calculator', 'unit-converter', 'age-calculator']) {
       expect(isNativeTool(toolBySlug(slug)!)).toBe(true);
     }
+  });
+
+  test('the tools that run on the phone, listed before their views load, are exactly those with a view', () => {
+    expect([...nativeToolSlugs].sort()).toEqual(Object.keys(toolViews).sort());
+    expect(toolRegistry.filter(isNativeTool).map((t) => t.slug).sort()).toEqual(Object.keys(toolViews).sort());
   });
 
   test.each([['GPA-calculator'], ['gpa-calculator '], ['']])('toolBySlug(%p) is exact and finds nothing', (slug) => {

@@ -50,6 +50,8 @@ describe('usage counting', () => {
     const registry = registryWith(repository);
     const first = await visit(registry, 'gpa-calculator');
     await screen.findByText('Pick your scale.');
+    // The tool's own view loads on its first opening.
+    await screen.findByText("Schools differ. Check your own school's scale.");
     const touch = (text: string) => act(async () => fireEvent(screen.getByText(text), 'touchEnd'));
 
     await touch('Your grade point average, step by step.');

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LessonPlayerScreen } from '@/features/courses/presentation/lesson-player-screen';
+import { LessonPlayerScreen } from '@/features/courses/presentation/lazy-screens';
 
 export default function Route() {
   const { slug, lessonSlug } = useLocalSearchParams<{ slug: string; lessonSlug: string }>();

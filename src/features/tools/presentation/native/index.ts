@@ -1,7 +1,38 @@
 import type { ComponentType } from 'react';
 
-import { calculatorViews } from './calculator-views';
-import { practiceViews } from './practice-views';
+import { lazyView } from '@/shared/lazy-screen';
+
+/** The tools that run on the phone; every other tool is a page of the site. */
+export const nativeToolSlugs: readonly string[] = [
+  'gpa-calculator',
+  'age-calculator',
+  'unit-converter',
+  'percentage-calculator',
+  'loan-calculator',
+  'profit-calculator',
+  'whatsapp-link',
+  'qr-code',
+  'typing-test',
+  'study-timer',
+  'word-counter',
+  'text-case-converter',
+  'password-checker',
+];
+
+// The tools' views and what they draw and compute with (QR codes, the timer's ring, sliders, PNG
+// files) load together the first time any tool opens: one file to fetch, and none of it at start.
+const loadViews = () => import('./tool-views').then((m) => m.toolViews);
 
 /** The view of every native tool, by slug; a tool without one here is a web tool. */
-export const nativeToolViews: Readonly<Record<string, ComponentType>> = { ...calculatorViews, ...practiceViews };
+export const nativeToolViews: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+  nativeToolSlugs.map((slug) => [
+    slug,
+    lazyView(() =>
+      loadViews().then((views) => {
+        const view = views[slug];
+        if (!view) throw new Error(`No view for the tool "${slug}"`);
+        return view;
+      }),
+    ),
+  ]),
+);

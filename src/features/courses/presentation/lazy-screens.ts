@@ -1,0 +1,8 @@
+import { lazyScreen } from '@/shared/lazy-screen';
+
+// Each screen's code loads the first time the screen opens, not with the app's first screen.
+export const CourseDetailScreen = lazyScreen(() => import('./course-detail-screen').then((m) => m.CourseDetailScreen));
+export const CheckoutScreen = lazyScreen(() => import('./checkout-screen').then((m) => m.CheckoutScreen));
+export const LessonPlayerScreen = lazyScreen(() => import('./lesson-player-screen').then((m) => m.LessonPlayerScreen));
+export const QuizScreen = lazyScreen(() => import('./quiz-screen').then((m) => m.QuizScreen));
+export const CertificateScreen = lazyScreen(() => import('./certificate-screen').then((m) => m.CertificateScreen));

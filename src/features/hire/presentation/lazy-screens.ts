@@ -1,0 +1,4 @@
+import { lazyScreen } from '@/shared/lazy-screen';
+
+// Each screen's code loads the first time the screen opens, not with the app's first screen.
+export const HireScreen = lazyScreen(() => import('./hire-screen').then((m) => m.HireScreen));

@@ -1,0 +1,111 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LoadingFace } from './async-view';
+import { OutlineButton } from './controls';
+import { AppIcon } from './icons';
+import { loadsAtOnce } from './lazy-start';
+import { Screen } from './screen';
+import { useAppTheme } from './theme-hooks';
+
+/** A view whose code loads the first time it is shown; `preload()` starts that load early. */
+export type LazyView<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A screen that the first screen never needs. Give it a dynamic `import()`:
+ *
+ *   export const CheckoutScreen = lazyScreen(() => import('./checkout-screen').then((m) => m.CheckoutScreen));
+ *
+ * The web build puts the imported code in a file of its own, fetched the first time the screen is
+ * shown, with the loading face meanwhile; a failed fetch shows what happened and "Retry". On the
+ * phone the code is in the app's one bundle: it loads at once, so the screen is ready when it opens.
+ * Until then the faces stand in a title bar with "Back", so the user can always leave.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  return lazily(load, ScreenFrame);
+}
+
+/** A heavy part of a screen (a tool, a chart), loaded as `lazyScreen` loads a screen. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  return lazily(load, BareFrame);
+}
+
+function ScreenFrame({ children }: { children: ReactNode }) {
+  return <Screen title="">{children}</Screen>;
+}
+
+function BareFrame({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function lazily<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Frame: ComponentType<{ children: ReactNode }>,
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        // Forget the failure, so that "Retry" fetches again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [face, setFace] = useState<{ view?: ComponentType<P>; failed?: boolean }>(() => ({ view: loaded }));
+    const waiting = face.view === undefined && !face.failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      start().then(
+        (view) => live && setFace({ view }),
+        (error: unknown) => {
+          if (__DEV__) console.warn('A part of the app could not be loaded', error);
+          if (live) setFace({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (face.view) {
+      const View = face.view;
+      return <View {...props} />;
+    }
+    return <Frame>{face.failed ? <LoadFailedFace onRetry={() => setFace({})} /> : <LoadingFace />}</Frame>;
+  }
+
+  if (loadsAtOnce) start().catch(() => undefined);
+  return Object.assign(Lazy, { preload: start });
+}
+
+/** The part could not be fetched (the web app lost its connection, or was updated meanwhile). */
+function LoadFailedFace({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.center}>
+      <AppIcon
+        name="cloud-off-outline"
+        size={40}
+        color={theme.colors.onSurfaceVariant}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.text} accessibilityRole="alert">
+        Couldn&apos;t open this part of the app. Check your connection and try again.
+      </Text>
+      <OutlineButton label="Retry" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, minHeight: 160 },
+  text: { textAlign: 'center', maxWidth: 520 },
+});
