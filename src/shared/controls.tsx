@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -9,13 +9,23 @@ import {
   HelperText,
   IconButton,
   List,
+  Text,
   TextInput,
   Tooltip,
+  TouchableRipple,
 } from 'react-native-paper';
 
 import { shapes } from '@/core/theme';
 
+import { AppIcon } from './icons';
 import { useAppTheme } from './theme-hooks';
+
+/**
+ * `labelStyle` for a SegmentedButtons segment: Paper draws its pressable 38 tall (9 + 20 + 9) inside
+ * the bordered box, so a minHeight on the box leaves the target short; margins on the label grow the
+ * pressable itself to 48.
+ */
+export const segmentLabelStyle = { marginVertical: (shapes.minTouch - 38) / 2 } as const;
 
 type ButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
   label: string;
@@ -80,11 +90,19 @@ export function TextAction({ label, style, contentStyle, ...rest }: ButtonProps)
 
 type IconActionProps = Omit<ComponentProps<typeof IconButton>, 'accessibilityLabel'> & { tooltip: string };
 
-/** An icon button named by its tooltip, with a 48 × 48 target. */
+/**
+ * An icon button named by its tooltip, with a 48 × 48 target. An outlined one is drawn 50 across:
+ * its pressable sits inside the 1-point border.
+ */
 export function IconAction({ tooltip, size = 24, style, ...rest }: IconActionProps) {
   return (
     <Tooltip title={tooltip}>
-      <IconButton {...rest} size={size} accessibilityLabel={tooltip} style={[styles.iconAction, style]} />
+      <IconButton
+        {...rest}
+        size={size}
+        accessibilityLabel={tooltip}
+        style={[styles.iconAction, rest.mode === 'outlined' && styles.iconActionOutlined, style]}
+      />
     </Tooltip>
   );
 }
@@ -157,22 +175,69 @@ export function AppCard({
   );
 }
 
-/** A chip: radius 10 with an outline border. Without `onPress` it is a label, not a control. */
+/**
+ * A chip: radius 10 with an outline border. Without `onPress` it is a label, not a control. With
+ * `onPress` its face stays 32 points tall while the target around it is 48 (a hit slop would widen
+ * the touch area on a phone, but not what a screen reader outlines, nor a click on the web).
+ */
 export function AppChip({ style, ...rest }: ComponentProps<typeof Chip>) {
   const theme = useAppTheme();
-  const pressable = !!rest.onPress;
+  if (rest.onPress) return <PressableChip style={style} {...rest} />;
   return (
     <Chip
       mode="outlined"
-      accessibilityRole={pressable ? 'button' : 'text'}
-      // 32 points tall by design; the touch target reaches 48.
-      hitSlop={pressable ? { top: 8, bottom: 8 } : undefined}
+      accessibilityRole="text"
       {...rest}
       style={[
         { borderRadius: shapes.chipRadius, borderColor: theme.colors.outlineVariant, backgroundColor: 'transparent' },
         style,
       ]}
     />
+  );
+}
+
+/** The pressable chip: a 48-point target around a 32-point face; a chosen chip is filled and ticked. */
+function PressableChip({
+  children,
+  onPress,
+  selected = false,
+  showSelectedCheck = true,
+  disabled = false,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  style,
+  textStyle,
+}: ComponentProps<typeof Chip>) {
+  const theme = useAppTheme();
+  const check = selected && showSelectedCheck;
+  const color = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      borderless
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
+      accessibilityState={{ selected, disabled, ...accessibilityState }}
+      style={[styles.chipTarget, disabled && styles.chipDisabled]}
+    >
+      <Animated.View
+        style={[
+          styles.chipFace,
+          check && styles.chipFaceChecked,
+          selected
+            ? { backgroundColor: theme.colors.secondaryContainer, borderColor: theme.colors.secondaryContainer }
+            : { borderColor: theme.colors.outlineVariant },
+          style,
+        ]}
+      >
+        {check ? <AppIcon name="check" size={18} color={color} /> : null}
+        <Text variant="labelLarge" numberOfLines={1} selectable={false} style={[{ color }, textStyle]}>
+          {children}
+        </Text>
+      </Animated.View>
+    </TouchableRipple>
   );
 }
 
@@ -198,6 +263,19 @@ const styles = StyleSheet.create({
   buttonContent: { minHeight: shapes.minTouch },
   textAction: { minWidth: 48 },
   iconAction: { width: shapes.minTouch, height: shapes.minTouch, margin: 0 },
+  iconActionOutlined: { width: shapes.minTouch + 2, height: shapes.minTouch + 2 },
+  chipTarget: { minHeight: shapes.minTouch, justifyContent: 'center', borderRadius: shapes.chipRadius },
+  chipDisabled: { opacity: 0.38 },
+  chipFace: {
+    minHeight: 32,
+    borderRadius: shapes.chipRadius,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  chipFaceChecked: { paddingLeft: 8 },
   card: { borderRadius: shapes.cardRadius, borderWidth: 1, overflow: 'hidden', margin: 0, elevation: 0 },
   cardContent: {},
   listRow: { paddingLeft: 16, paddingRight: 16, paddingVertical: 0, minHeight: shapes.minTouch, justifyContent: 'center' },

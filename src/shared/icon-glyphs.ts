@@ -149,6 +149,7 @@ export const iconGlyphs = {
   'star': 984270,
   'storefront': 985031,
   'storefront-outline': 987329,
+  'switch': 984292,
   'tab': 984297,
   'table': 984299,
   'target': 984318,

@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   titles: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   title: { position: 'absolute', width: 60, textAlign: 'center' },
   trend: { alignItems: 'stretch' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   axis: { position: 'absolute', left: 0, top: 0 },
   axisText: { position: 'absolute', left: 0, right: 6, textAlign: 'right' },
   legend: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },

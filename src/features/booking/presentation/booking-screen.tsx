@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   stripContent: { gap: 8 },
   tile: { width: 64, height: 76, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   form: { gap: 12 },
   message: { minHeight: 96, maxHeight: 168 },
   confirm: { marginTop: 16 },

@@ -4,6 +4,7 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 import { useStateHolder } from '@/core/registry/hooks';
 import { themeModeProvider, type ThemeMode } from '@/core/settings-provider';
 import { ContentScroll } from '@/shared/common';
+import { segmentLabelStyle } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -32,7 +33,7 @@ export function SettingsScreen() {
             label: m.label,
             icon: m.icon,
             accessibilityLabel: m.label,
-            style: styles.segment,
+            labelStyle: segmentLabelStyle,
             checkedColor: theme.colors.onSurface,
           }))}
         />
@@ -54,7 +55,6 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   segments: { marginTop: 12 },
-  segment: { minHeight: 48, justifyContent: 'center' },
   note: { marginTop: 8 },
   about: { marginTop: 28 },
   aboutText: { marginTop: 8 },

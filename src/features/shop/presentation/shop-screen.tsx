@@ -68,7 +68,7 @@ function CategoryStrip({
   );
 }
 
-/** A choice chip: one of the strip is chosen at a time. */
+/** A choice chip: one of the strip is chosen at a time. Its face is 32 points tall; the target around it, 48. */
 function CategoryChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
@@ -77,23 +77,25 @@ function CategoryChip({ label, selected, onPress }: { label: string; selected: b
       role="radio"
       aria-label={label}
       aria-checked={selected}
-      // 32 points tall by design; the touch target reaches 48.
-      hitSlop={{ top: 8, bottom: 8 }}
       borderless
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: theme.colors.secondaryContainer, borderColor: theme.colors.secondaryContainer }
-          : { borderColor: theme.colors.outlineVariant },
-      ]}
+      style={styles.chipTarget}
     >
-      <Text
-        variant="labelLarge"
-        numberOfLines={1}
-        style={{ color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant }}
+      <View
+        style={[
+          styles.chip,
+          selected
+            ? { backgroundColor: theme.colors.secondaryContainer, borderColor: theme.colors.secondaryContainer }
+            : { borderColor: theme.colors.outlineVariant },
+        ]}
       >
-        {label}
-      </Text>
+        <Text
+          variant="labelLarge"
+          numberOfLines={1}
+          style={{ color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant }}
+        >
+          {label}
+        </Text>
+      </View>
     </TouchableRipple>
   );
 }
@@ -173,8 +175,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { marginHorizontal: -sidePadding, marginBottom: 4 },
   strip: { height: 56, flexGrow: 0 },
+  chipTarget: { minHeight: shapes.minTouch, justifyContent: 'center', borderRadius: shapes.chipRadius },
   chip: { minHeight: 32, borderRadius: shapes.chipRadius, borderWidth: 1, paddingHorizontal: 16, justifyContent: 'center' },
-  stripContent: { paddingHorizontal: sidePadding, paddingVertical: 8, gap: 8, alignItems: 'center' },
+  stripContent: { paddingHorizontal: sidePadding, paddingVertical: 4, gap: 8, alignItems: 'center' },
   content: { flexGrow: 1, paddingHorizontal: sidePadding, paddingBottom: 16 },
   row: { gap: gridGap },
   rowGap: { height: gridGap },

@@ -1,11 +1,11 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Searchbar, Text } from 'react-native-paper';
+import { StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { ContentScroll, EmptyState, SectionHeader } from '@/shared/common';
-import { AppCard } from '@/shared/controls';
+import { AppCard, IconAction } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -29,15 +29,24 @@ export function ToolsScreen() {
     <Screen title="Free tools">
       <ContentScroll maxWidth={900} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <View style={styles.body}>
-          <Searchbar
-            value={query}
-            onChangeText={setQuery}
-            placeholder={hint}
-            accessibilityLabel={hint}
-            icon="magnify"
-            autoCorrect={false}
-            style={{ backgroundColor: theme.colors.surfaceContainerHigh }}
-          />
+          <View style={[styles.search, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+            <AppIcon name="magnify" size={24} color={theme.colors.onSurfaceVariant} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder={hint}
+              placeholderTextColor={theme.colors.onSurfaceVariant}
+              accessibilityLabel={hint}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              inputMode="search"
+              numberOfLines={1}
+              selectionColor={theme.colors.primary}
+              style={[styles.searchInput, theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}
+            />
+            {query !== '' ? <IconAction icon="close" tooltip="Clear search" onPress={() => setQuery('')} /> : null}
+          </View>
           <View onLayout={onLayout}>
             {sections.length === 0 ? (
               <EmptyState icon="magnify-close" title="No tool found" message="Try another word." />
@@ -92,6 +101,8 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 8 },
   header: { marginHorizontal: -16 },
+  search: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 28, paddingLeft: 16, paddingRight: 4, gap: 12 },
+  searchInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   half: { width: '48%' },
   card: { flex: 1 },

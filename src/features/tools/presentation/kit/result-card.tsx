@@ -59,9 +59,10 @@ export function ResultRow({ children }: { children: ReactNode }) {
   );
 }
 
-/** The vertical stack every tool's view is made of: each child full width, the tool sets its own gaps. */
-export function ToolBody({ children }: { children: ReactNode }) {
-  return <View style={styles.body}>{children}</View>;
+/** The vertical stack every tool's view is made of: each child full width, the tool sets its own gaps
+ * (`gap` puts the same space between all of them). */
+export function ToolBody({ children, gap: space }: { children: ReactNode; gap?: number }) {
+  return <View style={[styles.body, space !== undefined && { gap: space }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

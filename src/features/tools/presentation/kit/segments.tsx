@@ -1,5 +1,7 @@
 import { SegmentedButtons } from 'react-native-paper';
 
+import { segmentLabelStyle } from '@/shared/controls';
+
 /** A two-way (or more) single choice of segments; each segment is named by its label. */
 export function Segments<K extends string>({
   value,
@@ -14,7 +16,7 @@ export function Segments<K extends string>({
     <SegmentedButtons
       value={value}
       onValueChange={(v) => onChange(v as K)}
-      buttons={options.map((o) => ({ value: o.key, label: o.label, accessibilityLabel: o.label, style: { minHeight: 48, justifyContent: 'center' } }))}
+      buttons={options.map((o) => ({ value: o.key, label: o.label, accessibilityLabel: o.label, labelStyle: segmentLabelStyle }))}
     />
   );
 }

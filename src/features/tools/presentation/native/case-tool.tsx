@@ -45,7 +45,8 @@ export function CaseTool() {
 
 const styles = StyleSheet.create({
   input: { minHeight: 140, maxHeight: 280 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The chips' 48-point targets already leave 16 points between their faces.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   actions: { flexDirection: 'row', gap: 12 },
   copy: { flex: 1 },
 });

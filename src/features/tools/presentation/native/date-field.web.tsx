@@ -50,7 +50,8 @@ export function DateField({ label, value, first, last, onChange }: DateFieldProp
         style={{
           fontFamily: theme.fonts.bodyLarge.fontFamily,
           fontSize: theme.fonts.bodyLarge.fontSize,
-          minHeight: 32,
+          // The whole row is the target: 48 tall, like every other control.
+          minHeight: shapes.minTouch,
           color: theme.colors.onSurface,
           background: 'transparent',
           border: 'none',
@@ -68,5 +69,5 @@ export function DateField({ label, value, first, last, onChange }: DateFieldProp
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: shapes.fieldRadius, minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, gap: 2 },
+  tile: { borderRadius: shapes.fieldRadius, minHeight: 56, paddingHorizontal: 16, paddingVertical: 4, gap: 0 },
 });

@@ -83,7 +83,8 @@ describe('PasswordTool generator', () => {
     await renderTool(<PasswordTool />);
     await fireEvent(screen.getByLabelText('Password length'), 'valueChange', 10);
     expect(screen.getByText('10 characters')).toBeTruthy();
-    await fireEvent(screen.getByLabelText('Include symbols'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Include symbols', checked: true }));
+    expect(screen.getByRole('switch', { name: 'Include symbols', checked: false })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
     const password = screen.getByText(/^[A-Za-z0-9!@#$%^&*\-_=+?]{10}$/).props.children as string;
     expect([...password].every((c) => (lower + upper + digits).includes(c))).toBe(true);

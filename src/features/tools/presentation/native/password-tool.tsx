@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { Switch, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { AppCard, AppDivider, IconAction, MainButton, TextField } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -72,6 +72,7 @@ export function PasswordTool() {
             onPress={() => setShown((s) => !s)}
             accessibilityLabel={shown ? 'Hide password' : 'Show password'}
             forceTextInputFocus={false}
+            style={styles.eye}
           />
         }
       />
@@ -132,17 +133,7 @@ export function PasswordTool() {
             {rounded} characters
           </Text>
         </View>
-        <View style={styles.switchRow}>
-          <Text variant="bodyLarge" style={styles.switchLabel}>
-            Include symbols
-          </Text>
-          <Switch
-            value={includeSymbols}
-            onValueChange={setIncludeSymbols}
-            accessibilityLabel="Include symbols"
-            color={theme.colors.primary}
-          />
-        </View>
+        <SwitchRow label="Include symbols" value={includeSymbols} onValueChange={setIncludeSymbols} />
         <MainButton
           label="Generate"
           icon="dice-5-outline"
@@ -183,10 +174,49 @@ const styles = StyleSheet.create({
   lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   slider: { flex: 1, height: 48 },
   lengthText: { width: 90, textAlign: 'right' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  switchTarget: { minHeight: 48, justifyContent: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchLabel: { flex: 1 },
+  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 4 },
+  thumb: { borderRadius: 12 },
+  eye: { width: 48, height: 48, margin: 0 },
   generate: { marginTop: 8 },
   generated: { marginTop: 16, gap: 8 },
   generatedRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 4, gap: 4 },
   mono: { flex: 1, fontSize: 18 },
 });
+
+/**
+ * A labelled on/off row: the whole row is the switch, so its target is the row's full width and
+ * at least 48 tall, and a screen reader reads its label with its state. The track is drawn here.
+ */
+function SwitchRow({ label, value, onValueChange }: { label: string; value: boolean; onValueChange: (value: boolean) => void }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const thumb = value ? 24 : 16;
+  return (
+    <TouchableRipple
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      style={styles.switchTarget}
+    >
+      <View style={styles.switchRow}>
+        <Text variant="bodyLarge" style={styles.switchLabel}>
+          {label}
+        </Text>
+        <View
+          style={[
+            styles.track,
+            value
+              ? { backgroundColor: c.primary, borderColor: c.primary, alignItems: 'flex-end' }
+              : { backgroundColor: c.surfaceContainerHighest, borderColor: c.outline, alignItems: 'flex-start' },
+          ]}
+        >
+          <View style={[styles.thumb, { width: thumb, height: thumb, backgroundColor: value ? c.onPrimary : c.outline }]} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}

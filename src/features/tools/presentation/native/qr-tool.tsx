@@ -13,7 +13,7 @@ export function QrTool() {
   const [text, setText] = useState(siteUrl);
   const trimmed = text.trim();
   return (
-    <ToolBody>
+    <ToolBody gap={12}>
       <TextField
         label="Web address or text"
         help="Menus, Wi-Fi details, a payment link, your website..."

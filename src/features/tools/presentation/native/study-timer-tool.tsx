@@ -93,7 +93,7 @@ export function StudyTimerTool() {
 
   const color = state.phase === 'focus' ? theme.colors.primary : breakColor;
   return (
-    <ToolBody>
+    <ToolBody gap={12}>
       <View style={styles.ring}>
         <TimerRing
           fraction={ringFraction(state)}
@@ -129,6 +129,6 @@ export function StudyTimerTool() {
 const styles = StyleSheet.create({
   ring: { paddingTop: 8 },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  footer: { marginTop: 4, gap: 4 },
+  footer: { gap: 4 },
   centred: { textAlign: 'center' },
 });

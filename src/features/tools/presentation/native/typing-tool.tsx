@@ -4,7 +4,7 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useProvider } from '@/core/registry/hooks';
 import { indicatorColor, withOpacity } from '@/core/theme';
-import { AppCard, MainButton, TextField } from '@/shared/controls';
+import { AppCard, MainButton, segmentLabelStyle, TextField } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
@@ -123,7 +123,7 @@ export function TypingTool() {
   const sampleSize = { fontSize, lineHeight: fontSize * 1.6 };
 
   return (
-    <ToolBody>
+    <ToolBody gap={12}>
       <View style={styles.top}>
         <SegmentedButtons
           style={styles.durations}
@@ -134,6 +134,7 @@ export function TypingTool() {
             disabled: !typingDurationEnabled(state),
             checkedColor: theme.colors.onSurface,
             uncheckedColor: theme.colors.onSurface,
+            labelStyle: segmentLabelStyle,
             style: b.value === String(state.durationSeconds) ? { backgroundColor: indicatorColor(theme) } : undefined,
           }))}
         />

@@ -86,7 +86,8 @@ export function WhatsAppTool() {
 const styles = StyleSheet.create({
   message: { gap: 8 },
   messageInput: { minHeight: 64, maxHeight: 120 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The chips' 48-point targets already leave 16 points between their faces.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   result: { gap: 16, marginTop: 4 },
   linkRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 4, gap: 4 },
   link: { flex: 1 },

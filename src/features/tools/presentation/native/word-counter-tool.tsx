@@ -18,7 +18,7 @@ export function WordCounterTool() {
   const empty = text === '';
   const plain = theme.colors.onSurface;
   return (
-    <ToolBody>
+    <ToolBody gap={12}>
       <View style={styles.group}>
         <TextField
           label="Type or paste your text"
