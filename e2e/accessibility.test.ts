@@ -79,8 +79,12 @@ const screens: [path: string, shown: string | null, signedIn?: 'admin'][] = [
   ['/more/admin', 'Revenue', 'admin'],
 ];
 
+// Every row has all three values: a row shorter than the test's parameters would make Jest take
+// the last parameter for a done callback and wait for it.
+const rows = screens.map(([path, shown, signedIn]) => [path, shown, signedIn ?? null] as const);
+
 describe('every control has a name and a 48 × 48 target', () => {
-  test.each(screens)(
+  test.each(rows)(
     '%s',
     async (path, text, signedIn) => {
       const page = await openApp(browser, path, 'phone', signedIn === 'admin' ? { token: await adminToken() } : {});
