@@ -1,6 +1,8 @@
 // The dashboard's number formats, written out for US English: Android's release engine has no
 // compact notation, so nothing here relies on the platform's locale data beyond plain grouping.
 
+import { roundHalfAway } from '@/features/tools/logic/number-format';
+
 const grouped = new Map<string, Intl.NumberFormat>();
 
 function decimalFormat(min: number, max: number): Intl.NumberFormat {
@@ -21,12 +23,6 @@ export function finite(value: number): number {
 /** Formatted text without a minus sign when every digit is 0 ("-0.00" reads "0.00"). */
 function unsignedZero(text: string): string {
   return /^-[0.,]*$/.test(text.replace(/[^0-9.,-]/g, '')) ? text.replace('-', '') : text;
-}
-
-/** The nearest integer, halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAway(value: number): number {
-  const r = Math.sign(value) * Math.round(Math.abs(value));
-  return r === 0 ? 0 : r;
 }
 
 /** The axis step for values from 0 to `max`: 1, 2 or 5 times a power of ten, about a quarter of max. */

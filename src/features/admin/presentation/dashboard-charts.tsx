@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { G, Line, Path, Rect } from 'react-native-svg';
 
+import { roundHalfAway } from '@/features/tools/logic/number-format';
 import { AppChip } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Trend } from '../data/admin-models';
 
-import { compactNumber, finite, money, niceInterval, roundHalfAway } from './admin-format';
+import { compactNumber, finite, money, niceInterval } from './admin-format';
 import { chartAmber, useWidth } from './dashboard-views';
 
 /** Positions that get a bottom title: every k-th, k = ceil(count / 5) past 8 points, else all. */

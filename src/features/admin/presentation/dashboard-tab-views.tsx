@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { parseDate, type JsonObject } from '@/core/json';
-import { useRegistry } from '@/core/registry/hooks';
 import type { LoadingProvider } from '@/core/registry/registry';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, AppDivider } from '@/shared/controls';
@@ -42,13 +41,7 @@ export function purchaseAmount(purchase: JsonObject): string {
 
 /** A tab's body: its load, pullable to load again. */
 function PulledTab<T>({ provider, builder }: { provider: LoadingProvider<T>; builder: (data: T) => ReactNode }) {
-  const registry = useRegistry();
-  return (
-    <AsyncView
-      provider={provider}
-      builder={(data) => <TabScroll onRefresh={() => void registry.invalidate(provider)}>{builder(data)}</TabScroll>}
-    />
-  );
+  return <AsyncView provider={provider} builder={(data) => <TabScroll load={provider}>{builder(data)}</TabScroll>} />;
 }
 
 const orText = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : textOf(value));

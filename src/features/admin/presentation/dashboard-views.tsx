@@ -1,10 +1,12 @@
 import { Children, useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Invalidatable } from '@/core/registry/action';
 import { ContentWidth } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -153,12 +155,13 @@ export function RankedBars({ items, emptyText }: { items: readonly RankedItem[];
 }
 
 /** The body of every tab: a list that can always be pulled, 16 inside its edges, at most 900 wide. */
-export function TabScroll({ children, onRefresh }: { children: ReactNode; onRefresh: () => void }) {
+export function TabScroll({ children, load }: { children: ReactNode; load: Invalidatable }) {
+  const refreshControl = usePullToReload(load);
   return (
     <ScreenScrollView
       alwaysBounceVertical
       contentContainerStyle={styles.scroll}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={refreshControl}
     >
       <ContentWidth maxWidth={900}>
         <View style={styles.inner}>{children}</View>

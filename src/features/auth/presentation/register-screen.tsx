@@ -7,6 +7,7 @@ import { navigation } from '@/core/navigation';
 import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
+import { emailInput, nameInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
@@ -65,17 +66,13 @@ export function RegisterScreen() {
             </Text>
           </View>
           {error ? <AuthErrorBox message={error} /> : null}
-          <TextField label="Name" value={name} onChangeText={setName} error={errors.name} autoComplete="name" textContentType="name" />
+          <TextField label="Name" value={name} onChangeText={setName} error={errors.name} {...nameInput} />
           <TextField
             label="Email"
             value={email}
             onChangeText={setEmail}
             error={errors.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...emailInput}
           />
           <TextField
             label="Password"

@@ -10,6 +10,7 @@ import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppChip, MainButton, OutlineButton, TextField } from '@/shared/controls';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
+import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -253,8 +254,7 @@ function DetailsForm({
         value={fields.name}
         onChangeText={(t) => onChangeField('name', t)}
         error={errors.name}
-        autoComplete="name"
-        textContentType="name"
+        {...nameInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => email.current?.focus()}
@@ -265,11 +265,7 @@ function DetailsForm({
         value={fields.email}
         onChangeText={(t) => onChangeField('email', t)}
         error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...emailInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => phone.current?.focus()}
@@ -279,9 +275,7 @@ function DetailsForm({
         label="Phone or WhatsApp (optional)"
         value={fields.phone}
         onChangeText={(t) => onChangeField('phone', t)}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
+        {...phoneInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => topic.current?.focus()}

@@ -7,6 +7,7 @@ import { appPath } from '@/core/paths';
 import { useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
+import { phoneInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
 
 import type { Course } from '../domain/models';
@@ -101,9 +102,7 @@ function Checkout({ course }: { course: Course }) {
             label="Phone Number"
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
+            {...phoneInput}
             error={error}
             onSubmitEditing={pay}
           />

@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
-import { useAppTheme } from '@/shared/theme-hooks';
+import { usePullToReload } from '@/shared/pull-to-reload';
 
 import type { EventsBundle, LiveEvent } from '../domain/models';
 import { EventCard } from './event-card';
@@ -35,8 +34,6 @@ export function eventRows(bundle: EventsBundle): Row[] {
 }
 
 function EventSections({ bundle }: { bundle: EventsBundle }) {
-  const registry = useRegistry();
-  const theme = useAppTheme();
   const rows = useMemo(() => eventRows(bundle), [bundle]);
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
@@ -51,14 +48,7 @@ function EventSections({ bundle }: { bundle: EventsBundle }) {
       ),
     [],
   );
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void registry.invalidate(eventsProvider)}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = usePullToReload(eventsProvider);
   if (rows.length === 0) {
     return (
       <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>

@@ -10,6 +10,7 @@ import { ContentScroll, Pill } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton, TextField } from '@/shared/controls';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
+import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -160,8 +161,7 @@ function HireForm({ options }: { options: HireOptions }) {
         value={fields.name}
         onChangeText={set('name')}
         error={errorOf('name')}
-        autoComplete="name"
-        textContentType="name"
+        {...nameInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => email.current?.focus()}
@@ -172,11 +172,7 @@ function HireForm({ options }: { options: HireOptions }) {
         value={fields.email}
         onChangeText={set('email')}
         error={errorOf('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...emailInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => phone.current?.focus()}
@@ -186,9 +182,7 @@ function HireForm({ options }: { options: HireOptions }) {
         label="Phone or WhatsApp (optional)"
         value={fields.phone}
         onChangeText={set('phone')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
+        {...phoneInput}
         returnKeyType="next"
       />
       <ChoiceField

@@ -7,6 +7,7 @@ import { useAction } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
 import { emailError } from '@/shared/form-rules';
+import { emailInput } from '@/shared/input-kinds';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -66,11 +67,7 @@ export function NewsletterScreen() {
               value={email}
               onChangeText={setEmail}
               error={error}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...emailInput}
               returnKeyType="send"
               onSubmitEditing={() => void submit()}
             />

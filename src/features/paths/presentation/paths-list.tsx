@@ -1,15 +1,15 @@
 import { memo, useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
-import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { usePullToReload } from '@/shared/pull-to-reload';
 
 import type { LearningPath } from '../domain/models';
 import { pathsProvider } from './paths-providers';
@@ -20,17 +20,7 @@ export function PathsList() {
 }
 
 function PathCards({ paths }: { paths: readonly LearningPath[] }) {
-  const registry = useRegistry();
-  const theme = useAppTheme();
-  // The gesture ends at once; the list shows the reload through its provider.
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void registry.invalidate(pathsProvider)}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = usePullToReload(pathsProvider);
   const renderItem = useCallback(({ item }: { item: LearningPath }) => <PathCard path={item} />, []);
   if (paths.length === 0) {
     return (

@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
+import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
@@ -105,27 +106,20 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
             value={fields.name}
             onChangeText={set('name')}
             error={errors.name}
-            autoComplete="name"
-            textContentType="name"
+            {...nameInput}
           />
           <TextField
             label="Email"
             value={fields.email}
             onChangeText={set('email')}
             error={errors.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...emailInput}
           />
           <TextField
             label="Phone (optional)"
             value={fields.phone}
             onChangeText={set('phone')}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
+            {...phoneInput}
           />
           <TextField label="Subject (optional)" value={fields.subject} onChangeText={set('subject')} />
           <TextField

@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { siteUrl } from '@/core/config';
 import { shapes } from '@/core/theme';
-import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { EmptyState } from '@/shared/common';
 import { IconAction } from '@/shared/controls';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { usePullToReload } from '@/shared/pull-to-reload';
 
 import type { Marketplace, Product } from '../domain/models';
 import { ProductCard } from './product-card';
@@ -109,7 +109,6 @@ function ShopGrid({
   category: string | undefined;
   onCategory: (name: string | undefined) => void;
 }) {
-  const registry = useRegistry();
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
@@ -130,15 +129,7 @@ function ShopGrid({
     [layout.tileWidth, layout.tileHeight],
   );
 
-  // The gesture ends at once; the grid shows the reload through its provider.
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void registry.invalidate(marketplaceProvider)}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = usePullToReload(marketplaceProvider);
 
   return (
     <View style={styles.root} onLayout={onLayout}>

@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
-import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { usePullToReload } from '@/shared/pull-to-reload';
 
 import type { VideoItem } from '../domain/models';
 import { onVideo, videoBadge } from './video-colors';
@@ -22,16 +22,7 @@ export function VideosList() {
 }
 
 function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
-  const registry = useRegistry();
-  const theme = useAppTheme();
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void registry.invalidate(videosProvider)}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = usePullToReload(videosProvider);
   const renderItem = useCallback(({ item }: { item: VideoItem }) => <VideoCard video={item} />, []);
   if (videos.length === 0) {
     return (
