@@ -19,7 +19,12 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${envKey}`;
 // One icon set: the packages react-native-paper and the Markdown renderer reach for on their own
 // resolve to the app's icon module, so no second copy of the icons (or their glyph maps) is bundled.
 const iconLibrary = path.join(__dirname, 'src', 'shared', 'icon-library.ts');
-const iconPackages = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons']);
+// Paper tries three names in turn and Metro bundles every one it names, so all three are covered.
+const iconPackages = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconPackages.has(moduleName)) return { type: 'sourceFile', filePath: iconLibrary };

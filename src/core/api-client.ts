@@ -1,12 +1,4 @@
-import {
-  AxiosHeaders,
-  create as createAxios,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from './config';
 import { FormatError } from './json';
@@ -53,6 +45,38 @@ export interface ApiClientOptions {
 }
 
 type TimedConfig = InternalAxiosRequestConfig & { connectTimer?: ReturnType<typeof setTimeout> };
+
+type AxiosModule = typeof import('axios');
+
+let axiosModule: Promise<AxiosModule> | undefined;
+
+/**
+ * The HTTP library, fetched with the first request rather than with the app: the first screen
+ * paints without it. A fetch that fails (the connection dropped) is tried again next time.
+ */
+export function loadAxios(): Promise<AxiosModule> {
+  axiosModule ??= import('axios').catch((error: unknown) => {
+    axiosModule = undefined;
+    logForDevelopers(error);
+    throw new ApiException(unreachableMessage);
+  });
+  return axiosModule;
+}
+
+/** A failed request of the HTTP library (the same test as the library's own `isAxiosError`). */
+export function isHttpError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** The requests the repositories send; each waits for the HTTP library on its first use. */
+export interface HttpClient {
+  readonly baseURL: string;
+  get: AxiosInstance['get'];
+  post: AxiosInstance['post'];
+  put: AxiosInstance['put'];
+  patch: AxiosInstance['patch'];
+  delete: AxiosInstance['delete'];
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer);
@@ -124,7 +148,7 @@ function apiExceptionFromAxiosError(error: AxiosError): ApiException {
  */
 export function resolveApiException(error: unknown): ApiException {
   logForDevelopers(error);
-  if (isAxiosError(error) && error.cause instanceof ApiException) return error.cause;
+  if (isHttpError(error) && error.cause instanceof ApiException) return error.cause;
   if (error instanceof ApiException) return error;
   if (error instanceof FormatError) return new ApiException(unreadableAnswerMessage);
   return new ApiException(genericFailureMessage);
@@ -135,7 +159,7 @@ export function resolveApiException(error: unknown): ApiException {
  * text (a format error names the record and the key). Never the headers, so never the token.
  */
 export function technicalDetail(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const method = (error.config?.method ?? 'request').toUpperCase();
     const path = (error.config?.url ?? '').split('?')[0];
     const status = error.response ? `answered ${error.response.status}` : `no answer (${error.code ?? 'network'})`;
@@ -168,21 +192,47 @@ async function readTokenSafely(storage: TokenStorage): Promise<string | null> {
 
 /** Owns the one configured HTTP client of the site's API. */
 export class ApiClient {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
+  private instance: Promise<AxiosInstance> | undefined;
 
   constructor(
     readonly tokenStorage: TokenStorage,
-    options: ApiClientOptions = {},
+    private readonly options: ApiClientOptions = {},
   ) {
-    const connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
-    this.http = createAxios({
+    const forward = <K extends Exclude<keyof HttpClient, 'baseURL'>>(method: K): AxiosInstance[K] =>
+      ((...args: unknown[]) =>
+        this.axios().then((http) => (http[method] as (...a: unknown[]) => unknown)(...args))) as AxiosInstance[K];
+    this.http = {
       baseURL: options.baseURL ?? apiBaseUrl,
+      get: forward('get'),
+      post: forward('post'),
+      put: forward('put'),
+      patch: forward('patch'),
+      delete: forward('delete'),
+    };
+  }
+
+  private axios(): Promise<AxiosInstance> {
+    this.instance ??= loadAxios().then(
+      (library) => this.configure(library),
+      (error: unknown) => {
+        this.instance = undefined;
+        throw error;
+      },
+    );
+    return this.instance;
+  }
+
+  private configure({ create, AxiosHeaders }: AxiosModule): AxiosInstance {
+    const connectTimeoutMs = this.options.connectTimeoutMs ?? 15_000;
+    const http = create({
+      baseURL: this.http.baseURL,
       headers: { Accept: 'application/json' },
       timeout: 0,
       responseType: 'json',
     });
 
-    this.http.interceptors.request.use(async (config: TimedConfig) => {
+    http.interceptors.request.use(async (config: TimedConfig) => {
       const token = await readTokenSafely(this.tokenStorage);
       const headers = AxiosHeaders.from(config.headers);
       if (token) headers.set('Authorization', `Bearer ${token}`);
@@ -192,13 +242,13 @@ export class ApiClient {
       return config;
     });
 
-    this.http.interceptors.response.use(
+    http.interceptors.response.use(
       (response) => {
         disarm(response.config as TimedConfig);
         return response;
       },
       (error: unknown) => {
-        if (!isAxiosError(error)) return Promise.reject(error);
+        if (!isHttpError(error)) return Promise.reject(error);
         if (error.config) {
           disarm(error.config as TimedConfig);
           const reason = (error.config.signal as AbortSignal | undefined)?.reason;
@@ -208,6 +258,7 @@ export class ApiClient {
         return Promise.reject(error);
       },
     );
+    return http;
   }
 }
 

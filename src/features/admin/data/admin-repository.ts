@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { AdminAccess, AnalyticsData, OverviewData, ToolsData } from './admin-models';
 
 /** The owner's dashboard payloads. The bodies are the records themselves (no "data" envelope). */
 export class AdminRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async access(): Promise<AdminAccess> {
     const { data } = await this.http.get('/admin/access');

@@ -1,5 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
-
+import { isHttpError, loadAxios, type HttpClient } from '@/core/api-client';
 import { JsonReader, readEnvelopeObject } from '@/core/json';
 import type { TokenStorage } from '@/core/storage/token-storage';
 
@@ -11,7 +10,7 @@ const revokeTimeoutMs = 15_000;
 /** The account endpoints. Failures pass through as the API client maps them. */
 export class AuthRepository {
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     readonly tokenStorage: TokenStorage,
   ) {}
 
@@ -45,7 +44,7 @@ export class AuthRepository {
       const { data } = await this.http.get('/auth/me');
       return readEnvelopeObject('AppUser', data, AppUser.fromJson);
     } catch (e) {
-      if (isAxiosError(e) && e.response?.status === 401) {
+      if (isHttpError(e) && e.response?.status === 401) {
         // Only the token that was refused: a sign-in that finished meanwhile keeps its new one.
         if ((await this.tokenStorage.readToken()) === token) await this.tokenStorage.clearToken();
         return undefined;
@@ -67,8 +66,9 @@ export class AuthRepository {
    * token.
    */
   async revoke(token: string): Promise<void> {
+    const { default: axios } = await loadAxios();
     await axios.post('/auth/logout', undefined, {
-      baseURL: this.http.defaults.baseURL,
+      baseURL: this.http.baseURL,
       timeout: revokeTimeoutMs,
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
     });

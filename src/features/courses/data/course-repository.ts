@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { FormatError, isJsonObject, JsonReader, readEnvelopeList, readEnvelopeObject } from '@/core/json';
 import { apiSegment as seg } from '@/core/paths';
@@ -17,7 +17,7 @@ function startsWithPdfHeader(bytes: Uint8Array): boolean {
 
 /** One operation per course endpoint of the site; failures reach the caller unchanged. */
 export class CourseRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async courses(): Promise<Course[]> {
     const { data } = await this.http.get('/courses');

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeList } from '@/core/json';
 
 import { Enrollment } from './enrollment-models';
 
 export class EnrollmentRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   /** The signed-in learner's enrolments, in the server's order. */
   async myEnrollments(): Promise<Enrollment[]> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeObject } from '@/core/json';
 import { apiSegment } from '@/core/paths';
@@ -7,7 +7,7 @@ import { EventsBundle, LiveEvent } from '../domain/models';
 
 /** The site's live events; failures reach the caller unchanged. */
 export class EventsRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async events(): Promise<EventsBundle> {
     const { data } = await this.http.get('/events');

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { HireOptions, hireRequestBody, type HireRequest } from '../domain/models';
 
 /** The owner's service packages and requests for a quote. */
 export class HireRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async hireOptions(): Promise<HireOptions> {
     const { data } = await this.http.get('/hire/packages');

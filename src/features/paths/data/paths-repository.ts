@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeObject, readList } from '@/core/json';
 import { apiSegment } from '@/core/paths';
@@ -7,7 +7,7 @@ import { LearningPath } from '../domain/models';
 
 /** The learning paths of the site; failures reach the caller unchanged. */
 export class PathsRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async paths(): Promise<LearningPath[]> {
     const { data } = await this.http.get('/paths');

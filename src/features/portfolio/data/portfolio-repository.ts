@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeList, readEnvelopeObject } from '@/core/json';
 import { apiSegment as segment } from '@/core/paths';
@@ -38,7 +38,7 @@ export function contactBody({ name, email, phone, subject, message }: ContactMes
 
 /** The portfolio's endpoints: one operation per request; failures reach the caller as they are. */
 export class PortfolioRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async home(): Promise<HomeBundle> {
     const { data } = await this.http.get('/home');

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readList } from '@/core/json';
 
@@ -6,7 +6,7 @@ import { SearchResult } from '../domain/models';
 
 /** The site search; failures reach the caller unchanged. */
 export class SearchRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async search(q: string): Promise<SearchResult[]> {
     const { data } = await this.http.get('/search', { params: { q } });

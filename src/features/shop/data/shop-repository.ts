@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeObject } from '@/core/json';
 import { apiSegment as seg } from '@/core/paths';
@@ -7,7 +7,7 @@ import { Marketplace, Product } from '../domain/models';
 
 /** One operation per shop endpoint of the site; failures reach the caller unchanged. */
 export class ShopRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async marketplace(): Promise<Marketplace> {
     const { data } = await this.http.get('/marketplace');

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readList } from '@/core/json';
 
 import { ToolInfo } from '../domain/tool-info';
 
 export class ToolsRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   /** The site's guides to its tools. */
   async tools(): Promise<ToolInfo[]> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeObject, readList } from '@/core/json';
 import { apiSegment } from '@/core/paths';
@@ -7,7 +7,7 @@ import { VideoItem } from '../domain/models';
 
 /** The site's videos; failures reach the caller unchanged. */
 export class VideosRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: HttpClient) {}
 
   async videos(): Promise<VideoItem[]> {
     const { data } = await this.http.get('/videos');
