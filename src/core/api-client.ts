@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosProgressEvent, InternalAxiosReques
 
 import { apiBaseUrl } from './config';
 import { FormatError } from './json';
+import { afterNextFrame } from './next-frame';
 import type { TokenStorage } from './storage/token-storage';
 
 /** No connection: the request never reached a server. */
@@ -51,15 +52,18 @@ type AxiosModule = typeof import('axios');
 let axiosModule: Promise<AxiosModule> | undefined;
 
 /**
- * The HTTP library, fetched with the first request rather than with the app: the first screen
- * paints without it. A fetch that fails (the connection dropped) is tried again next time.
+ * The HTTP library, fetched with the first request rather than with the app, and only once the
+ * frame being built is on screen: the first screen paints without it. A fetch that fails (the
+ * connection dropped) is tried again next time.
  */
 export function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= import('axios').catch((error: unknown) => {
-    axiosModule = undefined;
-    logForDevelopers(error);
-    throw new ApiException(unreachableMessage);
-  });
+  axiosModule ??= afterNextFrame()
+    .then(() => import('axios'))
+    .catch((error: unknown) => {
+      axiosModule = undefined;
+      logForDevelopers(error);
+      throw new ApiException(unreachableMessage);
+    });
   return axiosModule;
 }
 

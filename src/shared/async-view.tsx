@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
 import { useLoad } from '@/core/registry/hooks';
@@ -8,12 +8,13 @@ import type { LoadingProvider } from '@/core/registry/registry';
 
 import { OutlineButton } from './controls';
 import { AppIcon } from './icons';
+import { Spinner } from './spinner';
 import { useAppTheme } from './theme-hooks';
 
 export function LoadingFace({ caption }: { caption?: string }) {
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel={caption ?? 'Loading'}>
-      <ActivityIndicator size="large" />
+      <Spinner />
       {caption ? <Text style={styles.caption}>{caption}</Text> : null}
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { brandAmber, withOpacity } from '@/core/theme';
 
 import { AppIcon, type IconName } from './icons';
 import { ScreenScrollView } from './screen';
+import { SiteImage } from './site-image';
 import { useAppTheme } from './theme-hooks';
 
 export type { IconName };
@@ -43,7 +43,7 @@ export function NetImage({ url, height, width, aspectRatio, icon = 'image-outlin
         <AppIcon name={icon} size={32} color={theme.colors.onSurfaceVariant} />
       ) : null}
       {showImage ? (
-        <Image
+        <SiteImage
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

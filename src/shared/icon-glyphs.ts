@@ -56,6 +56,7 @@ export const iconGlyphs = {
   'content-copy': 983439,
   'crop': 983454,
   'cup': 983466,
+  'delete': 983476,
   'details': 983494,
   'dice-5-outline': 987470,
   'download': 983514,

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { G, Line, Path, Rect } from 'react-native-svg';
 
 import { roundHalfAway } from '@/features/tools/logic/number-format';
 import { AppChip } from '@/shared/controls';
+import { Drawing } from '@/shared/drawing';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Trend } from '../data/admin-models';
@@ -133,18 +133,22 @@ export function MiniBars({
   return (
     <View style={{ height }} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={description}>
       {width > 0 ? (
-        <Svg width={width} height={plot}>
-          {data.map((v, i) => {
-            const x = (i + 0.5) * slot - barWidth / 2;
-            const h = (Math.max(0, v) / top) * plot;
-            return (
-              <G key={i}>
-                <Rect x={x} y={0} width={barWidth} height={plot} rx={2} fill={theme.colors.surfaceContainerHigh} />
-                <Rect x={x} y={plot - h} width={barWidth} height={h} rx={2} fill={chartAmber} />
-              </G>
-            );
-          })}
-        </Svg>
+        <Drawing width={width} height={plot}>
+          {({ Svg, G, Rect }) => (
+            <Svg width={width} height={plot}>
+              {data.map((v, i) => {
+                const x = (i + 0.5) * slot - barWidth / 2;
+                const h = (Math.max(0, v) / top) * plot;
+                return (
+                  <G key={i}>
+                    <Rect x={x} y={0} width={barWidth} height={plot} rx={2} fill={theme.colors.surfaceContainerHigh} />
+                    <Rect x={x} y={plot - h} width={barWidth} height={h} rx={2} fill={chartAmber} />
+                  </G>
+                );
+              })}
+            </Svg>
+          )}
+        </Drawing>
       ) : null}
       {labels && width > 0 ? (
         <View style={[styles.titles, { height: titleHeight }]}>
@@ -186,10 +190,14 @@ export function MiniLine({
   return (
     <View style={{ height }} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={description}>
       {width > 0 ? (
-        <Svg width={width} height={plot}>
-          <Path d={area} fill={chartAmber} fillOpacity={0.12} />
-          <Path d={line} stroke={chartAmber} strokeWidth={3} fill="none" strokeLinejoin="round" />
-        </Svg>
+        <Drawing width={width} height={plot}>
+          {({ Svg, Path }) => (
+            <Svg width={width} height={plot}>
+              <Path d={area} fill={chartAmber} fillOpacity={0.12} />
+              <Path d={line} stroke={chartAmber} strokeWidth={3} fill="none" strokeLinejoin="round" />
+            </Svg>
+          )}
+        </Drawing>
       ) : null}
       {width > 0 ? (
         <View style={[styles.titles, { height: 22 }]}>
@@ -292,14 +300,18 @@ export function TrendChart({ trend }: { trend: Trend }) {
                 </Text>
               ))}
             </View>
-            <Svg width={plotWidth} height={plot} style={{ position: 'absolute', left: axisWidth, top: 0 }}>
-              {grid.map((v) => (
-                <Line key={v} x1={0} x2={plotWidth} y1={y(v)} y2={y(v)} stroke={theme.colors.outlineVariant} strokeWidth={1} />
-              ))}
-              <Path d={now.area} fill={chartAmber} fillOpacity={0.12} />
-              <Path d={now.line} stroke={chartAmber} strokeWidth={3} fill="none" strokeLinejoin="round" />
-              <Path d={before.line} stroke={muted} strokeOpacity={0.6} strokeWidth={2} strokeDasharray="5 4" fill="none" />
-            </Svg>
+            <Drawing width={plotWidth} height={plot} style={{ position: 'absolute', left: axisWidth, top: 0 }}>
+              {({ Svg, Line, Path }) => (
+                <Svg width={plotWidth} height={plot} style={{ position: 'absolute', left: axisWidth, top: 0 }}>
+                  {grid.map((v) => (
+                    <Line key={v} x1={0} x2={plotWidth} y1={y(v)} y2={y(v)} stroke={theme.colors.outlineVariant} strokeWidth={1} />
+                  ))}
+                  <Path d={now.area} fill={chartAmber} fillOpacity={0.12} />
+                  <Path d={now.line} stroke={chartAmber} strokeWidth={3} fill="none" strokeLinejoin="round" />
+                  <Path d={before.line} stroke={muted} strokeOpacity={0.6} strokeWidth={2} strokeDasharray="5 4" fill="none" />
+                </Svg>
+              )}
+            </Drawing>
             <View style={[styles.titles, { left: axisWidth, height: bottom, top: plot }]}>
               {titlePositions(trend.labels.length).map((p) => (
                 <Text key={p} variant="labelSmall" numberOfLines={1} style={[styles.title, { left: pointX(p, count, plotWidth, inset) - 30, top: 6 }]}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,6 +13,7 @@ import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
+import { SiteImage } from '@/shared/site-image';
 import { useMounted } from '@/shared/use-mounted';
 
 import type { Course } from '../domain/models';
@@ -58,7 +58,7 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
   return (
     <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
       {course.coverImage ? (
-        <Image
+        <SiteImage
           source={{ uri: course.coverImage }}
           style={styles.cover}
           contentFit="cover"

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { IconName } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { ScreenScrollView } from '@/shared/screen';
+import { Spinner } from '@/shared/spinner';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { CoursePayment } from '../domain/payment';
@@ -47,7 +48,7 @@ export function PollingView({ payment }: { payment: CoursePayment }) {
   if (payment.gateway === 'orange_money' && payment.paymentUrl) return <OrangeMoneyWebView url={payment.paymentUrl} />;
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator size="large" />
+      <Spinner />
       <Text variant="titleMedium" style={[styles.headline, styles.waitingTitle]}>
         Waiting for confirmation
       </Text>

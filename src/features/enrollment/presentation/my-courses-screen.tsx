@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { Screen, ScreenFlatList } from '@/shared/screen';
+import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Enrollment } from '../data/enrollment-models';
@@ -67,7 +67,7 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
   return (
     <AppCard onPress={() => navigation.push(appPath('courses', course.slug))} accessibilityLabel={`${course.title}, ${progressText}`}>
       {course.coverImage ? (
-        <Image source={{ uri: course.coverImage }} style={styles.cover} contentFit="cover" cachePolicy="disk" />
+        <SiteImage source={{ uri: course.coverImage }} style={styles.cover} contentFit="cover" cachePolicy="disk" />
       ) : null}
       <View style={styles.body}>
         <Text variant="titleMedium" style={styles.title}>

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
 
 import { action } from '@/core/registry/action';
 import { useAction } from '@/core/registry/hooks';
 import { shapes } from '@/core/theme';
+import { Drawing } from '@/shared/drawing';
 import { showMessage } from '@/shared/messages';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
@@ -60,9 +60,13 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
         accessibilityRole="image"
         accessibilityLabel={'QR code for ' + data}
       >
-        <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-          <Path d={path} fill={ink} />
-        </Svg>
+        <Drawing width={size} height={size}>
+          {({ Svg, Path }) => (
+            <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+              <Path d={path} fill={ink} />
+            </Svg>
+          )}
+        </Drawing>
       </View>
       <Button
         mode="outlined"

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Drawing } from '@/shared/drawing';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 const side = 260;
@@ -27,24 +27,28 @@ export function TimerRing({
   const done = Math.min(1, Math.max(0, fraction));
   return (
     <View style={styles.square} accessible accessibilityRole="timer" accessibilityLabel={accessibilityLabel}>
-      <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
-        <Circle cx={side / 2} cy={side / 2} r={radius} stroke={theme.colors.surfaceContainerHighest} strokeWidth={stroke} fill="none" />
-        {done > 0 ? (
-          <Circle
-            cx={side / 2}
-            cy={side / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={stroke}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - done)}
-            // Start at the top and fill clockwise.
-            transform={`rotate(-90 ${side / 2} ${side / 2})`}
-          />
-        ) : null}
-      </Svg>
+      <Drawing width={side} height={side} style={StyleSheet.absoluteFill}>
+        {({ Svg, Circle }) => (
+          <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
+            <Circle cx={side / 2} cy={side / 2} r={radius} stroke={theme.colors.surfaceContainerHighest} strokeWidth={stroke} fill="none" />
+            {done > 0 ? (
+              <Circle
+                cx={side / 2}
+                cy={side / 2}
+                r={radius}
+                stroke={color}
+                strokeWidth={stroke}
+                strokeLinecap="round"
+                fill="none"
+                strokeDasharray={`${circumference} ${circumference}`}
+                strokeDashoffset={circumference * (1 - done)}
+                // Start at the top and fill clockwise.
+                transform={`rotate(-90 ${side / 2} ${side / 2})`}
+              />
+            ) : null}
+          </Svg>
+        )}
+      </Drawing>
       <Text variant="labelLarge" style={[styles.phase, { color }]} importantForAccessibility="no">
         {phaseName.toUpperCase()}
       </Text>

@@ -1,0 +1,5 @@
+// The app's entry: the start address is settled and stored state starts loading before the
+// router reads the address and builds the first frame.
+import './src/core/start-address';
+import './src/core/warm-start';
+import 'expo-router/entry';

@@ -1,0 +1,2 @@
+// The phone starts at the root, which the "/" route sends on to Home.
+export {};
