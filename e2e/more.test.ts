@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, learnerToken, openApp, pathOf, sandboxUrl, shot, type ScreenSize } from './support';
+import { appUrl, launchBrowser, learnerToken, openApp, pathOf, sandboxUrl, shot, type ScreenSize } from './support';
 import { surfaceBecomes, surfaces } from './support/surface';
 
 let browser: Browser;
@@ -118,6 +118,34 @@ describe('settings', () => {
     await page.reload();
     await heading(page, 'Appearance').waitFor();
     await surfaceBecomes(page, surfaces.light);
+  });
+
+  test('a stored "Dark" is on the very first frame: no light frame comes before it', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    await context.addInitScript(() => {
+      window.localStorage.setItem('theme_mode', 'dark');
+      // Every background the title bar's corner shows, from the first frame that has any text.
+      const seen: string[] = [];
+      (window as unknown as { cornerColours: string[] }).cornerColours = seen;
+      const look = () => {
+        if (!document.getElementById('root')?.innerText.trim()) return;
+        let node = document.elementFromPoint(innerWidth - 2, 2) as HTMLElement | null;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+        const colour = node ? getComputedStyle(node).backgroundColor : 'none';
+        if (seen[seen.length - 1] !== colour) seen.push(colour);
+      };
+      const frame = () => {
+        look();
+        if (seen.length < 20) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl() + '/home');
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    const colours = await page.evaluate(() => (window as unknown as { cornerColours: string[] }).cornerColours);
+    expect(colours).toEqual([surfaces.dark]);
   });
 
   test('tablet, dark system', async () => {

@@ -1,7 +1,7 @@
 // Stored state is read as the app starts, before the first frame is built: the session and the
-// appearance settle while the first screen is being drawn rather than halfway through it (a change
-// that lands mid-render makes the whole first frame render a second time, and a stored dark
-// appearance would otherwise show one light frame first).
+// appearance settle before the first screen reads them. Read from inside the first render they
+// would change halfway through it, and a store that changes while a frame is being built makes
+// that whole frame render a second time before anything is shown.
 import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
 
 import { appRegistry } from './main';
