@@ -1,10 +1,16 @@
-// Finds the MaterialCommunityIcons names the app uses, for the app's own icon glyph map.
+// Finds the MaterialCommunityIcons names the app uses, for the app's own icon glyph map and font.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..');
 /** The generated map; `npm run icons` writes it. */
 export const glyphFile = path.join(repoRoot, 'src', 'shared', 'icon-glyphs.ts');
+/** The generated font: the MaterialCommunityIcons glyphs of the map and nothing else. */
+export const iconFontFile = path.join(repoRoot, 'assets', 'fonts', 'app-icons.ttf');
+const fullFontFile = path.join(
+  repoRoot,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+);
 const fullGlyphFile = path.join(
   repoRoot,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
@@ -69,4 +75,13 @@ export function usedIconNames(): string[] {
     }
   }
   return [...names].sort();
+}
+
+/** The MaterialCommunityIcons font cut down to the glyphs of `codePoints`, as a TrueType file. */
+export function iconFont(codePoints: readonly number[]): Promise<Buffer> {
+  // Loaded when called: only the icon script and its test need the font library.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const subsetFont = require('subset-font') as (font: Buffer, text: string, options: { targetFormat: 'truetype' }) => Promise<Buffer>;
+  const text = codePoints.map((code) => String.fromCodePoint(code)).join('');
+  return subsetFont(readFileSync(fullFontFile), text, { targetFormat: 'truetype' });
 }

@@ -1,12 +1,13 @@
 /**
- * Writes src/shared/icon-glyphs.ts: the glyphs of the MaterialCommunityIcons font that the app
- * uses, so the bundle carries those instead of the whole set's seven thousand.
+ * Writes src/shared/icon-glyphs.ts and assets/fonts/app-icons.ttf: the glyphs of the
+ * MaterialCommunityIcons font that the app uses, so the bundle and the font carry those instead
+ * of the whole set's seven thousand (the full font is 1.3 MB; the app's is some 20 KB).
  * Run it after adding an icon name: npm run icons
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { fullGlyphMap, glyphFile, repoRoot, usedIconNames } from './icon-names';
+import { fullGlyphMap, glyphFile, iconFont, iconFontFile, repoRoot, usedIconNames } from './icon-names';
 
 const glyphs = fullGlyphMap();
 const names = usedIconNames();
@@ -17,3 +18,9 @@ writeFileSync(
     `export const iconGlyphs = {\n${lines.join('\n')}\n} as const;\n`,
 );
 console.log(`${path.relative(repoRoot, glyphFile)}: ${names.length} icons`);
+
+void iconFont(names.map((name) => glyphs[name])).then((font) => {
+  mkdirSync(path.dirname(iconFontFile), { recursive: true });
+  writeFileSync(iconFontFile, font);
+  console.log(`${path.relative(repoRoot, iconFontFile)}: ${(font.length / 1024).toFixed(1)} KiB`);
+});

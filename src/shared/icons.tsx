@@ -1,6 +1,7 @@
-// The app's one icon set: MaterialCommunityIcons' font with a glyph map of only the icons the app
-// uses (src/shared/icon-glyphs.ts, written by `npm run icons`). Every screen and react-native-paper
-// draw their icons through this module; nothing else imports @expo/vector-icons.
+// The app's one icon set: MaterialCommunityIcons cut down to the icons the app uses, its glyph map
+// (src/shared/icon-glyphs.ts) and its font (assets/fonts/app-icons.ttf, some 20 KB instead of the
+// full font's 1.3 MB), both written by `npm run icons`. Every screen and react-native-paper draw
+// their icons through this module; nothing else imports @expo/vector-icons.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
@@ -14,10 +15,9 @@ import { iconGlyphs } from './icon-glyphs';
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // A require: the font is an asset, not a module with types.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+const font = require('../../assets/fonts/app-icons.ttf');
 
-// The family name is the one @expo/vector-icons gives this font, so it is loaded once either way.
-const IconSet = createIconSet(iconGlyphs as unknown as Record<IconName, number>, 'material-community', font);
+const IconSet = createIconSet(iconGlyphs as unknown as Record<IconName, number>, 'app-icons', font);
 
 /** One MaterialCommunityIcons icon: `<AppIcon name="home" size={24} color={…} />`. */
 export const AppIcon = IconSet;
