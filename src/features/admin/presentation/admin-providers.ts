@@ -1,6 +1,10 @@
-import { adminRepositoryProvider } from '@/core/providers';
+import { httpProvider } from '@/core/providers';
 import { Notifier } from '@/core/registry/notifier';
-import { keyedLoadingProvider, loadingProvider, stateHolderProvider } from '@/core/registry/registry';
+import { keyedLoadingProvider, loadingProvider, provider, stateHolderProvider } from '@/core/registry/registry';
+import { AdminRepository } from '../data/admin-repository';
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(httpProvider)));
 
 const repo = adminRepositoryProvider;
 // Dropped as soon as the dashboard closes, and, like every load that is not public, when the

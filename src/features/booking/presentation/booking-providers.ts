@@ -1,8 +1,12 @@
-import { bookingRepositoryProvider } from '@/core/providers';
+import { httpProvider } from '@/core/providers';
 import { action } from '@/core/registry/action';
-import { loadingProvider } from '@/core/registry/registry';
+import { loadingProvider, provider } from '@/core/registry/registry';
 
 import type { BookingRequest } from '../domain/models';
+import { BookingRepository } from '../data/booking-repository';
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const bookingRepositoryProvider = provider('bookingRepository', (r) => new BookingRepository(r.read(httpProvider)));
 
 /** The open days; dropped when the booking screen closes, so that reopening it asks again. */
 export const bookingSlotsProvider = loadingProvider('bookingSlots', (r) => r.read(bookingRepositoryProvider).bookingSlots(), {

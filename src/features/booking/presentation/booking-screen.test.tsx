@@ -3,7 +3,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api-client';
-import { bookingRepositoryProvider } from '@/core/providers';
 import { RegistryScope } from '@/core/registry/hooks';
 import { Registry } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
@@ -11,6 +10,7 @@ import { MessageHost } from '@/shared/messages';
 
 import { BookingAvailability, BookingResult, type BookingRequest } from '../domain/models';
 import { BookingScreen } from './booking-screen';
+import { bookingRepositoryProvider } from './booking-providers';
 
 // The first render loads Paper's views: slow on a busy machine, not a fault.
 jest.setTimeout(30_000);

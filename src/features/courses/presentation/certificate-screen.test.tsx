@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { courseRepositoryProvider } from '@/core/providers';
 import { RegistryScope } from '@/core/registry/hooks';
 import { Registry } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
@@ -11,6 +10,7 @@ import { showMessage } from '@/shared/messages';
 
 import { CourseCertificate } from '../domain/certificate';
 import { CertificateScreen } from './certificate-screen';
+import { courseRepositoryProvider } from './course-providers';
 
 jest.mock('@/shared/messages', () => ({ showMessage: jest.fn() }));
 jest.mock('@/shared/file-output', () => ({ saveDocument: jest.fn() }));

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { courseRepositoryProvider } from '@/core/providers';
 import { RegistryScope } from '@/core/registry/hooks';
 import { Registry } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
@@ -10,6 +9,7 @@ import { AppTheme } from '@/core/theme';
 import { Course } from '../domain/models';
 import type { CoursePayment } from '../domain/payment';
 import { CheckoutScreen } from './checkout-screen';
+import { courseRepositoryProvider } from './course-providers';
 
 const mockCourse = Course.fromJson({ id: 4, title: 'Cloud Deployments', slug: 'cloud', is_free: false, price: 7500, currency: 'XAF' });
 

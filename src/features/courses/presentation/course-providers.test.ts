@@ -1,9 +1,8 @@
-import { courseRepositoryProvider } from '@/core/providers';
 import { Registry } from '@/core/registry/registry';
 
 import type { CourseRepository } from '../data/course-repository';
 import { lessonParams } from '../domain/lesson-detail';
-import { coursesProvider, lessonDetailProvider } from './course-providers';
+import { courseRepositoryProvider, coursesProvider, lessonDetailProvider } from './course-providers';
 
 /** A repository that counts the loads it is asked for. */
 function countingRegistry() {

@@ -1,11 +1,15 @@
-import { courseRepositoryProvider } from '@/core/providers';
+import { httpProvider } from '@/core/providers';
 import { action } from '@/core/registry/action';
-import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
+import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
 import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
 import { saveDocument, type SavedDocument } from '@/shared/file-output';
 
 import type { LessonParams } from '../domain/lesson-detail';
 import type { QuizAnswers } from '../domain/quiz-models';
+import { CourseRepository } from '../data/course-repository';
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const courseRepositoryProvider = provider('courseRepository', (r) => new CourseRepository(r.read(httpProvider)));
 
 const repo = courseRepositoryProvider;
 // Enrolment, unlock and completion flags, quizzes and certificates are answers for the account whose

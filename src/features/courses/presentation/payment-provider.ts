@@ -1,11 +1,10 @@
 import { resolveApiException } from '@/core/api-client';
-import { courseRepositoryProvider } from '@/core/providers';
 import type { ActionOutcome } from '@/core/registry/action';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider } from '@/core/registry/registry';
 
 import type { CoursePayment } from '../domain/payment';
-import { initiatePaymentAction, paidCourseLoads } from './course-providers';
+import { courseRepositoryProvider, initiatePaymentAction, paidCourseLoads } from './course-providers';
 
 /** The two payment operations of the course repository that the flow needs. */
 export interface PaymentOperations {

@@ -1,5 +1,9 @@
-import { enrollmentRepositoryProvider } from '@/core/providers';
-import { loadingProvider } from '@/core/registry/registry';
+import { httpProvider } from '@/core/providers';
+import { loadingProvider, provider } from '@/core/registry/registry';
+import { EnrollmentRepository } from '../data/enrollment-repository';
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const enrollmentRepositoryProvider = provider('enrollmentRepository', (r) => new EnrollmentRepository(r.read(httpProvider)));
 
 /** The signed-in learner's enrolments; dropped when the account changes. */
 export const myEnrollmentsProvider = loadingProvider(

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { newsletterRepositoryProvider } from '@/core/providers';
 import { RegistryScope } from '@/core/registry/hooks';
 import { Registry } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
 
 import { NewsletterScreen } from './newsletter-screen';
+import { newsletterRepositoryProvider } from './newsletter-providers';
 
 // The first render loads Paper's views: slow on a busy machine, not a fault.
 jest.setTimeout(30_000);

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { searchRepositoryProvider } from '@/core/providers';
 import { useProvider } from '@/core/registry/hooks';
 import { EmptyState, Pill } from '@/shared/common';
 import { AppDivider, IconAction } from '@/shared/controls';
@@ -13,6 +12,7 @@ import { hitRoute } from '../domain/hit-route';
 import type { SearchResult } from '../domain/models';
 import { openAppScreen, openSitePage } from './open-destination';
 import { SiteSearch, type SearchView } from './site-search';
+import { searchRepositoryProvider } from './search-providers';
 
 /** Opens a hit: the app's own screen when it has one, else the page in the in-app browser. */
 export function openHit(hit: SearchResult): void {

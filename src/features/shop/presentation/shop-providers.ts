@@ -1,5 +1,9 @@
-import { shopRepositoryProvider } from '@/core/providers';
-import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
+import { httpProvider } from '@/core/providers';
+import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
+import { ShopRepository } from '../data/shop-repository';
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const shopRepositoryProvider = provider('shopRepository', (r) => new ShopRepository(r.read(httpProvider)));
 
 const repo = shopRepositoryProvider;
 

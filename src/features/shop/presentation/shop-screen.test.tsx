@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shopRepositoryProvider } from '@/core/providers';
 import { RegistryScope } from '@/core/registry/hooks';
 import { Registry } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
 
 import { Marketplace } from '../domain/models';
 import { ShopScreen } from './shop-screen';
-import { marketplaceProvider } from './shop-providers';
+import { marketplaceProvider, shopRepositoryProvider } from './shop-providers';
 
 const product = (id: number, title: string, category?: string) => ({ id, title, slug: `p${id}`, category, price_label: 'Free' });
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { toolsRepositoryProvider } from '@/core/providers';
 import { RegistryScope } from '@/core/registry/hooks';
 import { Registry } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
 
 import { ToolInfo } from '../domain/tool-info';
 import { ToolScreen } from './tool-screen';
+import { toolsRepositoryProvider } from './tools-providers';
 
 const guides = [
   ToolInfo.fromJson({

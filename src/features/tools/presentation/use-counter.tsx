@@ -1,10 +1,10 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { toolsRepositoryProvider } from '@/core/providers';
 import { useRegistry } from '@/core/registry/hooks';
 
 import { releaseEvent } from './release-props';
+import { toolsRepositoryProvider } from './tools-providers';
 
 /**
  * Shows a native tool's view and counts its first use: the first finger lifted over the view in

@@ -1,5 +1,0 @@
-import type { HttpClient } from '@/core/api-client';
-
-export class ExtrasRepository {
-  constructor(readonly http: HttpClient) {}
-}
