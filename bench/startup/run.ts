@@ -236,6 +236,13 @@ async function main(): Promise<void> {
     `app ÷ blank  ${`${(median(fcp.app) / median(fcp.blank)).toFixed(2)}×`.padEnd(55)}` +
       `${(initial.app.gzip / initial.blank.gzip).toFixed(2)}× gzip`,
   );
+  // Each round loads the app and the blank one after the other, so a round's two loads share the
+  // machine's state of the moment: the ratio within a round shakes off much of the machine's drift.
+  const rounds = fcp.app.map((value, i) => value / fcp.blank[i]);
+  console.log(
+    `first paint, app ÷ blank within each round: median ${median(rounds).toFixed(2)}× ` +
+      `(quartiles ${quantile(rounds, 0.25).toFixed(2)}–${quantile(rounds, 0.75).toFixed(2)}×)`,
+  );
   if (android.app && android.blank) {
     console.log(`\nAndroid Hermes bundle (.hbc): app ${kib(android.app.raw)} (gzip ${kib(android.app.gzip)}), ` +
       `blank ${kib(android.blank.raw)} (gzip ${kib(android.blank.gzip)}); app ÷ blank ${(android.app.raw / android.blank.raw).toFixed(2)}×`);
