@@ -41,7 +41,7 @@ module.exports = defineConfig([
   },
   {
     // The icon module itself, and the kits that load the drawing and image libraries.
-    files: ['src/shared/icons.tsx', 'src/shared/svg-kit*.ts', 'src/shared/image-kit*.ts'],
+    files: ['src/shared/icons.tsx', 'src/shared/icon-set*.ts*', 'src/shared/svg-kit*.ts', 'src/shared/image-kit*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

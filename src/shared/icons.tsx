@@ -3,12 +3,12 @@
 // full font's 1.3 MB), both written by `npm run icons`. Every screen and react-native-paper draw
 // their icons through this module; nothing else imports @expo/vector-icons.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 
 import { decorativeIconProps } from './icon-a11y';
+import { createIconSet } from './icon-set';
 import { iconGlyphs } from './icon-glyphs';
 
 /** Any MaterialCommunityIcons name; those in use must be in the generated map (`npm run icons`). */

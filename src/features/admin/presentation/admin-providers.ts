@@ -1,6 +1,7 @@
 import { httpProvider } from '@/core/providers';
 import { Notifier } from '@/core/registry/notifier';
 import { keyedLoadingProvider, loadingProvider, provider, stateHolderProvider } from '@/core/registry/registry';
+
 import { AdminRepository } from '../data/admin-repository';
 
 /** The feature's endpoints, on the app's one HTTP client. */

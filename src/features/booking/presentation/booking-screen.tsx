@@ -52,7 +52,12 @@ export function BookingScreen() {
     setSelectedTime(null);
   };
 
+  // Set the moment the server takes the booking: a second press that lands before the
+  // confirmation has replaced the form must not book again.
+  const taken = useRef(false);
+
   async function confirm() {
+    if (taken.current) return;
     if (!selectedDay || !selectedTime) {
       showMessage('Pick a day and a time first.');
       return;
@@ -61,6 +66,7 @@ export function BookingScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const outcome = await book.run({ ...fields, day: selectedDay, time: selectedTime });
+    if (outcome.status === 'done') taken.current = true;
     if (!mounted.current) return;
     if (outcome.status === 'done') {
       setBooked({ result: outcome.value, email: fields.email });

@@ -118,7 +118,12 @@ function HireForm({ options }: { options: HireOptions }) {
   const choose = (key: keyof Choices) => (option: string) => setChoices((c) => ({ ...c, [key]: option }));
   const errorOf = (key: Checked) => errors[key] ?? serverErrors?.[key]?.[0];
 
+  // Set the moment the server takes the request: a second press that lands before the
+  // confirmation has replaced the form must not send it again.
+  const taken = useRef(false);
+
   async function submit() {
+    if (taken.current) return;
     const found = failedRules<Checked>({
       name: nameError(fields.name),
       email: emailError(fields.email),
@@ -128,6 +133,7 @@ function HireForm({ options }: { options: HireOptions }) {
     if (Object.keys(found).length > 0) return;
     setServerErrors(undefined);
     const outcome = await send.run({ ...fields, ...choices });
+    if (outcome.status === 'done') taken.current = true;
     if (!mounted.current) return;
     if (outcome.status === 'done') setSent(true);
     else if (outcome.status === 'failed') {

@@ -1,6 +1,7 @@
 import { httpProvider } from '@/core/providers';
-import { provider } from '@/core/registry/registry';
 import { action } from '@/core/registry/action';
+import { provider } from '@/core/registry/registry';
+
 import { NewsletterRepository } from '../data/newsletter-repository';
 
 /** The feature's endpoints, on the app's one HTTP client. */

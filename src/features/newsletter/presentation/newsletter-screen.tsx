@@ -26,11 +26,17 @@ export function NewsletterScreen() {
   const mounted = useMounted();
   const emailField = useRef<TextInput>(null);
 
+  // Set the moment the server takes the sign-up: a second Enter that lands before the confirmation
+  // has replaced the form must not sign the address up again.
+  const signedUp = useRef(false);
+
   async function submit() {
+    if (signedUp.current) return;
     const found = emailError(email);
     setError(found);
     if (found) return;
     const outcome = await subscribe.run({ email, name });
+    if (outcome.status === 'done') signedUp.current = true;
     if (!mounted.current) return;
     if (outcome.status === 'done') setConfirmation(outcome.value);
     else if (outcome.status === 'failed') showMessage(resolveApiException(outcome.error).message);

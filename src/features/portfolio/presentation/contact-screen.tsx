@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -53,9 +53,16 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
   const [error, setError] = useState<string | null>(null);
   const mounted = useMounted();
 
-  const set = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  // Set the moment the server takes a message, until the visitor writes again: a second press
+  // that lands before the emptied form is on screen must not send the same message twice.
+  const justSent = useRef(false);
+  const set = (key: keyof Fields) => (text: string) => {
+    justSent.current = false;
+    setFields((f) => ({ ...f, [key]: text }));
+  };
 
   async function submit() {
+    if (justSent.current) return;
     const found = validateContact(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -67,6 +74,7 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
       subject: fields.subject.trim(),
       message: fields.message.trim(),
     });
+    if (outcome.status === 'done') justSent.current = true;
     if (!mounted.current || outcome.status === 'refused') return;
     if (outcome.status === 'done') {
       setSent(true);

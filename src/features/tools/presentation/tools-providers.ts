@@ -1,5 +1,6 @@
 import { httpProvider } from '@/core/providers';
 import { loadingProvider, provider } from '@/core/registry/registry';
+
 import { ToolsRepository } from '../data/tools-repository';
 
 /** The feature's endpoints, on the app's one HTTP client. */

@@ -1,5 +1,6 @@
 import { httpProvider } from '@/core/providers';
 import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
+
 import { VideosRepository } from '../data/videos-repository';
 
 /** The feature's endpoints, on the app's one HTTP client. */
