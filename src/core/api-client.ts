@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosProgressEvent, InternalAxiosReques
 
 import { apiBaseUrl } from './config';
 import { FormatError } from './json';
-import { afterNextFrame } from './next-frame';
+import { afterFirstPaint } from './first-paint';
 import type { TokenStorage } from './storage/token-storage';
 
 /** No connection: the request never reached a server. */
@@ -53,11 +53,11 @@ let axiosModule: Promise<AxiosModule> | undefined;
 
 /**
  * The HTTP library, fetched with the first request rather than with the app, and only once the
- * frame being built is on screen: the first screen paints without it. A fetch that fails (the
+ * first screen is on screen: the first screen paints without it. A fetch that fails (the
  * connection dropped) is tried again next time.
  */
 export function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= afterNextFrame()
+  axiosModule ??= afterFirstPaint()
     .then(() => import('axios'))
     .catch((error: unknown) => {
       axiosModule = undefined;

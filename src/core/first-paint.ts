@@ -1,4 +1,4 @@
 // The phone's bundle holds every part already: nothing is fetched, so nothing waits.
-export function afterNextFrame(): Promise<void> {
+export function afterFirstPaint(): Promise<void> {
   return Promise.resolve();
 }
