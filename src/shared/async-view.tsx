@@ -21,10 +21,10 @@ export function LoadingFace({ caption }: { caption?: string }) {
 }
 
 /**
- * A failed load in words a person understands: no connection, a silent server, a server problem,
- * an answer that could not be read, or the server's own message. The detail is for developers.
+ * Something could not be loaded: the cloud icon, `message` and "Retry". `alert` announces the
+ * message to screen readers as soon as it shows.
  */
-export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+export function FailureFace({ message, onRetry, alert = false }: { message: string; onRetry: () => void; alert?: boolean }) {
   const theme = useAppTheme();
   return (
     <View style={styles.center}>
@@ -35,10 +35,20 @@ export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => v
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.errorText}>{`Couldn't load this. ${resolveApiException(error).message}`}</Text>
+      <Text style={styles.errorText} accessibilityRole={alert ? 'alert' : undefined}>
+        {message}
+      </Text>
       <OutlineButton label="Retry" onPress={onRetry} />
     </View>
   );
+}
+
+/**
+ * A failed load in words a person understands: no connection, a silent server, a server problem,
+ * an answer that could not be read, or the server's own message. The detail is for developers.
+ */
+export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return <FailureFace message={`Couldn't load this. ${resolveApiException(error).message}`} onRetry={onRetry} />;
 }
 
 /**

@@ -1,13 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { LoadingFace } from './async-view';
-import { OutlineButton } from './controls';
-import { AppIcon } from './icons';
+import { FailureFace, LoadingFace } from './async-view';
+import { lazyModule } from './lazy-module';
 import { loadsAtOnce } from './lazy-start';
 import { Screen } from './screen';
-import { useAppTheme } from './theme-hooks';
 
 /** A view whose code loads the first time it is shown; `preload()` starts that load early. */
 export type LazyView<P> = ComponentType<P> & { preload: () => Promise<unknown> };
@@ -43,22 +39,12 @@ function lazily<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Frame: ComponentType<{ children: ReactNode }>,
 ): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        // Forget the failure, so that "Retry" fetches again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A failed fetch is forgotten, so that "Retry" fetches again.
+  const code = lazyModule(load);
+  const start = () => code.load();
 
   function Lazy(props: P) {
-    const [face, setFace] = useState<{ view?: ComponentType<P>; failed?: boolean }>(() => ({ view: loaded }));
+    const [face, setFace] = useState<{ view?: ComponentType<P>; failed?: boolean }>(() => ({ view: code.loaded() }));
     const waiting = face.view === undefined && !face.failed;
     useEffect(() => {
       if (!waiting) return;
@@ -87,25 +73,11 @@ function lazily<P extends object>(
 
 /** The part could not be fetched (the web app lost its connection, or was updated meanwhile). */
 function LoadFailedFace({ onRetry }: { onRetry: () => void }) {
-  const theme = useAppTheme();
   return (
-    <View style={styles.center}>
-      <AppIcon
-        name="cloud-off-outline"
-        size={40}
-        color={theme.colors.onSurfaceVariant}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <Text style={styles.text} accessibilityRole="alert">
-        Couldn&apos;t open this part of the app. Check your connection and try again.
-      </Text>
-      <OutlineButton label="Retry" onPress={onRetry} />
-    </View>
+    <FailureFace
+      message="Couldn't open this part of the app. Check your connection and try again."
+      onRetry={onRetry}
+      alert
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, minHeight: 160 },
-  text: { textAlign: 'center', maxWidth: 520 },
-});

@@ -1,5 +1,5 @@
 import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Action, ActionOutcome } from './action';
 import type { Notifier } from './notifier';
@@ -74,4 +74,29 @@ export function useAction<A, R>(a: Action<A, R>): { run: (arg: A) => Promise<Act
   const busy = registry.actions.isRunning(a);
   const run = useCallback((arg: A) => registry.run(a, arg), [registry, a]);
   return { run, busy };
+}
+
+/**
+ * An action for a form that is finished once the server takes it (a sign-up, a booking, a message):
+ * after a run is done, further runs are refused without sending until `again()`. The confirmation
+ * takes a render to replace the form, and a press that lands meanwhile must not send it twice.
+ */
+export function useOneShotAction<A, R>(
+  a: Action<A, R>,
+): { run: (arg: A) => Promise<ActionOutcome<R>>; busy: boolean; again: () => void } {
+  const { run: runAction, busy } = useAction(a);
+  const taken = useRef(false);
+  const run = useCallback(
+    async (arg: A): Promise<ActionOutcome<R>> => {
+      if (taken.current) return { status: 'refused' };
+      const outcome = await runAction(arg);
+      if (outcome.status === 'done') taken.current = true;
+      return outcome;
+    },
+    [runAction],
+  );
+  const again = useCallback(() => {
+    taken.current = false;
+  }, []);
+  return { run, busy, again };
 }

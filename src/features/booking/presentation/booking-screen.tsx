@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-n
 import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
-import { useAction, useRegistry } from '@/core/registry/hooks';
+import { useOneShotAction, useRegistry } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
@@ -43,7 +43,7 @@ export function BookingScreen() {
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [selectedTime, setSelectedTime] = useState<string | null>(null);
   const [booked, setBooked] = useState<{ result: BookingResult; email: string } | null>(null);
-  const book = useAction(bookAction);
+  const book = useOneShotAction(bookAction);
   const registry = useRegistry();
   const mounted = useMounted();
 
@@ -52,12 +52,7 @@ export function BookingScreen() {
     setSelectedTime(null);
   };
 
-  // Set the moment the server takes the booking: a second press that lands before the
-  // confirmation has replaced the form must not book again.
-  const taken = useRef(false);
-
   async function confirm() {
-    if (taken.current) return;
     if (!selectedDay || !selectedTime) {
       showMessage('Pick a day and a time first.');
       return;
@@ -66,7 +61,6 @@ export function BookingScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const outcome = await book.run({ ...fields, day: selectedDay, time: selectedTime });
-    if (outcome.status === 'done') taken.current = true;
     if (!mounted.current) return;
     if (outcome.status === 'done') {
       setBooked({ result: outcome.value, email: fields.email });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
-import { useAction } from '@/core/registry/hooks';
+import { useOneShotAction } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, Pill } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton, TextField } from '@/shared/controls';
@@ -109,7 +109,7 @@ function HireForm({ options }: { options: HireOptions }) {
   const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
   const [serverErrors, setServerErrors] = useState<Readonly<Record<string, readonly string[]>> | undefined>(undefined);
   const [sent, setSent] = useState(false);
-  const send = useAction(sendHireRequestAction);
+  const send = useOneShotAction(sendHireRequestAction);
   const mounted = useMounted();
   const email = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
@@ -118,12 +118,7 @@ function HireForm({ options }: { options: HireOptions }) {
   const choose = (key: keyof Choices) => (option: string) => setChoices((c) => ({ ...c, [key]: option }));
   const errorOf = (key: Checked) => errors[key] ?? serverErrors?.[key]?.[0];
 
-  // Set the moment the server takes the request: a second press that lands before the
-  // confirmation has replaced the form must not send it again.
-  const taken = useRef(false);
-
   async function submit() {
-    if (taken.current) return;
     const found = failedRules<Checked>({
       name: nameError(fields.name),
       email: emailError(fields.email),
@@ -133,7 +128,6 @@ function HireForm({ options }: { options: HireOptions }) {
     if (Object.keys(found).length > 0) return;
     setServerErrors(undefined);
     const outcome = await send.run({ ...fields, ...choices });
-    if (outcome.status === 'done') taken.current = true;
     if (!mounted.current) return;
     if (outcome.status === 'done') setSent(true);
     else if (outcome.status === 'failed') {

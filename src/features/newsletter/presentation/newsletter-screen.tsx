@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
-import { useAction } from '@/core/registry/hooks';
+import { useOneShotAction } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton, TextField } from '@/shared/controls';
 import { emailError } from '@/shared/form-rules';
@@ -22,21 +22,15 @@ export function NewsletterScreen() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [confirmation, setConfirmation] = useState<string | null>(null);
-  const subscribe = useAction(subscribeAction);
+  const subscribe = useOneShotAction(subscribeAction);
   const mounted = useMounted();
   const emailField = useRef<TextInput>(null);
 
-  // Set the moment the server takes the sign-up: a second Enter that lands before the confirmation
-  // has replaced the form must not sign the address up again.
-  const signedUp = useRef(false);
-
   async function submit() {
-    if (signedUp.current) return;
     const found = emailError(email);
     setError(found);
     if (found) return;
     const outcome = await subscribe.run({ email, name });
-    if (outcome.status === 'done') signedUp.current = true;
     if (!mounted.current) return;
     if (outcome.status === 'done') setConfirmation(outcome.value);
     else if (outcome.status === 'failed') showMessage(resolveApiException(outcome.error).message);

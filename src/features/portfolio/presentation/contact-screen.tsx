@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
-import { useAction } from '@/core/registry/hooks';
+import { useOneShotAction } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
@@ -45,7 +45,7 @@ export function validateContact(f: Fields): FieldErrors {
 
 function ContactBody({ settings }: { settings: SiteSettings }) {
   const theme = useAppTheme();
-  const send = useAction(sendContactAction);
+  const send = useOneShotAction(sendContactAction);
   const busy = send.busy;
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -53,16 +53,13 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
   const [error, setError] = useState<string | null>(null);
   const mounted = useMounted();
 
-  // Set the moment the server takes a message, until the visitor writes again: a second press
-  // that lands before the emptied form is on screen must not send the same message twice.
-  const justSent = useRef(false);
+  // A sent message is done with; writing again starts the next one.
   const set = (key: keyof Fields) => (text: string) => {
-    justSent.current = false;
+    send.again();
     setFields((f) => ({ ...f, [key]: text }));
   };
 
   async function submit() {
-    if (justSent.current) return;
     const found = validateContact(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -74,7 +71,6 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
       subject: fields.subject.trim(),
       message: fields.message.trim(),
     });
-    if (outcome.status === 'done') justSent.current = true;
     if (!mounted.current || outcome.status === 'refused') return;
     if (outcome.status === 'done') {
       setSent(true);

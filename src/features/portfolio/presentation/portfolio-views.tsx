@@ -1,9 +1,12 @@
-import { Children, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, memo, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme';
+import { ContentWidth } from '@/shared/common';
 import { AppChip } from '@/shared/controls';
+import { longListProps } from '@/shared/long-list';
+import { ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { firstCharacter } from './portfolio-format';
@@ -86,6 +89,86 @@ export function GridRow({
   );
 }
 
+interface CardRow<T> {
+  /** Position of the row's first item. */
+  readonly first: number;
+  readonly items: readonly T[];
+}
+
+const listGap = 12;
+
+function ListRowGap() {
+  return <View style={styles.listRowGap} />;
+}
+
+/**
+ * A screen's list of cards in rows of `columns`, each row at most `maxWidth` wide; only the rows
+ * near the screen are mounted. `Card` draws one item, `keyOf` names it (`index` is its position).
+ */
+export function CardGridList<T>({
+  items,
+  columns,
+  maxWidth,
+  Card,
+  keyOf,
+}: {
+  items: readonly T[];
+  columns: number;
+  maxWidth: number;
+  Card: ComponentType<{ item: T }>;
+  keyOf: (item: T, index: number) => string;
+}) {
+  const rows = useMemo(
+    () => gridRows(items, columns).map((row, r): CardRow<T> => ({ first: r * columns, items: row })),
+    [items, columns],
+  );
+  const rowKey = useCallback((row: CardRow<T>) => keyOf(row.items[0], row.first), [keyOf]);
+  const renderRow = useCallback<ListRenderItem<CardRow<T>>>(
+    ({ item }) => <CardGridRow row={item} columns={columns} maxWidth={maxWidth} Card={Card} keyOf={keyOf} />,
+    [columns, maxWidth, Card, keyOf],
+  );
+  return (
+    <ScreenFlatList
+      {...longListProps}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={ListRowGap}
+      contentContainerStyle={styles.listScroll}
+    />
+  );
+}
+
+const CardGridRow = memo(function CardGridRow<T>({
+  row,
+  columns,
+  maxWidth,
+  Card,
+  keyOf,
+}: {
+  row: CardRow<T>;
+  columns: number;
+  maxWidth: number;
+  Card: ComponentType<{ item: T }>;
+  keyOf: (item: T, index: number) => string;
+}) {
+  return (
+    <ContentWidth maxWidth={maxWidth}>
+      <GridRow columns={columns} gap={listGap}>
+        {row.items.map((item, i) => (
+          <Card key={keyOf(item, row.first + i)} item={item} />
+        ))}
+      </GridRow>
+    </ContentWidth>
+  );
+}) as <T>(props: {
+  row: CardRow<T>;
+  columns: number;
+  maxWidth: number;
+  Card: ComponentType<{ item: T }>;
+  keyOf: (item: T, index: number) => string;
+}) => ReactNode;
+
 /** Names as chips that wrap onto further lines, 8 points apart. */
 export function ChipWrap({ names }: { names: readonly string[] }) {
   const theme = useAppTheme();
@@ -101,6 +184,8 @@ export function ChipWrap({ names }: { names: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
+  listScroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  listRowGap: { height: listGap },
   avatar: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, minWidth: 0 },

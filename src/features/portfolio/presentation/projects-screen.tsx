@@ -1,19 +1,18 @@
-import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { AsyncView } from '@/shared/async-view';
-import { ContentWidth, NetImage } from '@/shared/common';
+import { NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
-import { longListProps } from '@/shared/long-list';
-import { Screen, ScreenFlatList } from '@/shared/screen';
+import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Project } from '../domain/models';
 import { projectsProvider } from './portfolio-providers';
-import { GridRow, gridRows, useColumns } from './portfolio-views';
+import { CardGridList, useColumns } from './portfolio-views';
 
 /** Every project, in the server's order. */
 export function ProjectsScreen() {
@@ -24,46 +23,15 @@ export function ProjectsScreen() {
   );
 }
 
-const gap = 12;
-const rowKey = (row: readonly Project[]) => row[0].slug;
+const projectKey = (project: Project) => project.slug;
 
 /** The cards in rows of one, two or three columns, only the rows near the screen mounted. */
 function ProjectGrid({ projects }: { projects: readonly Project[] }) {
   const columns = useColumns(2, 3);
-  const rows = useMemo(() => gridRows(projects, columns), [projects, columns]);
-  const renderRow = useCallback<ListRenderItem<Project[]>>(
-    ({ item }) => <ProjectRow projects={item} columns={columns} />,
-    [columns],
-  );
-  return (
-    <ScreenFlatList
-      {...longListProps}
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      ItemSeparatorComponent={RowGap}
-      contentContainerStyle={styles.scroll}
-    />
-  );
+  return <CardGridList items={projects} columns={columns} maxWidth={1100} Card={ProjectListCard} keyOf={projectKey} />;
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
-const ProjectRow = memo(function ProjectRow({ projects, columns }: { projects: readonly Project[]; columns: number }) {
-  return (
-    <ContentWidth maxWidth={1100}>
-      <GridRow columns={columns} gap={gap}>
-        {projects.map((p) => (
-          <ProjectListCard key={p.slug} project={p} />
-        ))}
-      </GridRow>
-    </ContentWidth>
-  );
-});
-
-function ProjectListCard({ project }: { project: Project }) {
+const ProjectListCard = memo(function ProjectListCard({ item: project }: { item: Project }) {
   const theme = useAppTheme();
   return (
     <AppCard
@@ -89,11 +57,9 @@ function ProjectListCard({ project }: { project: Project }) {
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
-  rowGap: { height: gap },
   card: { flex: 1 },
   text: { padding: 14 },
   title: { fontWeight: '700' },

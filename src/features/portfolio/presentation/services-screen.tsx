@@ -1,17 +1,15 @@
-import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncView } from '@/shared/async-view';
-import { ContentWidth } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
-import { longListProps } from '@/shared/long-list';
-import { Screen, ScreenFlatList } from '@/shared/screen';
+import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Service } from '../domain/models';
 import { servicesProvider } from './portfolio-providers';
-import { GridRow, gridRows, InitialAvatar, useColumns } from './portfolio-views';
+import { CardGridList, InitialAvatar, useColumns } from './portfolio-views';
 
 /** What the owner offers; the cards are not tappable. */
 export function ServicesScreen() {
@@ -22,56 +20,16 @@ export function ServicesScreen() {
   );
 }
 
-const gap = 12;
-
-interface ServiceRowItem {
-  /** Position of the row's first service: services carry no key of their own. */
-  readonly first: number;
-  readonly services: readonly Service[];
-}
-
-const rowKey = (row: ServiceRowItem) => String(row.first);
+// Services carry no key of their own: a card is named by its position.
+const serviceKey = (_service: Service, index: number) => String(index);
 
 /** The cards in rows of one or two columns, only the rows near the screen mounted. */
 function ServiceGrid({ services }: { services: readonly Service[] }) {
   const columns = useColumns(2);
-  const rows = useMemo(
-    () => gridRows(services, columns).map((row, r): ServiceRowItem => ({ first: r * columns, services: row })),
-    [services, columns],
-  );
-  const renderRow = useCallback<ListRenderItem<ServiceRowItem>>(
-    ({ item }) => <ServiceRow services={item.services} columns={columns} />,
-    [columns],
-  );
-  return (
-    <ScreenFlatList
-      {...longListProps}
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      ItemSeparatorComponent={RowGap}
-      contentContainerStyle={styles.scroll}
-    />
-  );
+  return <CardGridList items={services} columns={columns} maxWidth={1040} Card={ServiceCard} keyOf={serviceKey} />;
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
-const ServiceRow = memo(function ServiceRow({ services, columns }: { services: readonly Service[]; columns: number }) {
-  return (
-    <ContentWidth maxWidth={1040}>
-      <GridRow columns={columns} gap={gap}>
-        {services.map((s, i) => (
-          <ServiceCard key={i} service={s} />
-        ))}
-      </GridRow>
-    </ContentWidth>
-  );
-});
-
-function ServiceCard({ service }: { service: Service }) {
+const ServiceCard = memo(function ServiceCard({ item: service }: { item: Service }) {
   const theme = useAppTheme();
   return (
     <AppCard style={styles.card}>
@@ -89,11 +47,9 @@ function ServiceCard({ service }: { service: Service }) {
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
-  rowGap: { height: gap },
   card: { flex: 1 },
   inner: { padding: 16, gap: 8 },
   title: { fontWeight: '700', marginTop: 4 },
