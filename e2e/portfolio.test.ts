@@ -140,29 +140,31 @@ describe('portfolio', () => {
     const message = page.getByLabel('Message', { exact: true });
     await message.fill(Array.from({ length: 24 }, (_, i) => `Line ${i + 1} of a long message`).join('\n'));
     await message.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    const field = await message.boundingBox();
-    expect(field).not.toBeNull();
     // The floating label: the shown element reading exactly "Message" whose box reaches the text
-    // box's top edge. It moves up when the field fills: measured once it has stopped moving.
-    const floating = await page.waitForFunction(
-      (top) => {
-        const w = window as unknown as { lastLabel?: string };
-        const boxes = Array.from(document.querySelectorAll('*'))
-          .filter((el) => el.childElementCount === 0 && el.textContent === 'Message')
-          .map((el) => el.getBoundingClientRect())
-          .filter((r) => r.height > 0 && r.top < top + 10);
-        const label = boxes.sort((a, b) => a.top - b.top)[0];
-        if (!label) return null;
-        const now = JSON.stringify({ top: label.top, bottom: label.bottom });
-        const settled = now === w.lastLabel;
-        w.lastLabel = now;
-        return settled ? { top: label.top, bottom: label.bottom } : null;
-      },
-      field!.y,
-      { polling: 'raf' },
+    // box's top edge. It moves up when the field fills, and the page may still be scrolling the
+    // field into view: both are measured in one frame, once neither has moved for five frames.
+    const settled = await message.evaluate(
+      (box) =>
+        new Promise<{ field: number; label: number }>((resolve) => {
+          let last = '';
+          let still = 0;
+          const measure = () => {
+            const field = box.getBoundingClientRect();
+            const label = Array.from(document.querySelectorAll('*'))
+              .filter((el) => el.childElementCount === 0 && el.textContent === 'Message')
+              .map((el) => el.getBoundingClientRect())
+              .filter((r) => r.height > 0 && r.top < field.top + 10)
+              .sort((a, b) => a.top - b.top)[0];
+            const now = label ? JSON.stringify({ field: field.top, label: label.bottom }) : '';
+            still = now !== '' && now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 5) resolve(JSON.parse(now) as { field: number; label: number });
+            else requestAnimationFrame(measure);
+          };
+          requestAnimationFrame(measure);
+        }),
     );
-    const label = (await floating.jsonValue()) as { top: number; bottom: number };
     // The scrolling box, and with it every scrolled line, starts below the label.
-    expect(field!.y).toBeGreaterThanOrEqual(label.bottom - 1);
+    expect(settled.field).toBeGreaterThanOrEqual(settled.label - 1);
   });
 });

@@ -1,5 +1,7 @@
 import { Hct, SchemeFidelity, hexFromArgb } from '@material/material-color-utilities';
 
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+
 import { AppTheme, brandSeed, clampTextScale, colorScheme } from './theme';
 import { seedScheme } from './theme-scheme';
 
@@ -31,6 +33,17 @@ test('the fixed roles lie over the generated amber scheme', () => {
   // Roles outside the table come from the generator, and differ between the two brightnesses.
   expect(light.tertiary).toMatch(/^#[0-9A-F]{6}$/);
   expect(light.secondaryContainer).not.toBe(dark.secondaryContainer);
+});
+
+test.each([
+  ['light', AppTheme.light(), MD3LightTheme],
+  ['dark', AppTheme.dark(), MD3DarkTheme],
+])('the %s theme keeps each of Paper’s own settings and sets every colour role Paper has', (_, theme, paper) => {
+  const { colors, fonts: _fonts, roundness: _roundness, ...settings } = paper;
+  expect(theme).toMatchObject(settings);
+  for (const role of Object.keys(colors)) {
+    expect(theme.colors[role as keyof typeof colors]).not.toEqual(colors[role as keyof typeof colors]);
+  }
 });
 
 test('text sizes scale by the correction, with the bold title weights', () => {

@@ -1,4 +1,6 @@
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's MD3 light theme. It is named through a mapped export, so release builds
+// import Paper's theming alone and not the whole library (see babel.config.js).
+import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { seedScheme } from './theme-scheme';
 
@@ -83,7 +85,8 @@ const fontWeights = {
 
 /** Builds one complete theme: colour roles plus the component settings the shared views read. */
 function build(brightness: Brightness, fontScaleCorrection = 1): AppThemeData {
-  const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  // Paper's dark theme is its light one with these three settings; every colour is replaced below.
+  const base: MD3Theme = brightness === 'dark' ? { ...DefaultTheme, dark: true, mode: 'adaptive' } : DefaultTheme;
   const c = colorScheme(brightness);
   const fonts = configureFonts({ config: {} });
   const scaledFonts = Object.fromEntries(

@@ -1,16 +1,14 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import {
   ActivityIndicator,
   Button,
   Card,
   Chip,
   Divider,
-  HelperText,
   IconButton,
   List,
   Text,
-  TextInput,
   Tooltip,
   TouchableRipple,
 } from 'react-native-paper';
@@ -105,43 +103,6 @@ export function IconAction({ tooltip, size = 24, style, ...rest }: IconActionPro
       />
     </Tooltip>
   );
-}
-
-type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'error'> & {
-  label: string;
-  /** A message under the field; shown in the error colour. */
-  error?: string | null;
-  /** A help line under the field when there is no error. */
-  help?: string;
-};
-
-/** A filled, outlined text field that is named by its label (also on the web). */
-export function TextField({ label, error, help, style, ...rest }: TextFieldProps) {
-    const theme = useAppTheme();
-    return (
-      <View>
-        <TextInput
-          mode="outlined"
-          label={label}
-          accessibilityLabel={label}
-          error={!!error}
-          outlineColor={theme.colors.outlineVariant}
-          activeOutlineColor={theme.colors.primary}
-          outlineStyle={{ borderRadius: shapes.fieldRadius }}
-          style={[{ backgroundColor: theme.colors.surfaceContainerLow }, style]}
-          {...rest}
-        />
-        {error ? (
-          <HelperText type="error" visible>
-            {error}
-          </HelperText>
-        ) : help ? (
-          <HelperText type="info" visible>
-            {help}
-          </HelperText>
-        ) : null}
-      </View>
-    );
 }
 
 /** A card: container-low background, radius 16, a 1-point outline, no shadow, content clipped. */

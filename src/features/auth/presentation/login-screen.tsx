@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '@/core/navigation';
 import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll } from '@/shared/common';
-import { MainButton, TextAction, TextField } from '@/shared/controls';
+import { MainButton, TextAction } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 

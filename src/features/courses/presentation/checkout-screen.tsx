@@ -6,7 +6,8 @@ import { navigation, navigationExtra } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
-import { MainButton, TextField } from '@/shared/controls';
+import { MainButton } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { phoneInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
 

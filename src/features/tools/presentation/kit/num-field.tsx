@@ -1,7 +1,7 @@
 import { useCallback, type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { TextField } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 
 const unsigned = /[^0-9., \u00a0]/g;
 const signed = /[^0-9.,\- \u00a0]/g;

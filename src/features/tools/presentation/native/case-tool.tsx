@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppChip, MainButton, OutlineButton, TextField } from '@/shared/controls';
+import { AppChip, MainButton, OutlineButton } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { useMounted } from '@/shared/use-mounted';
 
 import { caseStyles } from '../../logic/text-tools';

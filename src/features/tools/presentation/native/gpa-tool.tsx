@@ -2,7 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { IconAction, TextAction, TextField } from '@/shared/controls';
+import { IconAction, TextAction } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import {

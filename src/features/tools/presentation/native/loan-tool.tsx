@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TextAction, TextField } from '@/shared/controls';
+import { TextAction } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { initialLoanFields, loanFromFields, loanMessage, type LoanRow } from '../../logic';

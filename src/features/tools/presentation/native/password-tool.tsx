@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { AppCard, AppDivider, IconAction, MainButton, TextField } from '@/shared/controls';
+import { AppCard, AppDivider, IconAction, MainButton } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { siteUrl } from '@/core/config';
-import { TextField } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 
 import { ToolBody } from '../kit';
 import { QrBox } from './qr-box';

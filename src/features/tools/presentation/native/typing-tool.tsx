@@ -4,7 +4,8 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useProvider } from '@/core/registry/hooks';
 import { indicatorColor, withOpacity } from '@/core/theme';
-import { AppCard, MainButton, segmentLabelStyle, TextField } from '@/shared/controls';
+import { AppCard, MainButton, segmentLabelStyle } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 

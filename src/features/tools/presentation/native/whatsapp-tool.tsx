@@ -4,7 +4,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { shapes } from '@/core/theme';
 import { openExternal } from '@/shared/browser/open-page';
-import { AppCard, AppChip, IconAction, TextField } from '@/shared/controls';
+import { AppCard, AppChip, IconAction } from '@/shared/controls';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
