@@ -86,6 +86,12 @@ describe('accounts', () => {
     await code.press('Enter'); // the done key submits
     await expectSignedInOnHome(page, 'Velmora Admin', 'admin@velmora.test');
 
+    // The sheet closes and opens again.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await text(page, 'admin@velmora.test').waitFor({ state: 'hidden' });
+    await button(page, 'Account').click();
+    await text(page, 'admin@velmora.test').waitFor();
+
     await page.getByRole('button', { name: 'Sign out' }).click();
     await button(page, 'Sign in').waitFor();
     await expect(button(page, 'Account').count()).resolves.toBe(0);

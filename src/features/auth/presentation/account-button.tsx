@@ -21,7 +21,18 @@ export function AccountButton() {
   const [state] = useStateHolder(authNotifierProvider);
   const signOut = useAction(signOutAction);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet joins the portal on its first opening and stays there, so it can animate out; a portal
+  // mounted with the first screen would make that screen render twice before it shows.
+  const [sheetMounted, setSheetMounted] = useState(false);
   const user = signedInUser(state);
+
+  const open = () => {
+    if (sheetMounted) return setSheetOpen(true);
+    // The first opening mounts the sheet closed and opens it a frame later, so it fades in as
+    // every later one does.
+    setSheetMounted(true);
+    requestAnimationFrame(() => setSheetOpen(true));
+  };
 
   const leave = () => {
     setSheetOpen(false);
@@ -34,37 +45,39 @@ export function AccountButton() {
       <IconAction
         icon={user ? 'account' : 'account-outline'}
         tooltip={user ? 'Account' : 'Sign in'}
-        onPress={() => (user ? setSheetOpen(true) : navigation.signIn())}
+        onPress={() => (user ? open() : navigation.signIn())}
       />
-      <Portal>
-        <Modal
-          visible={sheetOpen && user !== undefined}
-          onDismiss={() => setSheetOpen(false)}
-          overlayAccessibilityLabel="Close"
-          style={styles.wrapper}
-          contentContainerStyle={[
-            styles.sheet,
-            { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: insets.bottom + 16 },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-          {user ? (
-            <>
-              <ListRow
-                title={user.name}
-                description={user.email}
-                titleStyle={styles.name}
-                left={(props) => <List.Icon {...props} icon="account-circle-outline" />}
-              />
-              <ListRow
-                title="Sign out"
-                onPress={leave}
-                left={(props) => <List.Icon {...props} icon="logout" />}
-              />
-            </>
-          ) : null}
-        </Modal>
-      </Portal>
+      {sheetMounted ? (
+        <Portal>
+          <Modal
+            visible={sheetOpen && user !== undefined}
+            onDismiss={() => setSheetOpen(false)}
+            overlayAccessibilityLabel="Close"
+            style={styles.wrapper}
+            contentContainerStyle={[
+              styles.sheet,
+              { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: insets.bottom + 16 },
+            ]}
+          >
+            <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+            {user ? (
+              <>
+                <ListRow
+                  title={user.name}
+                  description={user.email}
+                  titleStyle={styles.name}
+                  left={(props) => <List.Icon {...props} icon="account-circle-outline" />}
+                />
+                <ListRow
+                  title="Sign out"
+                  onPress={leave}
+                  left={(props) => <List.Icon {...props} icon="logout" />}
+                />
+              </>
+            ) : null}
+          </Modal>
+        </Portal>
+      ) : null}
     </>
   );
 }
