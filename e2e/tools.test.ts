@@ -142,6 +142,9 @@ describe('native tools', () => {
 
     await visible(page.getByRole('button', { name: 'Type: Length' })).click();
     await visible(page.getByRole('menuitem', { name: 'Temperature' })).click();
+    // The closing menu hands the focus back to its button when its animation ends: typed before
+    // that, the keys would follow the focus there.
+    await page.getByRole('menuitem', { name: 'Temperature' }).waitFor({ state: 'detached' });
     expect(await field(page, 'Value').inputValue()).toBe('1');
     await visible(page.getByRole('button', { name: 'From: Celsius' })).waitFor();
     await field(page, 'Value').fill('');
