@@ -27,7 +27,10 @@ export function AccountButton() {
   const user = signedInUser(state);
 
   const open = () => {
-    if (sheetMounted) return setSheetOpen(true);
+    if (sheetMounted) {
+      setSheetOpen(true);
+      return;
+    }
     // The first opening mounts the sheet closed and opens it a frame later, so it fades in as
     // every later one does.
     setSheetMounted(true);
