@@ -68,6 +68,11 @@ export class FaultTable {
     this.faults = [];
   }
 
+  /** Switches one fault off; one already spent (or never added) leaves nothing to do. */
+  remove(id: string): void {
+    this.faults = this.faults.filter((f) => f.id !== id);
+  }
+
   list(): readonly Fault[] {
     return this.faults;
   }

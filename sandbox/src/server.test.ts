@@ -44,6 +44,14 @@ describe('fault switches', () => {
     expect((await request(sandbox.url, 'GET', '/api/v1/home')).status).toBe(200);
   });
 
+  test('DELETE of one fault switches off that fault alone', async () => {
+    const home = await setFault({ path: '/api/v1/home', status: 500 });
+    await setFault({ path: '/api/v1/posts', status: 503 });
+    expect((await request(sandbox.url, 'DELETE', `/__sandbox/faults/${home}`)).status).toBe(200);
+    expect((await request(sandbox.url, 'GET', '/api/v1/home')).status).toBe(200);
+    expect((await request(sandbox.url, 'GET', '/api/v1/posts')).status).toBe(503);
+  });
+
   test('html answers an HTML page with status 500 by default', async () => {
     await setFault({ path: '/api/v1/posts', kind: 'html' });
     const response = await request(sandbox.url, 'GET', '/api/v1/posts');

@@ -180,6 +180,11 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       return json({ message: 'Faults cleared.' });
     }
     if (pathname === '/__sandbox/faults' && method === 'GET') return json({ data: faults.list() });
+    const oneFault = /^\/__sandbox\/faults\/([a-z0-9-]+)$/.exec(pathname);
+    if (oneFault && method === 'DELETE') {
+      faults.remove(oneFault[1]);
+      return json({ message: 'Fault cleared.' });
+    }
     const received = /^\/__sandbox\/received\/([a-z0-9-]+)$/.exec(pathname);
     if (received && method === 'GET') return json({ data: state.receivedOf(received[1]) });
     if (pathname === '/__sandbox/reset' && method === 'POST') {
