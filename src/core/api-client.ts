@@ -1,5 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
 
+import { lazyModule } from '@/shared/lazy-module';
+
 import { apiBaseUrl } from './config';
 import { FormatError } from './json';
 import { afterFirstPaint } from './first-paint';
@@ -49,22 +51,18 @@ type TimedConfig = InternalAxiosRequestConfig & { connectTimer?: ReturnType<type
 
 type AxiosModule = typeof import('axios');
 
-let axiosModule: Promise<AxiosModule> | undefined;
+// Fetched once the first screen is on screen: the first screen paints without it.
+const axiosLibrary = lazyModule<AxiosModule>(() => afterFirstPaint().then(() => import('axios')));
 
 /**
- * The HTTP library, fetched with the first request rather than with the app, and only once the
- * first screen is on screen: the first screen paints without it. A fetch that fails (the
- * connection dropped) is tried again next time.
+ * The HTTP library, fetched with the first request rather than with the app. A fetch that fails
+ * (the connection dropped) reads as no connection and is tried again next time.
  */
 export function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= afterFirstPaint()
-    .then(() => import('axios'))
-    .catch((error: unknown) => {
-      axiosModule = undefined;
-      logForDevelopers(error);
-      throw new ApiException(unreachableMessage);
-    });
-  return axiosModule;
+  return axiosLibrary.load().catch((error: unknown) => {
+    logForDevelopers(error);
+    throw new ApiException(unreachableMessage);
+  });
 }
 
 /** A failed request of the HTTP library (the same test as the library's own `isAxiosError`). */
@@ -197,7 +195,8 @@ async function readTokenSafely(storage: TokenStorage): Promise<string | null> {
 /** Owns the one configured HTTP client of the site's API. */
 export class ApiClient {
   readonly http: HttpClient;
-  private instance: Promise<AxiosInstance> | undefined;
+  // Configured once, on the first request; a library that could not be fetched is asked for again.
+  private readonly instance = lazyModule(() => loadAxios().then((library) => this.configure(library)));
 
   constructor(
     readonly tokenStorage: TokenStorage,
@@ -205,7 +204,7 @@ export class ApiClient {
   ) {
     const forward = <K extends Exclude<keyof HttpClient, 'baseURL'>>(method: K): AxiosInstance[K] =>
       ((...args: unknown[]) =>
-        this.axios().then((http) => (http[method] as (...a: unknown[]) => unknown)(...args))) as AxiosInstance[K];
+        this.instance.load().then((http) => (http[method] as (...a: unknown[]) => unknown)(...args))) as AxiosInstance[K];
     this.http = {
       baseURL: options.baseURL ?? apiBaseUrl,
       get: forward('get'),
@@ -214,17 +213,6 @@ export class ApiClient {
       patch: forward('patch'),
       delete: forward('delete'),
     };
-  }
-
-  private axios(): Promise<AxiosInstance> {
-    this.instance ??= loadAxios().then(
-      (library) => this.configure(library),
-      (error: unknown) => {
-        this.instance = undefined;
-        throw error;
-      },
-    );
-    return this.instance;
   }
 
   private configure({ create, AxiosHeaders }: AxiosModule): AxiosInstance {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import type { Invalidatable } from '@/core/registry/action';
@@ -8,17 +8,21 @@ import { useAppTheme } from './theme-hooks';
 
 /**
  * The pull-to-refresh control of a list: pulling invalidates `load`. The gesture ends at once; the
- * list shows the reload through its provider, keeping the previous answer meanwhile.
+ * list shows the reload through its provider, keeping the previous answer meanwhile. The control
+ * keeps its identity across renders, so a long list it belongs to is not rendered again for it.
  */
 export function usePullToReload(load: Invalidatable): ReactElement<RefreshControlProps> {
   const registry = useRegistry();
-  const theme = useAppTheme();
-  return (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void registry.invalidate(load)}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
+  const primary = useAppTheme().colors.primary;
+  return useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={() => void registry.invalidate(load)}
+        colors={[primary]}
+        tintColor={primary}
+      />
+    ),
+    [registry, load, primary],
   );
 }

@@ -134,8 +134,8 @@ export function MiniBars({
     <View style={{ height }} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={description}>
       {width > 0 ? (
         <Drawing width={width} height={plot}>
-          {({ Svg, G, Rect }) => (
-            <Svg width={width} height={plot}>
+          {({ G, Rect }) => (
+            <>
               {data.map((v, i) => {
                 const x = (i + 0.5) * slot - barWidth / 2;
                 const h = (Math.max(0, v) / top) * plot;
@@ -146,7 +146,7 @@ export function MiniBars({
                   </G>
                 );
               })}
-            </Svg>
+            </>
           )}
         </Drawing>
       ) : null}
@@ -191,11 +191,11 @@ export function MiniLine({
     <View style={{ height }} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={description}>
       {width > 0 ? (
         <Drawing width={width} height={plot}>
-          {({ Svg, Path }) => (
-            <Svg width={width} height={plot}>
+          {({ Path }) => (
+            <>
               <Path d={area} fill={chartAmber} fillOpacity={0.12} />
               <Path d={line} stroke={chartAmber} strokeWidth={3} fill="none" strokeLinejoin="round" />
-            </Svg>
+            </>
           )}
         </Drawing>
       ) : null}
@@ -301,15 +301,15 @@ export function TrendChart({ trend }: { trend: Trend }) {
               ))}
             </View>
             <Drawing width={plotWidth} height={plot} style={{ position: 'absolute', left: axisWidth, top: 0 }}>
-              {({ Svg, Line, Path }) => (
-                <Svg width={plotWidth} height={plot} style={{ position: 'absolute', left: axisWidth, top: 0 }}>
+              {({ Line, Path }) => (
+                <>
                   {grid.map((v) => (
                     <Line key={v} x1={0} x2={plotWidth} y1={y(v)} y2={y(v)} stroke={theme.colors.outlineVariant} strokeWidth={1} />
                   ))}
                   <Path d={now.area} fill={chartAmber} fillOpacity={0.12} />
                   <Path d={now.line} stroke={chartAmber} strokeWidth={3} fill="none" strokeLinejoin="round" />
                   <Path d={before.line} stroke={muted} strokeOpacity={0.6} strokeWidth={2} strokeDasharray="5 4" fill="none" />
-                </Svg>
+                </>
               )}
             </Drawing>
             <View style={[styles.titles, { left: axisWidth, height: bottom, top: plot }]}>

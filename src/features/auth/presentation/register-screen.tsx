@@ -7,9 +7,9 @@ import { navigation } from '@/core/navigation';
 import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 import { emailInput, nameInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 

@@ -7,9 +7,9 @@ import { appPath } from '@/core/paths';
 import { useStateHolder } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 import { phoneInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
+import { TextField } from '@/shared/text-field';
 
 import type { Course } from '../domain/models';
 import type { PaymentGateway } from '../domain/payment';

@@ -1,12 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useRegistry } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
 import { longListProps } from '@/shared/long-list';
+import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenScrollView, ScreenFlatList } from '@/shared/screen';
-import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Course } from '../domain/models';
 import { CourseCard } from './course-card';
@@ -29,21 +28,7 @@ const CourseItem = memo(function CourseItem({ course }: { course: Course }) {
 });
 
 function CourseCards({ courses }: { courses: readonly Course[] }) {
-  const registry = useRegistry();
-  const theme = useAppTheme();
-  const reload = useCallback(() => void registry.invalidate(coursesProvider), [registry]);
-  // The gesture ends at once; the list shows the reload through its provider.
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={false}
-        onRefresh={reload}
-        colors={[theme.colors.primary]}
-        tintColor={theme.colors.primary}
-      />
-    ),
-    [reload, theme.colors.primary],
-  );
+  const refreshControl = usePullToReload(coursesProvider);
   if (courses.length === 0) {
     return (
       <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>

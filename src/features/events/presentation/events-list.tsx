@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
-import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { usePullToReload } from '@/shared/pull-to-reload';
+import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 
 import type { EventsBundle, LiveEvent } from '../domain/models';
 import { EventCard } from './event-card';

@@ -8,12 +8,12 @@ import { useOneShotAction } from '@/core/registry/hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, Pill } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
 import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 

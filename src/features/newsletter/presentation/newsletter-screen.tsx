@@ -6,11 +6,11 @@ import { resolveApiException } from '@/core/api-client';
 import { useOneShotAction } from '@/core/registry/hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 import { emailError } from '@/shared/form-rules';
 import { emailInput } from '@/shared/input-kinds';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 

@@ -7,9 +7,9 @@ import { appPath } from '@/core/paths';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
+import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { usePullToReload } from '@/shared/pull-to-reload';
 
 import type { LearningPath } from '../domain/models';
 import { pathsProvider } from './paths-providers';

@@ -8,9 +8,9 @@ import { withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 

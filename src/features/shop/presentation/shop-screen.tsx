@@ -8,9 +8,9 @@ import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { EmptyState } from '@/shared/common';
 import { IconAction } from '@/shared/controls';
+import { usePullToReload } from '@/shared/pull-to-reload';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { usePullToReload } from '@/shared/pull-to-reload';
 
 import type { Marketplace, Product } from '../domain/models';
 import { ProductCard } from './product-card';

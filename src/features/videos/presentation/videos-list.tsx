@@ -8,9 +8,9 @@ import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { usePullToReload } from '@/shared/pull-to-reload';
 
 import type { VideoItem } from '../domain/models';
 import { onVideo, videoBadge } from './video-colors';

@@ -4,8 +4,8 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { AppCard, AppDivider, IconAction, MainButton } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 import { AppIcon } from '@/shared/icons';
+import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 

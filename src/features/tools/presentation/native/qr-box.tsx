@@ -60,12 +60,8 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
         accessibilityRole="image"
         accessibilityLabel={'QR code for ' + data}
       >
-        <Drawing width={size} height={size}>
-          {({ Svg, Path }) => (
-            <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-              <Path d={path} fill={ink} />
-            </Svg>
-          )}
+        <Drawing width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+          {({ Path }) => <Path d={path} fill={ink} />}
         </Drawing>
       </View>
       <Button

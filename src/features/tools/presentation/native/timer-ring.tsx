@@ -28,8 +28,8 @@ export function TimerRing({
   return (
     <View style={styles.square} accessible accessibilityRole="timer" accessibilityLabel={accessibilityLabel}>
       <Drawing width={side} height={side} style={StyleSheet.absoluteFill}>
-        {({ Svg, Circle }) => (
-          <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
+        {({ Circle }) => (
+          <>
             <Circle cx={side / 2} cy={side / 2} r={radius} stroke={theme.colors.surfaceContainerHighest} strokeWidth={stroke} fill="none" />
             {done > 0 ? (
               <Circle
@@ -46,7 +46,7 @@ export function TimerRing({
                 transform={`rotate(-90 ${side / 2} ${side / 2})`}
               />
             ) : null}
-          </Svg>
+          </>
         )}
       </Drawing>
       <Text variant="labelLarge" style={[styles.phase, { color }]} importantForAccessibility="no">
