@@ -2,4 +2,5 @@
 // router reads the address and builds the first frame.
 import './src/core/start-address';
 import './src/core/warm-start';
+import './src/features/auth/data/session-start';
 import 'expo-router/entry';

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { readQrPicture } from '../src/features/tools/presentation/native/qr-reader.testing';
+import { readQrPicture } from '../src/features/tools/presentation/in-app/qr-reader.testing';
 import { appUrl, launchBrowser, openApp, shot, type ScreenSize } from './support';
 
 let browser: Browser;

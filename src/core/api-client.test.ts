@@ -59,63 +59,63 @@ describe('error mapping', () => {
     [
       'a 422 with a message and one field error',
       send(422, JSON.stringify({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } })),
-      { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] }, codeRequired: false },
+      { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] }, codeRequired: false, kind: 'refused', status: 422 },
     ],
     [
       'code_required true',
       send(401, JSON.stringify({ message: 'Enter your code.', code_required: true })),
-      { message: 'Enter your code.', errors: undefined, codeRequired: true },
+      { message: 'Enter your code.', errors: undefined, codeRequired: true, kind: 'unauthenticated', status: 401 },
     ],
     [
       'code_required as the text true',
       send(401, JSON.stringify({ message: 'Enter your code.', code_required: 'true' })),
-      { message: 'Enter your code.', errors: undefined, codeRequired: false },
+      { message: 'Enter your code.', errors: undefined, codeRequired: false, kind: 'unauthenticated', status: 401 },
     ],
     [
       'code_required as the number 1',
       send(401, JSON.stringify({ message: 'Enter your code.', code_required: 1 })),
-      { message: 'Enter your code.', errors: undefined, codeRequired: false },
+      { message: 'Enter your code.', errors: undefined, codeRequired: false, kind: 'unauthenticated', status: 401 },
     ],
     [
       'a 500 with an HTML page',
       send(500, '<!doctype html><h1>Server Error</h1>', 'text/html'),
-      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false },
+      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false, kind: 'server', status: 500 },
     ],
     [
       'a 503 with an empty body',
       send(503, ''),
-      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false },
+      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false, kind: 'server', status: 503 },
     ],
     [
       'a 503 with a message of its own',
       send(503, JSON.stringify({ message: 'Back in five minutes: we are upgrading the site.' })),
-      { message: 'Back in five minutes: we are upgrading the site.', errors: undefined, codeRequired: false },
+      { message: 'Back in five minutes: we are upgrading the site.', errors: undefined, codeRequired: false, kind: 'server', status: 503 },
     ],
     [
       'a 404 HTML page',
       send(404, '<h1>Not Found</h1>', 'text/html'),
-      { message: 'Something went wrong.', errors: undefined, codeRequired: false },
+      { message: 'Something went wrong.', errors: undefined, codeRequired: false, kind: 'refused', status: 404 },
     ],
     [
       'a 422 with an empty message',
       send(422, JSON.stringify({ message: ' ', errors: { name: 'Required.' } })),
-      { message: 'Something went wrong.', errors: { name: ['Required.'] }, codeRequired: false },
+      { message: 'Something went wrong.', errors: { name: ['Required.'] }, codeRequired: false, kind: 'refused', status: 422 },
     ],
     [
       'an object whose errors is a text and without a message',
       send(400, JSON.stringify({ errors: 'bad' })),
-      { message: 'Something went wrong.', errors: undefined, codeRequired: false },
+      { message: 'Something went wrong.', errors: undefined, codeRequired: false, kind: 'refused', status: 400 },
     ],
     [
       'a JSON array body',
       send(400, JSON.stringify([{ message: 'nope' }])),
-      { message: 'Something went wrong.', errors: undefined, codeRequired: false },
+      { message: 'Something went wrong.', errors: undefined, codeRequired: false, kind: 'refused', status: 400 },
     ],
   ])('%s', async (_name, h, expected) => {
     handler = h;
     const e = await failure(client().api.http.get('/thing'));
     expect(e).toBeInstanceOf(ApiException);
-    expect({ message: e.message, errors: e.errors, codeRequired: e.codeRequired }).toEqual(expected);
+    expect({ message: e.message, errors: e.errors, codeRequired: e.codeRequired, kind: e.kind, status: e.status }).toEqual(expected);
   });
 
   test('a refused connection cannot reach the server', async () => {
@@ -125,12 +125,14 @@ describe('error mapping', () => {
     await new Promise((resolve) => closed.close(resolve));
     const e = await failure(client({ base: `http://127.0.0.1:${port}/api/v1` }).api.http.get('/home'));
     expect(e.message).toBe('Could not reach the server. Check your connection.');
+    expect(e.kind).toBe('offline');
   });
 
   test('a server that stays silent past the connect time-out did not answer', async () => {
     handler = () => {};
     const e = await failure(client({ connectTimeoutMs: 300 }).api.http.get('/home'));
     expect(e.message).toBe('The server did not answer. Please try again in a moment.');
+    expect(e.kind).toBe('timeout');
   });
 
   test('a "__proto__" member of "errors" is one more field, not the prototype of the map', async () => {
@@ -166,7 +168,9 @@ describe('error mapping', () => {
     expect(resolveApiException(new FormatError('Post.id: expected an integer')).message).toBe(
       "The server's answer could not be read. Please try again later.",
     );
+    expect(resolveApiException(new FormatError('Post.id: expected an integer')).kind).toBe('unreadable');
     expect(resolveApiException(new TypeError('x is undefined')).message).toBe('Something went wrong. Please try again.');
+    expect(resolveApiException(new TypeError('x is undefined')).kind).toBe('unknown');
     const own = new ApiException('Mine');
     expect(resolveApiException(own)).toBe(own);
   });

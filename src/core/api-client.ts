@@ -20,17 +20,50 @@ export const unreadableAnswerMessage = "The server's answer could not be read. P
 /** Anything else. */
 export const genericFailureMessage = 'Something went wrong. Please try again.';
 
+/**
+ * What kind of failure a call met, for callers that act on it (reload after a refusal, end the
+ * session on 401, keep a draft while offline). Decide by kind, never by the message's words.
+ * - `offline`: the request never reached a server.
+ * - `timeout`: the server took the connection but did not answer in time.
+ * - `server`: the server answered 5xx.
+ * - `refused`: the server answered 4xx other than 401 (field errors in `errors`).
+ * - `unauthenticated`: the server answered 401.
+ * - `unreadable`: the answer broke the expected format.
+ * - `unknown`: anything else (a failure of the app's own code).
+ */
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'unauthenticated' | 'unreadable' | 'unknown';
+
 /** The one error of every failed API call. */
 export class ApiException extends Error {
+  readonly kind: FailureKind;
+  /** The HTTP status of the answer, when there was one. */
+  readonly status?: number;
   readonly errors?: Readonly<Record<string, readonly string[]>>;
   readonly codeRequired: boolean;
 
-  constructor(message: string, options: { errors?: Record<string, string[]>; codeRequired?: boolean } = {}) {
+  constructor(
+    message: string,
+    options: {
+      kind?: FailureKind;
+      status?: number;
+      errors?: Record<string, string[]>;
+      codeRequired?: boolean;
+    } = {},
+  ) {
     super(message);
     this.name = 'ApiException';
+    this.kind = options.kind ?? (options.status !== undefined ? kindOfStatus(options.status) : 'unknown');
+    this.status = options.status;
     this.errors = options.errors;
     this.codeRequired = options.codeRequired ?? false;
   }
+}
+
+/** The kind of an answer's status. */
+export function kindOfStatus(status: number): FailureKind {
+  if (status === 401) return 'unauthenticated';
+  if (status >= 500) return 'server';
+  return 'refused';
 }
 
 /** Raised when the server has not started answering within the connect time-out. */
@@ -61,7 +94,7 @@ const axiosLibrary = lazyModule<AxiosModule>(() => afterFirstPaint().then(() => 
 export function loadAxios(): Promise<AxiosModule> {
   return axiosLibrary.load().catch((error: unknown) => {
     logForDevelopers(error);
-    throw new ApiException(unreachableMessage);
+    throw new ApiException(unreachableMessage, { kind: 'offline' });
   });
 }
 
@@ -132,12 +165,18 @@ function timedOut(error: AxiosError): boolean {
 
 /** Builds the ApiException for a failed request, from its response (if any). */
 function apiExceptionFromAxiosError(error: AxiosError): ApiException {
-  if (!error.response) return new ApiException(timedOut(error) ? silentServerMessage : unreachableMessage);
-  const fallback = error.response.status >= 500 ? serverProblemMessage : genericServerMessage;
+  if (!error.response) {
+    return timedOut(error)
+      ? new ApiException(silentServerMessage, { kind: 'timeout' })
+      : new ApiException(unreachableMessage, { kind: 'offline' });
+  }
+  const status = error.response.status;
+  const fallback = status >= 500 ? serverProblemMessage : genericServerMessage;
   const body = decodeBody(error.response.data);
-  if (!isPlainObject(body)) return new ApiException(fallback);
+  if (!isPlainObject(body)) return new ApiException(fallback, { status });
   const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : fallback;
   return new ApiException(message, {
+    status,
     errors: readFieldErrors(body.errors),
     codeRequired: body.code_required === true,
   });
@@ -152,8 +191,13 @@ export function resolveApiException(error: unknown): ApiException {
   logForDevelopers(error);
   if (isHttpError(error) && error.cause instanceof ApiException) return error.cause;
   if (error instanceof ApiException) return error;
-  if (error instanceof FormatError) return new ApiException(unreadableAnswerMessage);
-  return new ApiException(genericFailureMessage);
+  if (error instanceof FormatError) return new ApiException(unreadableAnswerMessage, { kind: 'unreadable' });
+  return new ApiException(genericFailureMessage, { kind: 'unknown' });
+}
+
+/** The kind of any failure: shorthand for `resolveApiException(error).kind`. */
+export function failureKind(error: unknown): FailureKind {
+  return resolveApiException(error).kind;
 }
 
 /**

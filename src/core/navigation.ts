@@ -1,5 +1,7 @@
 import { router, type Href } from 'expo-router';
 
+import { cleanPath, nestedStackOf, routes } from './routes';
+
 /** The five tabs of the shell, in order, with the root path each one owns. */
 export const shellTabs = [
   { name: 'home', label: 'Home', root: '/home', icon: 'home-outline', selectedIcon: 'home' },
@@ -18,12 +20,47 @@ export function tabOfPath(path: string): ShellTab | undefined {
 }
 
 export function isTabRoot(path: string): boolean {
-  const clean = path.split('?')[0].replace(/\/+$/, '') || '/';
+  const clean = cleanPath(path);
   return shellTabs.some((t) => t.root === clean);
 }
 
-// Values handed to the next screen with the navigation (the checkout's course record).
-const extras = new Map<string, unknown>();
+/** The part of the navigation container that tells which screens lie over the shell. */
+export interface RootNavigator {
+  isReady(): boolean;
+  getRootState(): NavigatorState | undefined;
+}
+
+interface NavigatorState {
+  readonly index?: number;
+  readonly routes: readonly { readonly name: string; readonly state?: NavigatorState }[];
+}
+
+/**
+ * What navigation knows of the app while it runs, all in one place: the shell and the root view
+ * fill it in, and `resetNavigation()` gives a test a fresh one.
+ */
+function freshState() {
+  return {
+    /** Values handed to the next screen with a push (the in-app browser's page). */
+    extras: new Map<string, unknown>(),
+    /** How many screens stand above a tab's root; the shell, which sees the tabs' stacks, answers. */
+    stackDepth: (_tab: ShellTab): number => 0,
+    /** Whether a tab's stack has been shown yet (tabs are built on first visit). */
+    stackOpen: (_tab: ShellTab): boolean => true,
+    rootNavigator: null as RootNavigator | null,
+    /** The path shown now, as the root view last saw it. */
+    currentPath: '/',
+    /** Where a sign-in asked for by a screen returns once it succeeds; null: to "/home". */
+    signInReturn: null as string | null,
+  };
+}
+
+let state = freshState();
+
+/** Forgets everything navigation learnt in this run (for tests). */
+export function resetNavigation(): void {
+  state = freshState();
+}
 
 /** A path's identity: no query, each segment decoded, so "/courses/a%20b" and "/courses/a b" agree. */
 function extraKey(path: string): string {
@@ -42,59 +79,41 @@ function extraKey(path: string): string {
 
 /** The value pushed with `path`, if this run of the app pushed one. */
 export function navigationExtra<T>(path: string): T | undefined {
-  return extras.get(extraKey(path)) as T | undefined;
+  return state.extras.get(extraKey(path)) as T | undefined;
 }
 
 function remember(path: string, extra: unknown) {
-  if (extra !== undefined) extras.set(extraKey(path), extra);
+  if (extra !== undefined) state.extras.set(extraKey(path), extra);
 }
-
-// How many screens stand above a tab's root; the shell, which sees the tabs' stacks, answers.
-let stackDepth: (tab: ShellTab) => number = () => 0;
 
 export function setStackDepthReader(reader: (tab: ShellTab) => number): void {
-  stackDepth = reader;
+  state.stackDepth = reader;
 }
-
-// Whether a tab's stack has been shown yet (tabs are built on first visit).
-let stackOpen: (tab: ShellTab) => boolean = () => true;
 
 export function setStackOpenReader(reader: (tab: ShellTab) => boolean): void {
-  stackOpen = reader;
-}
-
-/** The part of the navigation container that tells which screens lie over the shell. */
-export interface RootNavigator {
-  isReady(): boolean;
-  getRootState(): NavigatorState | undefined;
-}
-
-interface NavigatorState {
-  readonly index?: number;
-  readonly routes: readonly { readonly name: string; readonly state?: NavigatorState }[];
+  state.stackOpen = reader;
 }
 
 /** The root navigator's route that holds the five-tab shell. */
 export const shellRouteName = '(tabs)';
 
-let rootNavigator: RootNavigator | null = null;
-
 /** The root view hands over its navigation container once. */
 export function setRootNavigator(navigator: RootNavigator | null): void {
-  rootNavigator = navigator;
+  state.rootNavigator = navigator;
 }
 
 /** How many screens lie over the shell: the root stack's screens above "(tabs)". */
 function screensOverShell(): number {
-  if (!rootNavigator?.isReady()) return 0;
+  const root = state.rootNavigator;
+  if (!root?.isReady()) return 0;
   // The router wraps the app's root stack in a navigator of its own: walk down to the stack that
   // holds the shell.
-  let state = rootNavigator.getRootState();
-  while (state) {
-    const shell = state.routes.findIndex((r) => r.name === shellRouteName);
-    const index = state.index ?? state.routes.length - 1;
+  let level = root.getRootState();
+  while (level) {
+    const shell = level.routes.findIndex((r) => r.name === shellRouteName);
+    const index = level.index ?? level.routes.length - 1;
     if (shell >= 0) return Math.max(0, index - shell);
-    state = state.routes[index]?.state;
+    level = level.routes[index]?.state;
   }
   return 0;
 }
@@ -109,28 +128,20 @@ function closeScreensOverShell(): boolean {
   return over > 0;
 }
 
-// The path shown now, as the root view last saw it.
-let currentPath = '/';
-
 export function setCurrentPath(path: string): void {
-  currentPath = path;
+  state.currentPath = path;
 }
 
-/** Course paths whose first segment is a screen of the Learn tab, not a course's slug. */
-const learnScreens = new Set(['my', 'paths', 'videos', 'events']);
-
 /**
- * The stacks a path lies in, outermost first: its tab's root and, for the screens of one course, a
- * post or a project, the nested stack's first screen ("/courses/:slug", "/more/blog", "/more/projects").
+ * The stacks a path lies in, outermost first: its tab's root and, for a screen in a nested stack
+ * (one course's screens, a post, a project), that stack's first screen, as the route table says.
  */
 function stackRootsOf(path: string): string[] {
-  const clean = path.split('?')[0];
+  const clean = cleanPath(path);
   const tab = tabOfPath(clean);
   if (!tab) return [];
-  const segments = clean.split('/').filter(Boolean);
-  const roots: string[] = [tab.root];
-  if (tab.name === 'courses' && segments.length >= 2 && !learnScreens.has(segments[1])) roots.push(`/courses/${segments[1]}`);
-  if (tab.name === 'more' && (segments[1] === 'blog' || segments[1] === 'projects')) roots.push(`/more/${segments[1]}`);
+  const nested = nestedStackOf(clean);
+  const roots = nested ? [tab.root, nested] : [tab.root];
   return roots.filter((root) => root !== clean);
 }
 
@@ -142,12 +153,9 @@ const within = (path: string, root: string) => path === root || path.startsWith(
  * router's "initial" marker.
  */
 function needsAncestors(path: string): boolean {
-  const here = currentPath.split('?')[0];
+  const here = state.currentPath.split('?')[0];
   return stackRootsOf(path).some((root) => !within(here, root));
 }
-
-// Where a sign-in asked for by a screen returns once it succeeds; null: to "/home".
-let signInReturn: string | null = null;
 
 /** The ways screens move. */
 export const navigation = {
@@ -156,15 +164,15 @@ export const navigation = {
    * the shell are closed first (never a second shell), and the other tabs keep their stacks.
    */
   go(path: string) {
-    signInReturn = null;
+    state.signInReturn = null;
     closeScreensOverShell();
     const tab = tabOfPath(path);
     if (!tab) {
       router.navigate(path as Href);
       return;
     }
-    const depth = stackDepth(tab);
-    const open = stackOpen(tab);
+    const depth = state.stackDepth(tab);
+    const open = state.stackOpen(tab);
     router.navigate(tab.root as Href);
     if (depth > 0) router.dismissAll();
     if (!open) {
@@ -192,7 +200,7 @@ export const navigation = {
   /** Remove the top screen. */
   back() {
     if (router.canGoBack()) router.back();
-    else router.navigate('/home');
+    else router.navigate(routes.home() as Href);
   },
   /**
    * Opens the sign-in screen over the shell. With `returnTo` (the path of the screen asking, for an
@@ -200,14 +208,14 @@ export const navigation = {
    * and shows that screen again as it was; without it, success goes to "/home".
    */
   signIn(options: { returnTo?: string } = {}) {
-    signInReturn = options.returnTo ?? null;
-    router.push('/login' as Href);
+    state.signInReturn = options.returnTo ?? null;
+    router.push(routes.login() as Href);
   },
   /** A sign-in or registration succeeded: back to the screen that asked for it, or "/home". */
   signedIn() {
-    const returnTo = signInReturn;
-    signInReturn = null;
-    if (returnTo === null) navigation.go('/home');
+    const returnTo = state.signInReturn;
+    state.signInReturn = null;
+    if (returnTo === null) navigation.go(routes.home());
     else if (!closeScreensOverShell()) navigation.go(returnTo);
   },
 };

@@ -6,7 +6,7 @@ import { ApiException } from './api-client';
  * path), so they are refused before any request.
  */
 export function apiSegment(value: string): string {
-  if (value === '.' || value === '..') throw new ApiException('Not found.');
+  if (value === '.' || value === '..') throw new ApiException('Not found.', { status: 404 });
   return encodeURIComponent(value);
 }
 

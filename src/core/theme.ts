@@ -19,6 +19,11 @@ export const brandColors = {
   success: '#16A34A',
   /** Free courses, enrolment, a finished course's certificate. */
   freeGreen: '#388E3C',
+  /** Neutral pills: a product's version and file size, an event that has ended. */
+  slate: '#64748B',
+  /** Marks drawn over a picture (a video's duration): white on a dark scrim in either brightness. */
+  onPicture: '#FFFFFF',
+  pictureScrim: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
 export const brandAmber = brandColors.amberDeep;
@@ -129,6 +134,30 @@ function build(brightness: Brightness, fontScaleCorrection = 1): AppThemeData {
     },
   };
 }
+
+/**
+ * The spacing scale: every margin, padding and gap in the app is one of these steps (a 4-point
+ * grid). Write `spacing.md`, never the number.
+ */
+export const spacing = {
+  none: 0,
+  hairline: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 56,
+} as const;
+
+export type SpacingStep = keyof typeof spacing;
+
+/** Layout widths: reading text and forms keep to `readingWidth`; wider screens centre it. */
+export const layout = {
+  readingWidth: 720,
+} as const;
 
 /** Shapes and sizes of the shared controls. */
 export const shapes = {

@@ -1,1 +1,1 @@
-export { LearnScreen as default } from '@/features/extras/presentation/lazy-screens';
+export { LearnScreen as default } from '@/features/learn/presentation/lazy-screens';

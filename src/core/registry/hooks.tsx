@@ -1,6 +1,8 @@
 import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
+import { resolveApiException, type ApiException } from '../api-client';
+
 import type { Action, ActionOutcome } from './action';
 import type { Notifier } from './notifier';
 import type { LoadingProvider, Provider, Registry, StateHolderProvider } from './registry';
@@ -32,8 +34,11 @@ export type LoadState<T> =
   | { status: 'error'; error: unknown; refreshing: boolean }
   | { status: 'data'; data: T; refreshing: boolean };
 
+/** What a screen gets from a load: its state and a way to load it again. */
+export type Loaded<T> = LoadState<T> & { refresh: () => Promise<void> };
+
 /** Watches a loading provider: loading, error or data, kept while a refresh runs. */
-export function useLoad<T>(p: LoadingProvider<T>): LoadState<T> & { refresh: () => Promise<void> } {
+export function useLoad<T>(p: LoadingProvider<T>): Loaded<T> {
   const registry = useRegistry();
   const query = useQuery(registry.queryOptions(p), registry.queryClient);
   // The key's content identifies the provider: a new array of the same content is the same key.
@@ -65,14 +70,65 @@ export function useStateHolder<N extends Notifier<unknown>>(p: StateHolderProvid
 }
 
 /**
- * An action for a screen: `run` starts it (a run while one is in flight is refused at the source),
- * `busy` is true while any run of it is in flight, on this screen or another.
+ * What a screen does with an action's outcome. Each runs only while the screen that started the
+ * action is still mounted, and never for a run refused because another was in flight (that press
+ * sent nothing, and the first run's outcome is on its way). `onFailed` gets the failure with its
+ * kind and a message a person understands.
  */
-export function useAction<A, R>(a: Action<A, R>): { run: (arg: A) => Promise<ActionOutcome<R>>; busy: boolean } {
+export interface ActionCallbacks<A, R> {
+  onDone?: (value: R, arg: A) => void;
+  onFailed?: (failure: ApiException, arg: A) => void;
+}
+
+export interface ActionHandle<A, R> {
+  /** Starts the action; resolves with its outcome (also when the screen has gone meanwhile). */
+  run: (arg: A) => Promise<ActionOutcome<R>>;
+  /** True while any run of the action is in flight, on this screen or another. */
+  busy: boolean;
+}
+
+/** Whether the calling component is still mounted; read after an await. */
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The latest callbacks, so that `run` keeps its identity while a screen passes new closures. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * An action for a screen: `run` starts it (a run while one is in flight is refused at the source,
+ * and sends nothing), `busy` is true while any run of it is in flight. The outcome reaches the
+ * screen through `onDone` and `onFailed`, only while it is mounted.
+ */
+export function useAction<A, R>(a: Action<A, R>, callbacks: ActionCallbacks<A, R> = {}): ActionHandle<A, R> {
   const registry = useRegistry();
   useSyncExternalStore(registry.actions.subscribe, registry.actions.getVersion, registry.actions.getVersion);
   const busy = registry.actions.isRunning(a);
-  const run = useCallback((arg: A) => registry.run(a, arg), [registry, a]);
+  const mounted = useMountedRef();
+  const latest = useLatest(callbacks);
+  const run = useCallback(
+    async (arg: A) => {
+      const outcome = await registry.run(a, arg);
+      if (!mounted.current) return outcome;
+      if (outcome.status === 'done') latest.current.onDone?.(outcome.value, arg);
+      else if (outcome.status === 'failed') latest.current.onFailed?.(resolveApiException(outcome.error), arg);
+      return outcome;
+    },
+    [registry, a, mounted, latest],
+  );
   return { run, busy };
 }
 
@@ -83,9 +139,17 @@ export function useAction<A, R>(a: Action<A, R>): { run: (arg: A) => Promise<Act
  */
 export function useOneShotAction<A, R>(
   a: Action<A, R>,
-): { run: (arg: A) => Promise<ActionOutcome<R>>; busy: boolean; again: () => void } {
-  const { run: runAction, busy } = useAction(a);
+  callbacks: ActionCallbacks<A, R> = {},
+): ActionHandle<A, R> & { again: () => void } {
   const taken = useRef(false);
+  const latest = useLatest(callbacks);
+  const { run: runAction, busy } = useAction(a, {
+    onDone: (value, arg) => {
+      taken.current = true;
+      latest.current.onDone?.(value, arg);
+    },
+    onFailed: (failure, arg) => latest.current.onFailed?.(failure, arg),
+  });
   const run = useCallback(
     async (arg: A): Promise<ActionOutcome<R>> => {
       if (taken.current) return { status: 'refused' };

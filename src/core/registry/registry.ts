@@ -97,7 +97,8 @@ interface HolderEntry {
   disposeTimer?: ReturnType<typeof setTimeout>;
 }
 
-type Override = readonly [Provider<unknown> | StateHolderProvider<Notifier<unknown>>, unknown];
+/** A value that stands in for a provider or state holder (tests, previews). */
+export type RegistryOverride = readonly [Provider<unknown> | StateHolderProvider<Notifier<unknown>>, unknown];
 
 const isAccountScoped = (query: Query) => query.meta?.accountScoped === true;
 
@@ -110,7 +111,7 @@ export class Registry {
   private readonly failures = new Map<string, unknown>();
   readonly actions = new ActionRuns();
 
-  constructor(options: { overrides?: readonly Override[] } = {}) {
+  constructor(options: { overrides?: readonly RegistryOverride[] } = {}) {
     const queryCache = new QueryCache({
       onError: (error, query) => this.failures.set(query.queryHash, error),
       onSuccess: (_data, query) => this.failures.delete(query.queryHash),

@@ -1,3 +1,5 @@
+import { httpProvider, tokenStorageProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 import { isHttpError, loadAxios, type HttpClient } from '@/core/api-client';
 import { JsonReader, readEnvelopeObject } from '@/core/json';
 import type { TokenStorage } from '@/core/storage/token-storage';
@@ -93,3 +95,9 @@ export class AuthRepository {
     return user;
   }
 }
+
+/** The session's endpoints, on the app's one HTTP client and the token store. */
+export const authRepositoryProvider = provider(
+  'authRepository',
+  (r) => new AuthRepository(r.read(httpProvider), r.read(tokenStorageProvider)),
+);

@@ -3,7 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient } from '@/core/api-client';
-import { apiClientProvider, authRepositoryProvider, tokenStorageProvider } from '@/core/providers';
+import { apiClientProvider, tokenStorageProvider } from '@/core/providers';
+
+import { authRepositoryProvider } from '../data/auth-repository';
 import { Registry, loadingProvider } from '@/core/registry/registry';
 import { MemoryStore } from '@/core/storage/key-value-store';
 import { TokenStorage } from '@/core/storage/token-storage';

@@ -1,5 +1,5 @@
 import { resolveApiException } from '@/core/api-client';
-import { authRepositoryProvider } from '@/core/providers';
+import { authRepositoryProvider } from '../data/auth-repository';
 import { action } from '@/core/registry/action';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider, type Registry } from '@/core/registry/registry';

@@ -17,7 +17,7 @@ import { useMounted } from '@/shared/use-mounted';
 
 import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
 import { lessonDetailProvider, markLessonCompleteAction } from './course-providers';
-import { MarkdownView } from './markdown-view';
+import { MarkdownView } from '../../../shared/markdown-view';
 
 /** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
 export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/features/courses/presentation/markdown-view';
-import { openSitePage } from '@/features/search/presentation/open-destination';
+import { MarkdownView } from '@/shared/markdown-view';
+import { openSitePage } from '@/shared/open-destination';
 import { openExternal } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { AsyncView } from '@/shared/async-view';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/features/courses/presentation/markdown-view';
-import { openAppScreen, openSitePage } from '@/features/search/presentation/open-destination';
+import { MarkdownView } from '@/shared/markdown-view';
+import { openAppScreen, openSitePage } from '@/shared/open-destination';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { AppCard, ListRow, OutlineButton } from '@/shared/controls';

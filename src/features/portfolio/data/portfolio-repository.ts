@@ -1,3 +1,5 @@
+import { httpProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeList, readEnvelopeObject } from '@/core/json';
@@ -104,3 +106,6 @@ export class PortfolioRepository {
     await this.http.post('/contact', contactBody({ name, email, phone, subject, message }));
   }
 }
+
+/** The portfolio's endpoints, on the app's one HTTP client. */
+export const portfolioRepositoryProvider = provider('portfolioRepository', (r) => new PortfolioRepository(r.read(httpProvider)));

@@ -1,4 +1,4 @@
-import { portfolioRepositoryProvider } from '@/core/providers';
+import { portfolioRepositoryProvider } from '../data/portfolio-repository';
 import { action } from '@/core/registry/action';
 import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
 

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import { hitRoute } from '../domain/hit-route';
 import type { SearchResult } from '../domain/models';
-import { openAppScreen, openSitePage } from './open-destination';
+import { openAppScreen, openSitePage } from '../../../shared/open-destination';
 import { SiteSearch, type SearchView } from './site-search';
 import { searchRepositoryProvider } from './search-providers';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/features/courses/presentation/markdown-view';
+import { MarkdownView } from '@/shared/markdown-view';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';

@@ -1,5 +1,5 @@
-import { nativeToolSlugs } from './native';
-import { toolViews } from './native/tool-views';
+import { nativeToolSlugs } from './in-app';
+import { toolViews } from './in-app/tool-views';
 import { filterTools, isNativeTool, toolBySlug, toolColumns, toolRegistry } from './tool-registry';
 
 const titles = (query: string) =>

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { siteUrl } from '@/core/config';
 import type { IconName } from '@/shared/common';
 
-import { nativeToolViews } from './native';
+import { nativeToolViews } from './in-app';
 
 /** One tool of the Tools tab. A tool with a `view` runs on the phone; the others are site pages. */
 export interface ToolDef {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/features/courses/presentation/markdown-view';
+import { MarkdownView } from '@/shared/markdown-view';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { Screen } from '@/shared/screen';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { CoursesList } from '@/features/courses/presentation/courses-list';
-import { LearnPager } from '@/features/courses/presentation/learn-pager';
-import { TabStrip } from '@/features/courses/presentation/tab-strip';
+import { LearnPager } from '@/shared/learn-pager';
+import { TabStrip } from '@/shared/tab-strip';
 import { EventsList } from '@/features/events/presentation/events-list';
 import { PathsList } from '@/features/paths/presentation/paths-list';
 import { VideosList } from '@/features/videos/presentation/videos-list';

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { shapes, spacing } from '@/core/theme';
+
+import { AppMenu } from './app-menu';
+import { AppIcon } from './icons';
+import { useAppTheme } from './theme-hooks';
+
+export interface Choice<K extends string> {
+  readonly key: K;
+  readonly label: string;
+}
+
+/** Options whose keys are their labels (a list of texts the server sent). */
+export function choicesOf(labels: readonly string[]): Choice<string>[] {
+  return labels.map((label) => ({ key: label, label }));
+}
+
+/**
+ * A drop-down shaped like the form's text fields: it shows its label and the chosen option, and
+ * tapping it opens a menu of the options anchored under it, as wide as the field. Without a
+ * choice yet it shows only its label. There is no empty entry: a choice can change, not be taken
+ * back. Named by its label and value for screen readers.
+ */
+export function ChoiceField<K extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  style,
+}: {
+  label: string;
+  value: K | undefined;
+  options: readonly Choice<K>[];
+  onChange: (key: K) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const shown = options.find((o) => o.key === value)?.label;
+  const chosen = shown !== undefined && shown !== '';
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${label}: ${shown}` : label}
+      accessibilityState={{ expanded: open, disabled: options.length === 0 }}
+      disabled={options.length === 0}
+      onPress={() => setOpen(true)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[
+        styles.field,
+        {
+          backgroundColor: theme.colors.surfaceContainerLow,
+          borderColor: open ? theme.colors.primary : theme.colors.outlineVariant,
+          borderWidth: open ? 2 : 1,
+        },
+      ]}
+    >
+      <View style={styles.texts}>
+        {chosen ? (
+          <>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {label}
+            </Text>
+            <Text variant="bodyLarge">{shown}</Text>
+          </>
+        ) : (
+          <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+            {label}
+          </Text>
+        )}
+      </View>
+      <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+  return (
+    <View style={style}>
+      <AppMenu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, { width, backgroundColor: theme.colors.surfaceContainerHigh }]}
+        anchor={anchor}
+      >
+        {options.map((option) => (
+          <AppMenu.Item
+            key={option.key}
+            title={option.label}
+            titleStyle={styles.itemTitle}
+            style={styles.item}
+            accessibilityLabel={option.label}
+            leadingIcon={option.key === value ? 'check' : undefined}
+            onPress={() => {
+              setOpen(false);
+              onChange(option.key);
+            }}
+          />
+        ))}
+      </AppMenu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 56,
+    borderRadius: shapes.fieldRadius,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  texts: { flex: 1, minWidth: 0, paddingVertical: spacing.sm },
+  menu: { maxWidth: undefined },
+  item: { maxWidth: undefined, minWidth: 0 },
+  itemTitle: { flexShrink: 1 },
+});
