@@ -1,7 +1,7 @@
 // The dashboard's number formats, written out for US English: Android's release engine has no
 // compact notation, so nothing here relies on the platform's locale data beyond plain grouping.
 
-import { roundHalfAway } from '@/features/tools/logic/number-format';
+import { roundHalfAway } from '@/shared/number-format';
 
 const grouped = new Map<string, Intl.NumberFormat>();
 

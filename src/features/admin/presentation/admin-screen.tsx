@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { useRegistry, useStateHolder } from '@/core/registry/hooks';
-import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
+import { authNotifierProvider } from '@/features/auth/data/auth-hooks';
 import { LearnPager } from '@/shared/learn-pager';
 import { TabStrip } from '@/shared/tab-strip';
 import { AsyncView, LoadingFace } from '@/shared/async-view';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { roundHalfAway } from '@/features/tools/logic/number-format';
+import { roundHalfAway } from '@/shared/number-format';
 import { AppChip } from '@/shared/controls';
 import { Drawing } from '@/shared/drawing';
 import { useAppTheme } from '@/shared/theme-hooks';

@@ -2,6 +2,6 @@
 // src/core/warm-start.ts): the account button's state then settles before the first screen reads it.
 import { appRegistry } from '@/core/main';
 
-import { authNotifierProvider } from '../presentation/auth-provider';
+import { authNotifierProvider } from './auth-hooks';
 
 appRegistry.notifier(authNotifierProvider);

@@ -8,7 +8,7 @@ import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { IconAction, ListRow } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { authNotifierProvider, signOutAction, signedInUser } from './auth-provider';
+import { authNotifierProvider, signOutAction, signedInUser } from '../data/auth-hooks';
 
 /**
  * The account action of the home screen's title bar. Signed out (or while the session is being

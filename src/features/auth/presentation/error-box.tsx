@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { withOpacity } from '@/core/theme';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import type { AuthState } from './auth-provider';
+import type { AuthState } from '../data/auth-hooks';
 
 /** The message of the last failed sign-in or registration, while the session shows one. */
 export function authErrorOf(state: AuthState): string | undefined {

@@ -9,7 +9,7 @@ import { Registry } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
 
 import { AppUser } from '../domain/user';
-import { authNotifierProvider, type AuthNotifier, type AuthState } from './auth-provider';
+import { authNotifierProvider, type AuthNotifier, type AuthState } from '../data/auth-hooks';
 import { LoginScreen } from './login-screen';
 
 // Where success leads is the navigation's business (checked in the browser); here only that it is asked.

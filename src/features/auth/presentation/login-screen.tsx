@@ -11,7 +11,7 @@ import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
-import { authNotifierProvider, codeStepAction, signInAction } from './auth-provider';
+import { authNotifierProvider, codeStepAction, signInAction } from '../data/auth-hooks';
 import { AuthErrorBox, authErrorOf } from './error-box';
 import { oneTimeCodeInput } from './one-time-code';
 

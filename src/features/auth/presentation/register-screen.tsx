@@ -13,7 +13,7 @@ import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { useMounted } from '@/shared/use-mounted';
 
-import { authNotifierProvider, registerAction } from './auth-provider';
+import { authNotifierProvider, registerAction } from '../data/auth-hooks';
 import { AuthErrorBox, authErrorOf } from './error-box';
 
 interface FieldErrors {

@@ -6,7 +6,7 @@ import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
-import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
+import { authNotifierProvider } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';

@@ -1,7 +1,7 @@
 import { httpProvider } from '@/core/providers';
 import { action } from '@/core/registry/action';
 import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
-import { myEnrollmentsProvider } from '@/features/enrollment/presentation/enrollment-providers';
+import { myEnrollmentsProvider } from '@/features/enrollment/data/enrollment-hooks';
 import { saveDocument, type SavedDocument } from '@/shared/file-output';
 
 import type { LessonParams } from '../domain/lesson-detail';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { navigation } from '@/core/navigation';
 import { appPath } from '@/core/paths';
 import { useStateHolder } from '@/core/registry/hooks';
-import { authNotifierProvider } from '@/features/auth/presentation/auth-provider';
+import { authNotifierProvider } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -13,7 +13,7 @@ import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Enrollment } from '../data/enrollment-models';
-import { myEnrollmentsProvider } from './enrollment-providers';
+import { myEnrollmentsProvider } from '../data/enrollment-hooks';
 
 
 /** The courses the learner is enrolled in, with progress; an invitation to sign in otherwise. */

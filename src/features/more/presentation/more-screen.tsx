@@ -6,7 +6,7 @@ import { siteUrl } from '@/core/config';
 import { navigation } from '@/core/navigation';
 import { useStateHolder } from '@/core/registry/hooks';
 import { withOpacity } from '@/core/theme';
-import { authNotifierProvider, signedInUser } from '@/features/auth/presentation/auth-provider';
+import { authNotifierProvider, signedInUser } from '@/features/auth/data/auth-hooks';
 import type { AppUser } from '@/features/auth/domain/user';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll } from '@/shared/common';

@@ -1,5 +1,5 @@
 import { calculateAge, dateTileText, daysBetween, weekdayMonthDayText } from './dates';
-import { fmt, fmtTrim } from './number-format';
+import { fmt, fmtTrim } from '../../../shared/number-format';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 

@@ -1,5 +1,5 @@
 import { applyGradeScale, calculateGpa, detailedScale, gpaSummary, initialGpaCourses, simpleScale } from './gpa';
-import { fmt } from './number-format';
+import { fmt } from '../../../shared/number-format';
 
 const emptyFields = { currentGpa: '', creditsCompleted: '', target: '', creditsToTake: '' };
 

@@ -1,5 +1,5 @@
 // Grade point average on a 4.0 scale: the semester, the cumulative average and the plan.
-import { fmt, parseNum } from './number-format';
+import { fmt, parseNum } from '../../../shared/number-format';
 
 export interface GpaCourse {
   readonly credits: number;

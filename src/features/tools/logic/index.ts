@@ -1,6 +1,6 @@
 // The free tools' logic. The secure random source lives in './secure-random' (it needs the
 // platform), so that everything exported here stays pure.
-export * from './number-format';
+export * from '../../../shared/number-format';
 export * from './gpa';
 export * from './loan';
 export * from './percentage';

@@ -1,5 +1,5 @@
 import { calculateLoan, loanFromFields, loanMonths, maxLoanMonths } from './loan';
-import { fmt } from './number-format';
+import { fmt } from '../../../shared/number-format';
 
 describe('calculateLoan', () => {
   test('1000 at 24% over 12 months', () => {

@@ -1,5 +1,5 @@
 // Fixed monthly payment of an amortising loan and its month-by-month schedule.
-import { parseNum, roundHalfAway } from './number-format';
+import { parseNum, roundHalfAway } from '../../../shared/number-format';
 
 export interface LoanRow {
   readonly month: number;

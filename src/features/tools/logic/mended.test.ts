@@ -1,5 +1,5 @@
 import { calculateLoan, loanFromFields, loanMessage, maxLoanMonths } from './loan';
-import { fmt, fmtTrim } from './number-format';
+import { fmt, fmtTrim } from '../../../shared/number-format';
 import { breakEvenSales } from './profit';
 
 describe('break-even with cent prices', () => {

@@ -1,5 +1,5 @@
 // Password strength, the guessing-time estimate and the password generator.
-import { roundHalfAway } from './number-format';
+import { roundHalfAway } from '../../../shared/number-format';
 import type { RandomSource } from './random-source';
 
 export interface PasswordStrength {

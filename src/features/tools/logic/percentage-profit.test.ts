@@ -1,6 +1,6 @@
 import { percentageLine } from './percentage';
 import { breakEvenSales, priceToCharge, profitOf } from './profit';
-import { fmt } from './number-format';
+import { fmt } from '../../../shared/number-format';
 
 describe('percentage result lines', () => {
   test.each([

@@ -1,5 +1,5 @@
 // The four everyday percentage questions.
-import { fmtTrim, parseNum } from './number-format';
+import { fmtTrim, parseNum } from '../../../shared/number-format';
 
 /** The change from `from` to `to` in percent, signed up or down even when `from` is negative. */
 export function percentChange(from: number, to: number): number | null {

@@ -1,5 +1,5 @@
 import { convertToAll, convertUnit, firstUnitKey, unitCategoryNames, unitTable } from './units';
-import { fmtTrim } from './number-format';
+import { fmtTrim } from '../../../shared/number-format';
 
 test('the categories come in their order, each starting at its first unit', () => {
   expect(unitCategoryNames).toEqual(['Length', 'Weight', 'Temperature', 'Area', 'Volume', 'Speed', 'Data size']);

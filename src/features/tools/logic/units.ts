@@ -1,5 +1,5 @@
 // The unit converter's constant table and conversion.
-import { fmtTrim } from './number-format';
+import { fmtTrim } from '../../../shared/number-format';
 
 export interface UnitDef {
   readonly label: string;

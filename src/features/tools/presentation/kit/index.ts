@@ -2,7 +2,7 @@
 export { NumField, numberText, type NumFieldProps } from './num-field';
 export { ResultCard, ResultRow, ToolBody, resultColumns } from './result-card';
 export { copyText, useCopyText } from './copy-text';
-export { fmt, fmtTrim, parseNum } from '../../logic/number-format';
+export { fmt, fmtTrim, parseNum } from '../../../../shared/number-format';
 export { ChoiceField, type Choice } from './choice-field';
 export { Segments } from './segments';
 export { Gap } from './gap';

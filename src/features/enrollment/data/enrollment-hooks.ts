@@ -1,7 +1,7 @@
 import { httpProvider } from '@/core/providers';
 import { loadingProvider, provider } from '@/core/registry/registry';
 
-import { EnrollmentRepository } from '../data/enrollment-repository';
+import { EnrollmentRepository } from './enrollment-repository';
 
 /** The feature's endpoints, on the app's one HTTP client. */
 export const enrollmentRepositoryProvider = provider('enrollmentRepository', (r) => new EnrollmentRepository(r.read(httpProvider)));

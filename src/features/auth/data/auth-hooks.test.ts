@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiClient } from '@/core/api-client';
 import { apiClientProvider, tokenStorageProvider } from '@/core/providers';
 
-import { authRepositoryProvider } from '../data/auth-repository';
+import { authRepositoryProvider } from './auth-repository';
 import { Registry, loadingProvider } from '@/core/registry/registry';
 import { MemoryStore } from '@/core/storage/key-value-store';
 import { TokenStorage } from '@/core/storage/token-storage';
@@ -17,7 +17,7 @@ import {
   signInAction,
   signedInUser,
   type AuthState,
-} from './auth-provider';
+} from './auth-hooks';
 
 interface Seen {
   method: string;

@@ -1,11 +1,11 @@
 import { resolveApiException } from '@/core/api-client';
-import { authRepositoryProvider } from '../data/auth-repository';
 import { action } from '@/core/registry/action';
+import { useStateHolder } from '@/core/registry/hooks';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider, type Registry } from '@/core/registry/registry';
 
-import type { AuthRepository } from '../data/auth-repository';
 import type { AppUser } from '../domain/user';
+import { authRepositoryProvider, type AuthRepository } from './auth-repository';
 
 /** A restore, sign-in or registration is running. */
 export interface AuthLoading {
@@ -192,3 +192,13 @@ export const registerAction = action(
 export const signOutAction = action('signOut', (r) =>
   r.notifier(authNotifierProvider).logout().catch(() => undefined),
 );
+
+/** The session as screens see it: loading while the stored one is checked, signed in, or signed out. */
+export function useSession(): AuthState {
+  return useStateHolder(authNotifierProvider)[0];
+}
+
+/** The session's holder, for screens that sign in, answer the code step or sign out. */
+export function useSessionHolder(): AuthNotifier {
+  return useStateHolder(authNotifierProvider)[1];
+}
