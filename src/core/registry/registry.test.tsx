@@ -6,7 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 
-import { RegistryScope, useLoad } from './hooks';
+import { ApiException } from '../api-client';
+
+import { action } from './action';
+import { RegistryScope, useAction, useLoad, type ActionCallbacks } from './hooks';
 import { Registry, keyedLoadingProvider, loadingProvider } from './registry';
 
 function deferred<T>() {
@@ -152,5 +155,65 @@ describe('registry', () => {
     expect(await registry.fetch(mine)).toBe('enrolments of second');
     await registry.fetch(catalogue);
     expect(publicLoads).toBe(1);
+  });
+});
+
+describe('useAction callbacks', () => {
+  const greet = action('greet', (_r, name: string) =>
+    name === 'nobody' ? Promise.reject(new ApiException('No such person.', { status: 404 })) : Promise.resolve(`Hello ${name}`),
+  );
+
+  function Greeter({ name, onDone, onFailed }: { name: string } & ActionCallbacks<string, string>) {
+    const { run, busy } = useAction(greet, { onDone, onFailed });
+    return (
+      <Text accessibilityRole="button" onPress={() => void run(name)}>
+        {busy ? 'Greeting' : 'Greet'}
+      </Text>
+    );
+  }
+
+  test('done and failed outcomes reach the screen, with the failure kind and status', async () => {
+    const onDone = jest.fn();
+    const onFailed = jest.fn();
+    const view = await mount(new Registry(), <Greeter name="Ada" onDone={onDone} onFailed={onFailed} />);
+    await fireEvent.press(screen.getByText('Greet'));
+    await flush();
+    expect(onDone).toHaveBeenCalledWith('Hello Ada', 'Ada');
+    await view.rerender(
+      <RegistryScope registry={new Registry()}>
+        <Greeter name="nobody" onDone={onDone} onFailed={onFailed} />
+      </RegistryScope>,
+    );
+    await fireEvent.press(screen.getByText('Greet'));
+    await flush();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(onFailed.mock.calls[0][0]).toMatchObject({ kind: 'refused', status: 404, message: 'No such person.' });
+  });
+
+  test('a press while a run is in flight sends nothing and reports nothing; a screen gone meanwhile hears nothing', async () => {
+    const answer = deferred<string>();
+    let sent = 0;
+    const slow = action('slowGreet', () => {
+      sent += 1;
+      return answer.promise;
+    });
+    const onDone = jest.fn();
+    function Slow() {
+      const { run } = useAction(slow, { onDone });
+      return (
+        <Text accessibilityRole="button" onPress={() => void run()}>
+          Greet
+        </Text>
+      );
+    }
+    const registry = new Registry();
+    const view = await mount(registry, <Slow />);
+    await fireEvent.press(screen.getByText('Greet'));
+    await fireEvent.press(screen.getByText('Greet'));
+    expect(sent).toBe(1);
+    await view.unmount();
+    answer.resolve('late');
+    await flush();
+    expect(onDone).not.toHaveBeenCalled();
   });
 });
