@@ -6,7 +6,7 @@ import { TextField } from './text-field';
 type FieldProps = Omit<ComponentProps<typeof TextField>, 'label'> & { label?: string };
 
 // The fields every form asks a person for, each with the keyboard and the saved values the phone
-// offers for it. A form names the field in its own words where the Part does ("Your name").
+// offers for it. A form may name a field in its own words ("Your name").
 
 /** A person's name ("Name" unless the form says otherwise). */
 export function NameField({ label = 'Name', ...rest }: FieldProps) {

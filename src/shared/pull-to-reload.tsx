@@ -7,18 +7,19 @@ import { useRegistry } from '@/core/registry/hooks';
 import { useAppTheme } from './theme-hooks';
 
 /**
- * The pull-to-refresh control of a list: pulling invalidates `load`. The gesture ends at once; the
+ * The pull-to-refresh control of a list: pulling invalidates `load` (a load, or a load's own
+ * `refresh` from its named hook). The gesture ends at once; the
  * list shows the reload through its provider, keeping the previous answer meanwhile. The control
  * keeps its identity across renders, so a long list it belongs to is not rendered again for it.
  */
-export function usePullToReload(load: Invalidatable): ReactElement<RefreshControlProps> {
+export function usePullToReload(load: Invalidatable | (() => Promise<void>)): ReactElement<RefreshControlProps> {
   const registry = useRegistry();
   const primary = useAppTheme().colors.primary;
   return useMemo(
     () => (
       <RefreshControl
         refreshing={false}
-        onRefresh={() => void registry.invalidate(load)}
+        onRefresh={() => void (typeof load === 'function' && !('kind' in load) ? load() : registry.invalidate(load))}
         colors={[primary]}
         tintColor={primary}
       />

@@ -260,10 +260,11 @@ describe('sign-out', () => {
   });
 });
 
-describe('the screen and the token agree', () => {
-  const logoutsWith = (token: string) =>
-    seen.filter((s) => s.path === '/api/v1/auth/logout' && s.authorization === `Bearer ${token}`).length;
+/** How many sign-outs the server has seen with this token. */
+const logoutsWith = (token: string) =>
+  seen.filter((s) => s.path === '/api/v1/auth/logout' && s.authorization === `Bearer ${token}`).length;
 
+describe('the screen and the token agree', () => {
   test.each<[string, string | undefined, (n: AuthNotifier) => Promise<boolean>, string]>([
     [
       'a 200 with a token but no readable user',
@@ -319,7 +320,9 @@ describe('the screen and the token agree', () => {
     expect(notifier.state.kind).toBe('authenticated');
     expect(await tokens.readToken()).not.toBeNull();
   });
+});
 
+describe('signing out', () => {
   test('sign-out against a silent server signs out on the phone at once, then tells the server with the old token', async () => {
     let answer!: (reply: { status: number; body: unknown }) => void;
     routes['POST /api/v1/auth/logout'] = () => new Promise((resolve) => (answer = resolve));

@@ -1,6 +1,6 @@
 import { resolveApiException } from '@/core/api-client';
 import { action } from '@/core/registry/action';
-import { useStateHolder } from '@/core/registry/hooks';
+import { useAction, useStateHolder, type ActionCallbacks } from '@/core/registry/hooks';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider, type Registry } from '@/core/registry/registry';
 
@@ -202,3 +202,15 @@ export function useSession(): AuthState {
 export function useSessionHolder(): AuthNotifier {
   return useStateHolder(authNotifierProvider)[1];
 }
+
+/** Signs in with email and password; `onDone` gets true when signed in. */
+export const useSignIn = (callbacks?: ActionCallbacks<SignInForm, boolean>) => useAction(signInAction, callbacks);
+
+/** Answers the code step of a sign-in; `onDone` gets true when signed in. */
+export const useCodeStep = (callbacks?: ActionCallbacks<SignInForm, boolean>) => useAction(codeStepAction, callbacks);
+
+/** Creates an account and signs it in; `onDone` gets true when signed in. */
+export const useRegister = (callbacks?: ActionCallbacks<RegistrationForm, boolean>) => useAction(registerAction, callbacks);
+
+/** Signs out; the phone is signed out whatever the server answers. */
+export const useSignOut = (callbacks?: ActionCallbacks<void, void>) => useAction(signOutAction, callbacks);

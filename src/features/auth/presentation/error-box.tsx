@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '@/core/theme';
+import { spacing, withOpacity } from '@/core/theme';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { AuthState } from '../data/auth-hooks';
@@ -28,5 +28,5 @@ export function AuthErrorBox({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  box: { borderRadius: 8, paddingHorizontal: spacing.md, paddingVertical: spacing.sm + spacing.hairline },
 });

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigation } from '@/core/navigation';
-import { RegistryScope } from '@/core/registry/hooks';
 import { Notifier } from '@/core/registry/notifier';
-import { Registry } from '@/core/registry/registry';
-import { AppTheme } from '@/core/theme';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { AppUser } from '../domain/user';
 import { authNotifierProvider, type AuthNotifier, type AuthState } from '../data/auth-hooks';
@@ -34,16 +30,7 @@ class CodeAskingSession extends Notifier<AuthState> {
 
 async function mount() {
   const session = new CodeAskingSession();
-  const registry = new Registry({ overrides: [[authNotifierProvider, session as unknown as AuthNotifier]] });
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <RegistryScope registry={registry}>
-        <PaperProvider theme={AppTheme.light()}>
-          <LoginScreen />
-        </PaperProvider>
-      </RegistryScope>
-    </SafeAreaProvider>,
-  );
+  await renderWithApp(<LoginScreen />, { overrides: [[authNotifierProvider, session as unknown as AuthNotifier]] });
   return session;
 }
 

@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
-import { useAction, useStateHolder } from '@/core/registry/hooks';
+import { routes } from '@/core/routes';
+import { layout, spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
-import { authNotifierProvider, codeStepAction, signInAction } from '../data/auth-hooks';
+import { useCodeStep, useSession, useSessionHolder, useSignIn } from '../data/auth-hooks';
 import { AuthErrorBox, authErrorOf } from './error-box';
 import { oneTimeCodeInput } from './one-time-code';
 
@@ -21,52 +21,23 @@ interface FieldErrors {
   code?: string;
 }
 
+type FieldRef = RefObject<ComponentRef<typeof TextInput> | null>;
+
 /** Sign-in with email and password, and the authenticator code when the server asks for one. */
 export function LoginScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state, notifier] = useStateHolder(authNotifierProvider);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const signIn = useAction(signInAction);
-  const codeStep = useAction(codeStepAction);
-  const busy = signIn.busy || codeStep.busy;
-  const [showCode, setShowCode] = useState(false);
-  const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const codeRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const mounted = useMounted();
-
-  // The code field takes the focus as soon as it appears.
-  useEffect(() => {
-    if (showCode) codeRef.current?.focus();
-  }, [showCode]);
-
-  const submit = async () => {
-    const found: FieldErrors = {
-      email: email === '' ? 'Email is required' : undefined,
-      password: password === '' ? 'Password is required' : undefined,
-      code: showCode && code.trim() === '' ? 'Enter your code' : undefined,
-    };
-    setErrors(found);
-    if (found.email || found.password || found.code) return;
-    const form = { email: email.trim(), password, code: showCode ? code.trim() : undefined };
-    const outcome = await (showCode ? codeStep : signIn).run(form);
-    // Refused: a sign-in is already on its way, and its answer decides.
-    if (outcome.status !== 'done' || !mounted.current) return;
-    const now = notifier.state;
-    if (now.kind === 'unauthenticated' && now.codeRequired) setShowCode(true);
-    if (outcome.value) navigation.signedIn();
-  };
-
-  const error = authErrorOf(state);
+  const error = authErrorOf(useSession());
+  const form = useLoginForm();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
       <ContentScroll
-        maxWidth={720}
+        maxWidth={layout.readingWidth}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xxl },
+        ]}
       >
         <View style={styles.column}>
           <View style={styles.heading}>
@@ -78,57 +49,11 @@ export function LoginScreen() {
             </Text>
           </View>
           {error ? <AuthErrorBox message={error} /> : null}
-          <TextField
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            error={errors.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="username"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            submitBehavior="submit"
-          />
-          <TextField
-            ref={passwordRef}
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            error={errors.password}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            // Only the code field's done key signs in; here the key moves on or closes the keyboard.
-            returnKeyType={showCode ? 'next' : 'done'}
-            onSubmitEditing={() => (showCode ? codeRef.current?.focus() : undefined)}
-            submitBehavior={showCode ? 'submit' : 'blurAndSubmit'}
-          />
-          {showCode ? (
-            <TextField
-              ref={codeRef}
-              label="Authenticator code"
-              help="The 6-digit code from your authenticator app, or a recovery code."
-              value={code}
-              onChangeText={setCode}
-              error={errors.code}
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              {...oneTimeCodeInput}
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-            />
-          ) : null}
-          <MainButton label="Sign In" busy={busy} onPress={() => void submit()} />
+          <LoginFields form={form} />
+          <MainButton label="Sign In" busy={form.busy} onPress={form.submit} />
           <View style={styles.links}>
-            <TextAction label="Don't have an account? Create one" onPress={() => navigation.push('/register')} />
-            <TextAction label="Continue browsing without an account" onPress={() => navigation.go('/home')} />
+            <TextAction label="Don't have an account? Create one" onPress={() => navigation.push(routes.register())} />
+            <TextAction label="Continue browsing without an account" onPress={() => navigation.go(routes.home())} />
           </View>
         </View>
       </ContentScroll>
@@ -136,11 +61,120 @@ export function LoginScreen() {
   );
 }
 
+type LoginForm = ReturnType<typeof useLoginForm>;
+
+/**
+ * The form's texts, their errors and the sending: the password step first, then the code step
+ * once the server has asked for a code (the code field stays from then on).
+ */
+function useLoginForm() {
+  const session = useSessionHolder();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [showCode, setShowCode] = useState(false);
+  const passwordRef: FieldRef = useRef(null);
+  const codeRef: FieldRef = useRef(null);
+  const callbacks = {
+    onDone: (signedIn: boolean) => {
+      const now = session.state;
+      if (now.kind === 'unauthenticated' && now.codeRequired) setShowCode(true);
+      if (signedIn) navigation.signedIn();
+    },
+  };
+  const signIn = useSignIn(callbacks);
+  const codeStep = useCodeStep(callbacks);
+
+  // The code field takes the focus as soon as it appears.
+  useEffect(() => {
+    if (showCode) codeRef.current?.focus();
+  }, [showCode]);
+
+  const submit = () => {
+    const found: FieldErrors = {
+      email: email === '' ? 'Email is required' : undefined,
+      password: password === '' ? 'Password is required' : undefined,
+      code: showCode && code.trim() === '' ? 'Enter your code' : undefined,
+    };
+    setErrors(found);
+    if (found.email || found.password || found.code) return;
+    // A press while a sign-in is on its way sends nothing: that sign-in's answer decides.
+    void (showCode ? codeStep : signIn).run({ email: email.trim(), password, code: showCode ? code.trim() : undefined });
+  };
+
+  return {
+    values: { email, password, code },
+    setters: { setEmail, setPassword, setCode },
+    errors,
+    showCode,
+    passwordRef,
+    codeRef,
+    submit,
+    busy: signIn.busy || codeStep.busy,
+  };
+}
+
+function LoginFields({ form }: { form: LoginForm }) {
+  const { values, setters, errors, showCode, passwordRef, codeRef } = form;
+  return (
+    <>
+      <TextField
+        label="Email"
+        value={values.email}
+        onChangeText={setters.setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        submitBehavior="submit"
+      />
+      <TextField
+        ref={passwordRef}
+        label="Password"
+        value={values.password}
+        onChangeText={setters.setPassword}
+        error={errors.password}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        // Only the code field's done key signs in; here the key moves on or closes the keyboard.
+        returnKeyType={showCode ? 'next' : 'done'}
+        onSubmitEditing={() => (showCode ? codeRef.current?.focus() : undefined)}
+        submitBehavior={showCode ? 'submit' : 'blurAndSubmit'}
+      />
+      {showCode ? (
+        <TextField
+          ref={codeRef}
+          label="Authenticator code"
+          help="The 6-digit code from your authenticator app, or a recovery code."
+          value={values.code}
+          onChangeText={setters.setCode}
+          error={errors.code}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          {...oneTimeCodeInput}
+          returnKeyType="done"
+          onSubmitEditing={form.submit}
+        />
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { justifyContent: 'center', paddingHorizontal: 24 },
-  column: { gap: 16 },
-  heading: { gap: 4, marginBottom: 8 },
+  scroll: { justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  column: { gap: spacing.lg },
+  heading: { gap: spacing.xs, marginBottom: spacing.sm },
   headline: { fontWeight: '700' },
-  links: { gap: 4 },
+  links: { gap: spacing.xs },
 });

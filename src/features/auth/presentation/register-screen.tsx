@@ -4,16 +4,15 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
-import { useAction, useStateHolder } from '@/core/registry/hooks';
+import { layout, spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { emailInput, nameInput } from '@/shared/input-kinds';
+import { EmailField, NameField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
-import { authNotifierProvider, registerAction } from '../data/auth-hooks';
+import { useRegister, useSession } from '../data/auth-hooks';
 import { AuthErrorBox, authErrorOf } from './error-box';
 
 interface FieldErrors {
@@ -25,18 +24,20 @@ interface FieldErrors {
 
 /** Creates an account; a successful registration signs the new user in. */
 export function RegisterScreen() {
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state] = useStateHolder(authNotifierProvider);
-  const register = useAction(registerAction);
+  const state = useSession();
+  const register = useRegister({
+    onDone: (signedIn) => {
+      if (signedIn) navigation.signedIn();
+    },
+  });
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const mounted = useMounted();
 
-  const submit = async () => {
+  const submit = () => {
     const found: FieldErrors = {
       name: name === '' ? 'Name is required' : undefined,
       email: email === '' ? 'Email is required' : undefined,
@@ -45,36 +46,22 @@ export function RegisterScreen() {
     };
     setErrors(found);
     if (found.name || found.email || found.password || found.confirmation) return;
-    const outcome = await register.run({ name: name.trim(), email: email.trim(), password, passwordConfirmation: confirmation });
-    if (outcome.status === 'done' && outcome.value && mounted.current) navigation.signedIn();
+    void register.run({ name: name.trim(), email: email.trim(), password, passwordConfirmation: confirmation });
   };
 
   const error = authErrorOf(state);
   return (
     <Screen title="" back>
       <ContentScroll
-        maxWidth={720}
+        maxWidth={layout.readingWidth}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + spacing.xxl }]}
       >
         <View style={styles.column}>
-          <View style={styles.heading}>
-            <Text variant="headlineMedium" style={styles.headline} accessibilityRole="header">
-              Create your account
-            </Text>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              Sign up to enroll in courses and track your progress.
-            </Text>
-          </View>
+          <Heading />
           {error ? <AuthErrorBox message={error} /> : null}
-          <TextField label="Name" value={name} onChangeText={setName} error={errors.name} {...nameInput} />
-          <TextField
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            error={errors.email}
-            {...emailInput}
-          />
+          <NameField value={name} onChangeText={setName} error={errors.name} />
+          <EmailField value={email} onChangeText={setEmail} error={errors.email} />
           <TextField
             label="Password"
             value={password}
@@ -98,16 +85,30 @@ export function RegisterScreen() {
             textContentType="newPassword"
             returnKeyType="done"
           />
-          <MainButton label="Create Account" busy={register.busy} onPress={() => void submit()} />
+          <MainButton label="Create Account" busy={register.busy} onPress={submit} />
         </View>
       </ContentScroll>
     </Screen>
   );
 }
 
+function Heading() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.heading}>
+      <Text variant="headlineMedium" style={styles.headline} accessibilityRole="header">
+        Create your account
+      </Text>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        Sign up to enroll in courses and track your progress.
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: 24, paddingTop: 8 },
-  column: { gap: 16 },
-  heading: { gap: 4, marginBottom: 8 },
+  scroll: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm },
+  column: { gap: spacing.lg },
+  heading: { gap: spacing.xs, marginBottom: spacing.sm },
   headline: { fontWeight: '700' },
 });

@@ -1,4 +1,6 @@
 import type { HttpClient } from '@/core/api-client';
+import { httpProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 
 import { BookingAvailability, BookingResult, bookingBody, type BookingRequest } from '../domain/models';
 
@@ -16,3 +18,6 @@ export class BookingRepository {
     return BookingResult.fromJson(data);
   }
 }
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const bookingRepositoryProvider = provider('bookingRepository', (r) => new BookingRepository(r.read(httpProvider)));

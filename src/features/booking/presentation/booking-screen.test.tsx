@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api-client';
-import { RegistryScope } from '@/core/registry/hooks';
-import { Registry } from '@/core/registry/registry';
-import { AppTheme } from '@/core/theme';
+import { ApiException, silentServerMessage, unreachableMessage, type FailureKind } from '@/core/api-client';
 import { MessageHost } from '@/shared/messages';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
+import { bookingRepositoryProvider } from '../data/booking-repository';
 import { BookingAvailability, BookingResult, type BookingRequest } from '../domain/models';
 import { BookingScreen } from './booking-screen';
-import { bookingRepositoryProvider } from './booking-providers';
 
 // The first render loads Paper's views: slow on a busy machine, not a fault.
 jest.setTimeout(30_000);
@@ -40,16 +36,12 @@ async function mount(book: (request: BookingRequest) => Promise<BookingResult>) 
       return book(request);
     },
   };
-  const registry = new Registry({ overrides: [[bookingRepositoryProvider, repository]] });
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <RegistryScope registry={registry}>
-        <PaperProvider theme={AppTheme.light()}>
-          <BookingScreen />
-          <MessageHost />
-        </PaperProvider>
-      </RegistryScope>
-    </SafeAreaProvider>,
+  await renderWithApp(
+    <>
+      <BookingScreen />
+      <MessageHost />
+    </>,
+    { overrides: [[bookingRepositoryProvider, repository]] },
   );
   await screen.findByText('1. Pick a day');
   return { loads, requests };
@@ -75,7 +67,7 @@ test('nothing picked: the button is not there; another day hides the form until 
 
 test('a refused booking shows the message, reloads the times, and keeps what was typed', async () => {
   const { loads, requests } = await mount(async () => {
-    throw new ApiException('That time was just taken. Please pick another one.');
+    throw new ApiException('That time was just taken. Please pick another one.', { status: 422 });
   });
   await press(monday);
   await press('10:30');
@@ -93,6 +85,30 @@ test('a refused booking shows the message, reloads the times, and keeps what was
   await press('09:00');
   expect(screen.getByLabelText('Your name').props.value).toBe('Ada');
   expect(screen.getByLabelText('Anything I should know? (optional)').props.value).toBe('About engines');
+});
+
+test.each<[FailureKind, string]>([
+  ['offline', unreachableMessage],
+  ['timeout', silentServerMessage],
+  ['server', 'The server had a problem. Please try again later.'],
+])('a booking that failed %s shows the message and keeps the chosen time, without reloading', async (kind, message) => {
+  const { loads, requests } = await mount(async () => {
+    throw new ApiException(message, { kind });
+  });
+  await press(monday);
+  await press('10:30');
+  await fireEvent.changeText(screen.getByLabelText('Your name'), 'Ada');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
+  await press('Confirm booking');
+
+  expect(await screen.findByText(message)).toBeTruthy();
+  await act(async () => {});
+  expect(loads).toHaveLength(1);
+  expect(screen.getByRole('button', { name: '10:30' }).props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+  expect(screen.getByLabelText('Your name').props.value).toBe('Ada');
+  // Sending again is one press away.
+  await press('Confirm booking');
+  expect(requests).toHaveLength(2);
 });
 
 test('one booking at a time; the confirmation offers the manage page only for a web address', async () => {

@@ -1,23 +1,21 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { resolveApiException } from '@/core/api-client';
-import { useOneShotAction, useRegistry } from '@/core/registry/hooks';
-import { withOpacity } from '@/core/theme';
+import { layout, spacing, withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppChip, MainButton, OutlineButton } from '@/shared/controls';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
-import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
 import { showMessage } from '@/shared/messages';
+import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 import { checkedWebAddress } from '@/shared/web-address';
 
+import { useBook, useBookingSlots } from '../data/booking-hooks';
 import {
   confirmationTexts,
   sameCalendarDay,
@@ -25,10 +23,10 @@ import {
   type BookingAvailability,
   type BookingResult,
 } from '../domain/models';
-import { bookAction, bookingSlotsProvider } from './booking-providers';
 
 type Fields = { name: string; email: string; phone: string; topic: string; message: string };
 type FieldErrors = Partial<Record<'name' | 'email', string>>;
+type Booked = { result: BookingResult; email: string };
 
 const emptyFields: Fields = { name: '', email: '', phone: '', topic: '', message: '' };
 
@@ -38,113 +36,93 @@ const fullDateFormat = new Intl.DateTimeFormat('en-US', { weekday: 'long', year:
 
 /** A free call with the owner: pick a day, a time, leave your details. */
 export function BookingScreen() {
+  const [booked, setBooked] = useState<Booked | null>(null);
   // The screen owns the form: a reload of the free times (after a refused booking) keeps it.
+  const draft = useDraft();
+  return (
+    <Screen title="Book a call">
+      {booked ? <Confirmation result={booked.result} email={booked.email} /> : <BookingForm draft={draft} onBooked={setBooked} />}
+    </Screen>
+  );
+}
+
+/** What the visitor has picked and typed so far. */
+function useDraft() {
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
-  const [selectedTime, setSelectedTime] = useState<string | null>(null);
-  const [booked, setBooked] = useState<{ result: BookingResult; email: string } | null>(null);
-  const book = useOneShotAction(bookAction);
-  const registry = useRegistry();
-  const mounted = useMounted();
-
-  const pickDay = (day: Date) => {
-    setSelectedDay(day);
-    setSelectedTime(null);
+  const [day, setDay] = useState<Date | null>(null);
+  const [time, setTime] = useState<string | null>(null);
+  return {
+    fields,
+    errors,
+    day,
+    time,
+    setErrors,
+    setTime,
+    setField: (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text })),
+    // Another day's times are not this day's: the time is picked again.
+    pickDay: (picked: Date) => {
+      setDay(picked);
+      setTime(null);
+    },
   };
+}
 
-  async function confirm() {
-    if (!selectedDay || !selectedTime) {
+type Draft = ReturnType<typeof useDraft>;
+
+/** The free times and the booking of one of them. */
+function BookingForm({ draft, onBooked }: { draft: Draft; onBooked: (booked: Booked) => void }) {
+  const slots = useBookingSlots();
+  const book = useBook({
+    onDone: (result, request) => onBooked({ result, email: request.email }),
+    onFailed: (failure) => {
+      showMessage(failure.message);
+      // The server turned the time down (taken meanwhile): ask again, and let the visitor pick
+      // again. A dropped connection or a server fault says nothing of the time: it stays chosen.
+      if (failure.kind === 'refused') {
+        void slots.refresh();
+        draft.setTime(null);
+      }
+    },
+  });
+
+  function confirm() {
+    const { day, time, fields } = draft;
+    if (!day || !time) {
       showMessage('Pick a day and a time first.');
       return;
     }
     const found = failedRules<keyof FieldErrors>({ name: nameError(fields.name), email: emailError(fields.email) });
-    setErrors(found);
+    draft.setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const outcome = await book.run({ ...fields, day: selectedDay, time: selectedTime });
-    if (!mounted.current) return;
-    if (outcome.status === 'done') {
-      setBooked({ result: outcome.value, email: fields.email });
-    } else if (outcome.status === 'failed') {
-      showMessage(resolveApiException(outcome.error).message);
-      // The time may have been taken meanwhile: ask again, and let the visitor pick again.
-      void registry.invalidate(bookingSlotsProvider);
-      setSelectedTime(null);
-    }
+    void book.run({ ...fields, day, time });
   }
 
   return (
-    <Screen title="Book a call">
-      {booked ? (
-        <Confirmation result={booked.result} email={booked.email} />
-      ) : (
-        <AsyncView
-          provider={bookingSlotsProvider}
-          builder={(availability) => (
-            <BookingBody
-              availability={availability}
-              fields={fields}
-              onChangeField={(key, text) => setFields((f) => ({ ...f, [key]: text }))}
-              errors={errors}
-              selectedDay={selectedDay}
-              selectedTime={selectedTime}
-              onPickDay={pickDay}
-              onPickTime={setSelectedTime}
-              busy={book.busy}
-              onConfirm={() => void confirm()}
-            />
-          )}
-        />
-      )}
-    </Screen>
+    <AsyncView
+      state={slots}
+      builder={(availability) => <BookingBody availability={availability} draft={draft} busy={book.busy} onConfirm={confirm} />}
+    />
   );
 }
 
 function BookingBody({
   availability,
-  fields,
-  onChangeField,
-  errors,
-  selectedDay,
-  selectedTime,
-  onPickDay,
-  onPickTime,
+  draft,
   busy,
   onConfirm,
 }: {
   availability: BookingAvailability;
-  fields: Fields;
-  onChangeField: (key: keyof Fields, text: string) => void;
-  errors: FieldErrors;
-  selectedDay: Date | null;
-  selectedTime: string | null;
-  onPickDay: (day: Date) => void;
-  onPickTime: (time: string) => void;
+  draft: Draft;
   busy: boolean;
   onConfirm: () => void;
 }) {
   const theme = useAppTheme();
-  if (!availability.enabled) {
-    return (
-      <Centered>
-        <EmptyState icon="calendar-remove-outline" title="Booking is closed right now" message="Please use the contact form instead." />
-      </Centered>
-    );
-  }
-  if (availability.days.length === 0) {
-    return (
-      <Centered>
-        <EmptyState
-          icon="calendar-remove-outline"
-          title="No free times at the moment"
-          message="Check back soon, or send a message through the contact form."
-        />
-      </Centered>
-    );
-  }
+  if (!availability.enabled || availability.days.length === 0) return <Closed enabled={availability.enabled} />;
+  const { day: selectedDay, time: selectedTime } = draft;
   const slots = selectedDay ? (availability.days.find((d) => sameCalendarDay(d.date, selectedDay))?.slots ?? []) : [];
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header">
         {`Free ${availability.durationMinutes}-minute consultation`}
       </Text>
@@ -152,39 +130,17 @@ function BookingBody({
         {timezoneNote(availability.timezone)}
       </Text>
       <StepTitle text="1. Pick a day" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
-        {availability.days.map((day) => (
-          <DayTile
-            key={day.date.getTime()}
-            date={day.date}
-            selected={selectedDay !== null && sameCalendarDay(day.date, selectedDay)}
-            onPick={onPickDay}
-          />
-        ))}
-      </ScrollView>
+      <DayStrip availability={availability} selected={selectedDay} onPick={draft.pickDay} />
       {selectedDay ? (
         <>
           <StepTitle text="2. Pick a time" />
-          <View style={styles.chips}>
-            {slots.map((slot, i) => (
-              <AppChip
-                key={`${i}:${slot}`}
-                selected={slot === selectedTime}
-                accessibilityState={{ selected: slot === selectedTime }}
-                onPress={() => onPickTime(slot)}
-                textStyle={{ color: theme.colors.onSurface }}
-                style={slot === selectedTime ? { backgroundColor: withOpacity(theme.colors.primary, 0.16), borderColor: theme.colors.primary } : undefined}
-              >
-                {slot}
-              </AppChip>
-            ))}
-          </View>
+          <TimeChips slots={slots} selected={selectedTime} onPick={draft.setTime} />
         </>
       ) : null}
       {selectedDay && selectedTime ? (
         <>
           <StepTitle text="3. Your details" />
-          <DetailsForm fields={fields} onChangeField={onChangeField} errors={errors} />
+          <DetailsForm fields={draft.fields} onChangeField={draft.setField} errors={draft.errors} />
           <MainButton label="Confirm booking" busy={busy} onPress={onConfirm} style={styles.confirm} />
         </>
       ) : null}
@@ -192,7 +148,68 @@ function BookingBody({
   );
 }
 
-function Centered({ children }: { children: React.ReactNode }) {
+/** Booking is switched off, or no day has a free time. */
+function Closed({ enabled }: { enabled: boolean }) {
+  return (
+    <Centered>
+      {enabled ? (
+        <EmptyState
+          icon="calendar-remove-outline"
+          title="No free times at the moment"
+          message="Check back soon, or send a message through the contact form."
+        />
+      ) : (
+        <EmptyState icon="calendar-remove-outline" title="Booking is closed right now" message="Please use the contact form instead." />
+      )}
+    </Centered>
+  );
+}
+
+function DayStrip({
+  availability,
+  selected,
+  onPick,
+}: {
+  availability: BookingAvailability;
+  selected: Date | null;
+  onPick: (day: Date) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+      {availability.days.map((day) => (
+        <DayTile
+          key={day.date.getTime()}
+          date={day.date}
+          selected={selected !== null && sameCalendarDay(day.date, selected)}
+          onPick={onPick}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function TimeChips({ slots, selected, onPick }: { slots: readonly string[]; selected: string | null; onPick: (time: string) => void }) {
+  const theme = useAppTheme();
+  const chosenStyle = { backgroundColor: withOpacity(theme.colors.primary, 0.16), borderColor: theme.colors.primary };
+  return (
+    <View style={styles.chips}>
+      {slots.map((slot, i) => (
+        <AppChip
+          key={`${i}:${slot}`}
+          selected={slot === selected}
+          accessibilityState={{ selected: slot === selected }}
+          onPress={() => onPick(slot)}
+          textStyle={{ color: theme.colors.onSurface }}
+          style={slot === selected ? chosenStyle : undefined}
+        >
+          {slot}
+        </AppChip>
+      ))}
+    </View>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
   return <View style={styles.centered}>{children}</View>;
 }
 
@@ -250,33 +267,29 @@ function DetailsForm({
   const message = useRef<TextInput>(null);
   return (
     <View style={styles.form}>
-      <TextField
+      <NameField
         label="Your name"
         value={fields.name}
         onChangeText={(t) => onChangeField('name', t)}
         error={errors.name}
-        {...nameInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => email.current?.focus()}
       />
-      <TextField
+      <EmailField
         ref={email}
-        label="Email"
         value={fields.email}
         onChangeText={(t) => onChangeField('email', t)}
         error={errors.email}
-        {...emailInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => phone.current?.focus()}
       />
-      <TextField
+      <PhoneField
         ref={phone}
         label="Phone or WhatsApp (optional)"
         value={fields.phone}
         onChangeText={(t) => onChangeField('phone', t)}
-        {...phoneInput}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => topic.current?.focus()}
@@ -308,7 +321,7 @@ function Confirmation({ result, email }: { result: BookingResult; email: string 
   // The address comes from the server: only a web address is offered.
   const manage = checkedWebAddress(result.manageUrl);
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.confirmation}>
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.confirmation}>
       <EmptyState
         icon="check-circle-outline"
         title={title}
@@ -324,18 +337,18 @@ function Confirmation({ result, email }: { result: BookingResult; email: string 
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   centered: { flex: 1, justifyContent: 'center' },
-  zone: { marginTop: 4 },
-  step: { marginTop: 24, marginBottom: 12 },
+  zone: { marginTop: spacing.xs },
+  step: { marginTop: spacing.xxl, marginBottom: spacing.md },
   strip: { height: 76, flexGrow: 0 },
-  stripContent: { gap: 8 },
+  stripContent: { gap: spacing.sm },
   tile: { width: 64, height: 76, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  form: { gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
+  form: { gap: spacing.md },
   message: { minHeight: 96, maxHeight: 168 },
-  confirm: { marginTop: 16 },
-  confirmation: { justifyContent: 'center', padding: 16 },
-  manage: { marginTop: 8 },
+  confirm: { marginTop: spacing.lg },
+  confirmation: { justifyContent: 'center', padding: spacing.lg },
+  manage: { marginTop: spacing.sm },
 });

@@ -1,4 +1,6 @@
 import type { HttpClient } from '@/core/api-client';
+import { httpProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 
 import { HireOptions, hireRequestBody, type HireRequest } from '../domain/models';
 
@@ -16,3 +18,6 @@ export class HireRepository {
     await this.http.post('/hire/requests', hireRequestBody(request));
   }
 }
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const hireRepositoryProvider = provider('hireRepository', (r) => new HireRepository(r.read(httpProvider)));

@@ -2,30 +2,29 @@ import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
-import { useOneShotAction } from '@/core/registry/hooks';
+import { routes } from '@/core/routes';
+import { layout, shapes, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
+import { ChoiceField, choicesOf } from '@/shared/choice-field';
 import { ContentScroll, Pill } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
-import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
 import { showMessage } from '@/shared/messages';
+import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
+import { useHireOptions, useSendHireRequest } from '../data/hire-hooks';
 import { detailsError, type HireOptions, type HirePackage } from '../domain/models';
-import { ChoiceField } from './choice-field';
-import { hireOptionsProvider, sendHireRequestAction } from './hire-providers';
 
 /** The owner's service packages and a request for a quote. */
 export function HireScreen() {
   return (
     <Screen title="Hire me">
-      <AsyncView provider={hireOptionsProvider} builder={(options) => <HireBody options={options} />} />
+      <AsyncView state={useHireOptions()} builder={(options) => <HireBody options={options} />} />
     </Screen>
   );
 }
@@ -33,7 +32,7 @@ export function HireScreen() {
 function HireBody({ options }: { options: HireOptions }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header">
         Websites, mobile apps and custom systems
       </Text>
@@ -102,24 +101,27 @@ const PackageCard = memo(function PackageCard({ pkg }: { pkg: HirePackage }) {
 type Fields = { name: string; email: string; phone: string; details: string };
 type Checked = 'name' | 'email' | 'details';
 type Choices = { package?: string; budget?: string; timeline?: string };
+type ServerErrors = Readonly<Record<string, readonly string[]>>;
 
 function HireForm({ options }: { options: HireOptions }) {
-  const theme = useAppTheme();
   const [fields, setFields] = useState<Fields>({ name: '', email: '', phone: '', details: '' });
   const [choices, setChoices] = useState<Choices>({});
   const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
-  const [serverErrors, setServerErrors] = useState<Readonly<Record<string, readonly string[]>> | undefined>(undefined);
+  const [serverErrors, setServerErrors] = useState<ServerErrors | undefined>(undefined);
   const [sent, setSent] = useState(false);
-  const send = useOneShotAction(sendHireRequestAction);
-  const mounted = useMounted();
-  const email = useRef<TextInput>(null);
-  const phone = useRef<TextInput>(null);
+  const send = useSendHireRequest({
+    onDone: () => setSent(true),
+    onFailed: (failure) => {
+      setServerErrors(failure.errors);
+      showMessage(failure.message);
+    },
+  });
 
   const set = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
   const choose = (key: keyof Choices) => (option: string) => setChoices((c) => ({ ...c, [key]: option }));
   const errorOf = (key: Checked) => errors[key] ?? serverErrors?.[key]?.[0];
 
-  async function submit() {
+  function submit() {
     const found = failedRules<Checked>({
       name: nameError(fields.name),
       email: emailError(fields.email),
@@ -128,72 +130,26 @@ function HireForm({ options }: { options: HireOptions }) {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setServerErrors(undefined);
-    const outcome = await send.run({ ...fields, ...choices });
-    if (!mounted.current) return;
-    if (outcome.status === 'done') setSent(true);
-    else if (outcome.status === 'failed') {
-      const failure = resolveApiException(outcome.error);
-      setServerErrors(failure.errors);
-      showMessage(failure.message);
-    }
+    void send.run({ ...fields, ...choices });
   }
 
-  if (sent) {
-    return (
-      <AppCard>
-        <View style={styles.sent}>
-          <AppIcon name="check-circle" size={48} color={theme.colors.primary} />
-          <Text variant="titleLarge" accessibilityRole="header" style={styles.center}>
-            Request sent
-          </Text>
-          <Text variant="bodyMedium" style={styles.center}>
-            Thank you. I will reply by email soon.
-          </Text>
-          <OutlineButton label="Back to More" onPress={() => navigation.go('/more')} style={styles.back} />
-        </View>
-      </AppCard>
-    );
-  }
-
+  if (sent) return <RequestSent />;
   return (
     <View style={styles.form}>
-      <TextField
-        label="Your name"
-        value={fields.name}
-        onChangeText={set('name')}
-        error={errorOf('name')}
-        {...nameInput}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => email.current?.focus()}
-      />
-      <TextField
-        ref={email}
-        label="Email"
-        value={fields.email}
-        onChangeText={set('email')}
-        error={errorOf('email')}
-        {...emailInput}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => phone.current?.focus()}
-      />
-      <TextField
-        ref={phone}
-        label="Phone or WhatsApp (optional)"
-        value={fields.phone}
-        onChangeText={set('phone')}
-        {...phoneInput}
-        returnKeyType="next"
-      />
+      <ContactFields fields={fields} set={set} errorOf={errorOf} />
       <ChoiceField
         label="Package (optional)"
-        options={options.packages.map((p) => p.name)}
+        options={choicesOf(options.packages.map((p) => p.name))}
         value={choices.package}
         onChange={choose('package')}
       />
-      <ChoiceField label="Budget (optional)" options={options.budgets} value={choices.budget} onChange={choose('budget')} />
-      <ChoiceField label="Timeline (optional)" options={options.timelines} value={choices.timeline} onChange={choose('timeline')} />
+      <ChoiceField label="Budget (optional)" options={choicesOf(options.budgets)} value={choices.budget} onChange={choose('budget')} />
+      <ChoiceField
+        label="Timeline (optional)"
+        options={choicesOf(options.timelines)}
+        value={choices.timeline}
+        onChange={choose('timeline')}
+      />
       <TextField
         label="What do you need?"
         value={fields.details}
@@ -203,29 +159,93 @@ function HireForm({ options }: { options: HireOptions }) {
         numberOfLines={4}
         style={styles.details}
       />
-      <MainButton label="Send request" busy={send.busy} onPress={() => void submit()} style={styles.send} />
+      <MainButton label="Send request" busy={send.busy} onPress={submit} style={styles.send} />
     </View>
   );
 }
 
+/** Name, email and phone; the keyboard's next key moves down the three. */
+function ContactFields({
+  fields,
+  set,
+  errorOf,
+}: {
+  fields: Fields;
+  set: (key: keyof Fields) => (text: string) => void;
+  errorOf: (key: Checked) => string | undefined;
+}) {
+  const email = useRef<TextInput>(null);
+  const phone = useRef<TextInput>(null);
+  return (
+    <>
+      <NameField
+        label="Your name"
+        value={fields.name}
+        onChangeText={set('name')}
+        error={errorOf('name')}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => email.current?.focus()}
+      />
+      <EmailField
+        ref={email}
+        value={fields.email}
+        onChangeText={set('email')}
+        error={errorOf('email')}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => phone.current?.focus()}
+      />
+      <PhoneField
+        ref={phone}
+        label="Phone or WhatsApp (optional)"
+        value={fields.phone}
+        onChangeText={set('phone')}
+        returnKeyType="next"
+      />
+    </>
+  );
+}
+
+function RequestSent() {
+  const theme = useAppTheme();
+  return (
+    <AppCard>
+      <View style={styles.sent}>
+        <AppIcon name="check-circle" size={48} color={theme.colors.primary} />
+        <Text variant="titleLarge" accessibilityRole="header" style={styles.center}>
+          Request sent
+        </Text>
+        <Text variant="bodyMedium" style={styles.center}>
+          Thank you. I will reply by email soon.
+        </Text>
+        <OutlineButton label="Back to More" onPress={() => navigation.go(routes.more())} style={styles.back} />
+      </View>
+    </AppCard>
+  );
+}
+
+// The check beside a feature sits a point lower, level with the first line of its text.
+const checkNudge = 1;
+
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
-  intro: { marginTop: 4, marginBottom: 16 },
-  card: { marginBottom: 12, borderRadius: 16 },
-  cardBody: { padding: 16 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  intro: { marginTop: spacing.xs, marginBottom: spacing.lg },
+  card: { marginBottom: spacing.md, borderRadius: shapes.cardRadius },
+  cardBody: { padding: spacing.lg },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flex: 1 },
-  tagline: { marginTop: 4 },
-  price: { marginTop: 12 },
-  features: { marginTop: 12 },
-  feature: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
-  featureIcon: { marginRight: 8, marginTop: 1 },
+  tagline: { marginTop: spacing.xs },
+  price: { marginTop: spacing.md },
+  features: { marginTop: spacing.md },
+  feature: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.xs + spacing.hairline },
+  featureIcon: { marginRight: spacing.sm, marginTop: checkNudge },
   featureText: { flex: 1 },
-  formTitle: { marginTop: 12, marginBottom: 12 },
-  form: { gap: 12 },
+  formTitle: { marginTop: spacing.md, marginBottom: spacing.md },
+  form: { gap: spacing.md },
   details: { minHeight: 112, maxHeight: 208 },
-  send: { marginTop: 4 },
-  sent: { padding: 20, alignItems: 'center', gap: 8 },
+  send: { marginTop: spacing.xs },
+  sent: { padding: spacing.xl, alignItems: 'center', gap: spacing.sm },
   center: { textAlign: 'center' },
-  back: { marginTop: 8 },
+  back: { marginTop: spacing.sm },
 });

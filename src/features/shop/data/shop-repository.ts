@@ -1,7 +1,8 @@
 import type { HttpClient } from '@/core/api-client';
-
 import { readEnvelopeObject } from '@/core/json';
 import { apiSegment as seg } from '@/core/paths';
+import { httpProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 
 import { Marketplace, Product } from '../domain/models';
 
@@ -19,3 +20,6 @@ export class ShopRepository {
     return readEnvelopeObject('Product', data, Product.fromJson);
   }
 }
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const shopRepositoryProvider = provider('shopRepository', (r) => new ShopRepository(r.read(httpProvider)));

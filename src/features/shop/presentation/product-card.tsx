@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
+import { spacing } from '@/core/theme';
 import { NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -11,7 +12,6 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Product } from '../domain/models';
 import { coverAspect } from './shop-grid';
-import { freeGreen, paidAmber, starAmber } from './shop-colors';
 
 /** What a screen reader says for a product: title, category, price and rating. */
 export function productLabel(product: Product): string {
@@ -37,7 +37,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <View style={{ width, height }}>
       <AppCard
-        onPress={() => navigation.push(appPath('shop', product.slug))}
+        onPress={() => navigation.push(routes.product(product.slug))}
         accessibilityLabel={productLabel(product)}
         style={styles.card}
       >
@@ -53,11 +53,11 @@ export const ProductCard = memo(function ProductCard({
           </Text>
           <View style={styles.spacer} />
           <View style={styles.priceRow}>
-            <Pill text={product.priceLabel} color={product.isFree ? freeGreen : paidAmber} />
+            <Pill text={product.priceLabel} color={product.isFree ? theme.colors.freeGreen : theme.colors.amberDeep} />
             <View style={styles.spacer} />
             {rating ? (
               <>
-                <AppIcon name="star" size={18} color={starAmber} />
+                <AppIcon name="star" size={18} color={theme.colors.amber} />
                 <Text variant="bodySmall" style={styles.rating}>
                   {rating}
                 </Text>
@@ -72,9 +72,9 @@ export const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  body: { paddingHorizontal: 12, paddingVertical: 12 },
-  title: { marginTop: 2 },
+  body: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  title: { marginTop: spacing.hairline },
   spacer: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  rating: { marginLeft: 2 },
+  rating: { marginLeft: spacing.hairline },
 });

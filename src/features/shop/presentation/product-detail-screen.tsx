@@ -1,26 +1,26 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/shared/markdown-view';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { MarkdownView } from '@/shared/markdown-view';
 import { Screen } from '@/shared/screen';
+import { Section } from '@/shared/section';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useProduct } from '../data/shop-hooks';
 import type { Product } from '../domain/models';
 import { coverAspect } from './shop-grid';
-import { slate, starAmber } from './shop-colors';
-import { productProvider } from './shop-providers';
 
 /** A product of the shop: pictures, price, the way to its checkout, and what it holds. */
 export function ProductDetailScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Product">
-      <AsyncView provider={productProvider(slug)} builder={(product) => <ProductDetail product={product} />} />
+      <AsyncView state={useProduct(slug)} builder={(product) => <ProductDetail product={product} />} />
     </Screen>
   );
 }
@@ -28,112 +28,129 @@ export function ProductDetailScreen({ slug }: { slug: string }) {
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 function ProductDetail({ product }: { product: Product }) {
-  const theme = useAppTheme();
-  const rating = product.rating;
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
       <NetImage url={product.coverImage} aspectRatio={coverAspect} icon="storefront-outline" />
       <View style={styles.inside}>
-        <View style={styles.pills}>
-          {product.category ? <Pill text={product.category} color={theme.colors.primary} /> : null}
-          {product.version ? <Pill text={`v${product.version}`} color={slate} /> : null}
-          {product.fileSize ? <Pill text={product.fileSize} color={slate} /> : null}
-        </View>
-        <Text variant="headlineSmall" accessibilityRole="header">
-          {product.title}
-        </Text>
-        {product.tagline ? (
-          <Text variant="bodyLarge" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
-            {product.tagline}
-          </Text>
-        ) : null}
-        <View style={styles.priceRow}>
-          <Text variant="headlineMedium" style={styles.price}>
-            {product.priceLabel}
-          </Text>
-          {rating ? (
-            <View
-              style={styles.rating}
-              accessible
-              accessibilityLabel={`Rated ${rating} by ${product.ratingCount} ${product.ratingCount === 1 ? 'person' : 'people'}`}
-            >
-              <AppIcon name="star" size={20} color={starAmber} />
-              <Text variant="bodyLarge">{` ${rating} (${product.ratingCount})`}</Text>
-            </View>
-          ) : null}
-        </View>
-        <MainButton
-          label={product.isFree ? 'Get it free' : 'Buy now'}
-          icon={product.isFree ? 'download' : 'cart-arrow-right'}
-          onPress={() => openInApp(product.checkoutAddress, product.title)}
-          style={styles.mainButton}
-        />
-        {product.demoUrl || product.docsUrl ? (
-          <View style={styles.links}>
-            {product.demoUrl ? (
-              <OutlineButton
-                label="Live demo"
-                icon="eye-outline"
-                onPress={() => openInApp(product.demoUrl ?? '', 'Live demo')}
-                style={styles.link}
-              />
-            ) : null}
-            {product.docsUrl ? (
-              <OutlineButton
-                label="Docs"
-                icon="book-open-variant"
-                onPress={() => openInApp(product.docsUrl ?? '', 'Documentation')}
-                style={styles.link}
-              />
-            ) : null}
-          </View>
-        ) : null}
+        <ProductHeading product={product} />
+        <ProductButtons product={product} />
         {product.screenshots.length > 0 ? <Screenshots urls={product.screenshots} title={product.title} /> : null}
-        {present(product.description) ? (
-          <Section title="About">
-            <MarkdownView markdown={product.description} />
-          </Section>
-        ) : null}
-        {product.features.length > 0 ? (
-          <Section title="What you get">
-            {product.features.map((feature, i) => (
-              <View key={i} style={styles.feature}>
-                <AppIcon name="check-circle-outline" size={20} color={theme.colors.primary} />
-                <Text variant="bodyLarge" style={styles.featureText}>
-                  {feature}
-                </Text>
-              </View>
-            ))}
-          </Section>
-        ) : null}
-        {present(product.requirements) ? (
-          <Section title="Requirements">
-            <MarkdownView markdown={product.requirements} />
-          </Section>
-        ) : null}
-        {present(product.licenseNote) ? (
-          <Section title="Licence">
-            <Text variant="bodyLarge">{product.licenseNote}</Text>
-          </Section>
-        ) : null}
-        {present(product.changelog) ? (
-          <Section title="What is new">
-            <MarkdownView markdown={product.changelog} />
-          </Section>
-        ) : null}
+        <ProductSections product={product} />
       </View>
     </ContentScroll>
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** The pills, the title, the tagline, the price and the rating. */
+function ProductHeading({ product }: { product: Product }) {
+  const theme = useAppTheme();
+  const rating = product.rating;
   return (
-    <View style={styles.section} accessibilityLabel={title} role="region">
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.sectionTitle}>
-        {title}
+    <>
+      <View style={styles.pills}>
+        {product.category ? <Pill text={product.category} color={theme.colors.primary} /> : null}
+        {product.version ? <Pill text={`v${product.version}`} color={theme.colors.slate} /> : null}
+        {product.fileSize ? <Pill text={product.fileSize} color={theme.colors.slate} /> : null}
+      </View>
+      <Text variant="headlineSmall" accessibilityRole="header">
+        {product.title}
       </Text>
-      {children}
-    </View>
+      {product.tagline ? (
+        <Text variant="bodyLarge" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
+          {product.tagline}
+        </Text>
+      ) : null}
+      <View style={styles.priceRow}>
+        <Text variant="headlineMedium" style={styles.price}>
+          {product.priceLabel}
+        </Text>
+        {rating ? (
+          <View
+            style={styles.rating}
+            accessible
+            accessibilityLabel={`Rated ${rating} by ${product.ratingCount} ${product.ratingCount === 1 ? 'person' : 'people'}`}
+          >
+            <AppIcon name="star" size={20} color={theme.colors.amber} />
+            <Text variant="bodyLarge">{` ${rating} (${product.ratingCount})`}</Text>
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+/** The way to the checkout, and the demo and the docs when the product has them. */
+function ProductButtons({ product }: { product: Product }) {
+  return (
+    <>
+      <MainButton
+        label={product.isFree ? 'Get it free' : 'Buy now'}
+        icon={product.isFree ? 'download' : 'cart-arrow-right'}
+        onPress={() => openInApp(product.checkoutAddress, product.title)}
+        style={styles.mainButton}
+      />
+      {product.demoUrl || product.docsUrl ? (
+        <View style={styles.links}>
+          {product.demoUrl ? (
+            <OutlineButton
+              label="Live demo"
+              icon="eye-outline"
+              onPress={() => openInApp(product.demoUrl ?? '', 'Live demo')}
+              style={styles.link}
+            />
+          ) : null}
+          {product.docsUrl ? (
+            <OutlineButton
+              label="Docs"
+              icon="book-open-variant"
+              onPress={() => openInApp(product.docsUrl ?? '', 'Documentation')}
+              style={styles.link}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** What the product holds, each part shown only when the product has it. */
+function ProductSections({ product }: { product: Product }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      {present(product.description) ? (
+        <Section title="About" style={styles.section}>
+          <MarkdownView markdown={product.description} />
+        </Section>
+      ) : null}
+      {product.features.length > 0 ? (
+        <Section title="What you get" style={styles.section}>
+          {product.features.map((feature, i) => (
+            <View key={i} style={styles.feature}>
+              <AppIcon name="check-circle-outline" size={20} color={theme.colors.primary} />
+              <Text variant="bodyLarge" style={styles.featureText}>
+                {feature}
+              </Text>
+            </View>
+          ))}
+        </Section>
+      ) : null}
+      {present(product.requirements) ? (
+        <Section title="Requirements" style={styles.section}>
+          <MarkdownView markdown={product.requirements} />
+        </Section>
+      ) : null}
+      {present(product.licenseNote) ? (
+        <Section title="Licence" style={styles.section}>
+          <Text variant="bodyLarge">{product.licenseNote}</Text>
+        </Section>
+      ) : null}
+      {present(product.changelog) ? (
+        <Section title="What is new" style={styles.section}>
+          <MarkdownView markdown={product.changelog} />
+        </Section>
+      ) : null}
+    </>
   );
 }
 
@@ -150,21 +167,20 @@ function Screenshots({ urls, title }: { urls: readonly string[]; title: string }
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
-  inside: { padding: 16 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  tagline: { marginTop: 6 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
+  scroll: { paddingBottom: spacing.xxxl },
+  inside: { padding: spacing.lg },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
+  tagline: { marginTop: spacing.xs + spacing.hairline },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.md, gap: spacing.sm },
   price: { flexGrow: 1, flexShrink: 1 },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  mainButton: { marginTop: 16 },
-  links: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  mainButton: { marginTop: spacing.lg },
+  links: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   link: { flex: 1 },
-  shots: { marginTop: 20, height: 180, flexGrow: 0 },
-  shotsContent: { gap: 8 },
+  shots: { marginTop: spacing.xl, height: 180, flexGrow: 0 },
+  shotsContent: { gap: spacing.sm },
   shot: { width: 300, height: 180, borderRadius: 12, overflow: 'hidden' },
-  section: { marginTop: 20 },
-  sectionTitle: { marginBottom: 8 },
-  feature: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
-  featureText: { marginLeft: 10, flex: 1 },
+  section: { marginTop: spacing.xl },
+  feature: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.xs + spacing.hairline },
+  featureText: { marginLeft: spacing.sm + spacing.hairline, flex: 1 },
 });

@@ -1,5 +1,7 @@
+import { spacing } from '@/core/theme';
+
 /** Space between columns and between rows of the shop's grid. */
-export const gridGap = 12;
+export const gridGap = spacing.md;
 /** Width to height of product covers. */
 export const coverAspect = 1.6;
 /** The part of a tile under its cover at the normal text size. */
@@ -22,8 +24,8 @@ export interface TileText {
 
 // Card outline, body padding above and below, the gap under the category, the least space above
 // the price row and the pill's own padding.
-const tileFrame = 2 + 12 + 12 + 2 + 8;
-const pillPadding = 8;
+const tileFrame = 2 + spacing.md + spacing.md + spacing.hairline + spacing.sm;
+const pillPadding = spacing.sm;
 const starSize = 18;
 
 /**

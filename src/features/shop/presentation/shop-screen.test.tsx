@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RegistryScope } from '@/core/registry/hooks';
-import { Registry } from '@/core/registry/registry';
-import { AppTheme } from '@/core/theme';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
+import { marketplaceProvider } from '../data/shop-hooks';
+import { shopRepositoryProvider } from '../data/shop-repository';
 import { Marketplace } from '../domain/models';
 import { ShopScreen } from './shop-screen';
-import { marketplaceProvider, shopRepositoryProvider } from './shop-providers';
 
 const product = (id: number, title: string, category?: string) => ({ id, title, slug: `p${id}`, category, price_label: 'Free' });
 
@@ -29,16 +26,9 @@ const checked = (name: string) => screen.getByLabelText(name).props['aria-checke
 
 test('a chosen category is kept across a reload, even when it has vanished', async () => {
   let answer = before;
-  const registry = new Registry({ overrides: [[shopRepositoryProvider, { marketplace: async () => answer }]] });
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <RegistryScope registry={registry}>
-        <PaperProvider theme={AppTheme.light()}>
-          <ShopScreen />
-        </PaperProvider>
-      </RegistryScope>
-    </SafeAreaProvider>,
-  );
+  const { registry } = await renderWithApp(<ShopScreen />, {
+    overrides: [[shopRepositoryProvider, { marketplace: async () => answer }]],
+  });
   await screen.findByText('Cards Kit');
   await fireEvent.press(screen.getByLabelText('Education'));
   expect(screen.queryByText('Cards Kit')).toBeNull();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { siteUrl } from '@/core/config';
-import { shapes } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { EmptyState } from '@/shared/common';
@@ -12,12 +12,12 @@ import { usePullToReload } from '@/shared/pull-to-reload';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { marketplaceProvider, useMarketplace } from '../data/shop-hooks';
 import type { Marketplace, Product } from '../domain/models';
 import { ProductCard } from './product-card';
 import { gridGap, gridLayout } from './shop-grid';
-import { marketplaceProvider } from './shop-providers';
 
-const sidePadding = 16;
+const sidePadding = spacing.lg;
 
 /** The Shop tab: the marketplace's products in a grid, filtered by category. */
 export function ShopScreen() {
@@ -35,7 +35,7 @@ export function ShopScreen() {
       }
     >
       <AsyncView
-        provider={marketplaceProvider}
+        state={useMarketplace()}
         builder={(marketplace) => <ShopGrid marketplace={marketplace} category={category} onCategory={setCategory} />}
       />
     </Screen>
@@ -164,13 +164,13 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { marginHorizontal: -sidePadding, marginBottom: 4 },
+  header: { marginHorizontal: -sidePadding, marginBottom: spacing.xs },
   strip: { height: 56, flexGrow: 0 },
   chipTarget: { minHeight: shapes.minTouch, justifyContent: 'center', borderRadius: shapes.chipRadius },
-  chip: { minHeight: 32, borderRadius: shapes.chipRadius, borderWidth: 1, paddingHorizontal: 16, justifyContent: 'center' },
-  stripContent: { paddingHorizontal: sidePadding, paddingVertical: 4, gap: 8, alignItems: 'center' },
-  content: { flexGrow: 1, paddingHorizontal: sidePadding, paddingBottom: 16 },
+  chip: { minHeight: 32, borderRadius: shapes.chipRadius, borderWidth: 1, paddingHorizontal: spacing.lg, justifyContent: 'center' },
+  stripContent: { paddingHorizontal: sidePadding, paddingVertical: spacing.xs, gap: spacing.sm, alignItems: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: sidePadding, paddingBottom: spacing.lg },
   row: { gap: gridGap },
   rowGap: { height: gridGap },
-  empty: { flex: 1, justifyContent: 'center', paddingBottom: 56 },
+  empty: { flex: 1, justifyContent: 'center', paddingBottom: spacing.huge },
 });

@@ -1,10 +1,7 @@
-import { httpProvider } from '@/core/providers';
-import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
+import { useLoad } from '@/core/registry/hooks';
+import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
 
-import { ShopRepository } from '../data/shop-repository';
-
-/** The feature's endpoints, on the app's one HTTP client. */
-export const shopRepositoryProvider = provider('shopRepository', (r) => new ShopRepository(r.read(httpProvider)));
+import { shopRepositoryProvider } from './shop-repository';
 
 const repo = shopRepositoryProvider;
 
@@ -15,3 +12,9 @@ export const marketplaceProvider = loadingProvider('marketplace', (r) => r.read(
 export const productProvider = keyedLoadingProvider('product', (r, slug: string) => r.read(repo).product(slug), {
   public: true,
 });
+
+/** The marketplace: its categories and products. */
+export const useMarketplace = () => useLoad(marketplaceProvider);
+
+/** One product's detail. */
+export const useProduct = (slug: string) => useLoad(productProvider(slug));

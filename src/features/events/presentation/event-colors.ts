@@ -1,2 +1,0 @@
-/** The slate of the "Ended" pill. */
-export const endedSlate = '#64748B';
