@@ -1,8 +1,10 @@
-import { httpProvider } from '@/core/providers';
-import { Notifier } from '@/core/registry/notifier';
-import { keyedLoadingProvider, loadingProvider, provider, stateHolderProvider } from '@/core/registry/registry';
+import { useCallback } from 'react';
 
-import { AdminRepository } from '../data/admin-repository';
+import { httpProvider } from '@/core/providers';
+import { useLoad, useRegistry } from '@/core/registry/hooks';
+import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
+
+import { AdminRepository } from './admin-repository';
 
 /** The feature's endpoints, on the app's one HTTP client. */
 export const adminRepositoryProvider = provider('adminRepository', (r) => new AdminRepository(r.read(httpProvider)));
@@ -23,17 +25,22 @@ export const adminAnalyticsProvider = keyedLoadingProvider(
 );
 export const adminToolsProvider = keyedLoadingProvider('adminTools', (r, range: string) => r.read(repo).tools(range), whileShown);
 
+/** The range the dashboard opens with. */
 export const defaultAdminRange = '28d';
 
-/** The dashboard's date range: "28d" until another is chosen, kept until the app restarts. */
-export class AdminRangeNotifier extends Notifier<string> {
-  constructor() {
-    super(defaultAdminRange);
-  }
+/** Which sections the signed-in account may see, and the ranges it may choose from. */
+export const useAdminAccess = () => useLoad(adminAccessProvider);
+/** The business, content and shop figures, the two charts, recent purchases and messages. */
+export const useAdminOverview = () => useLoad(adminOverviewProvider);
+export const useAdminAnalytics = (range: string) => useLoad(adminAnalyticsProvider(range));
+export const useAdminTools = (range: string) => useLoad(adminToolsProvider(range));
 
-  choose(range: string): void {
-    this.setState(range);
-  }
+/** Loads every tab of the dashboard again, for every range; the access stays as it is. */
+export function useDashboardRefresh(): () => void {
+  const registry = useRegistry();
+  return useCallback(() => {
+    void registry.invalidate(adminOverviewProvider);
+    void registry.invalidate(adminAnalyticsProvider);
+    void registry.invalidate(adminToolsProvider);
+  }, [registry]);
 }
-
-export const adminRangeProvider = stateHolderProvider('adminRange', () => new AdminRangeNotifier());

@@ -39,7 +39,7 @@ describe('AdminRepository against the sample server', () => {
 
     const overview = await repo.overview();
     expect(overview.figure('business', 'payments')).toBeGreaterThan(0);
-    expect(overview.list('purchases').some((p) => typeof p.amount === 'number' && p.amount < 0)).toBe(true);
+    expect(overview.purchases.some((p) => p.amount !== undefined && p.amount < 0)).toBe(true);
 
     const [week, quarter] = await Promise.all([repo.analytics('7d'), repo.analytics('90d')]);
     expect(week.trend.labels).toHaveLength(7);
@@ -59,7 +59,7 @@ describe('AdminRepository against the sample server', () => {
     expect((await analyst.access()).sections).toEqual(['analytics', 'purchases']);
     const overview = await analyst.overview();
     expect(overview.section('business')).toBeUndefined();
-    expect(overview.list('purchases').length).toBeGreaterThan(0);
+    expect(overview.purchases.length).toBeGreaterThan(0);
     await expect(analyst.tools('28d')).rejects.toMatchObject({ response: { status: 403 } });
   });
 });

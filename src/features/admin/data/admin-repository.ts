@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/core/api-client';
 
-import { AdminAccess, AnalyticsData, OverviewData, ToolsData } from './admin-models';
+import { AdminAccess, AnalyticsData, OverviewData, ToolsData } from '../domain/admin-models';
 
 /** The owner's dashboard payloads. The bodies are the records themselves (no "data" envelope). */
 export class AdminRepository {

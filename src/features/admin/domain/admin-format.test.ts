@@ -1,4 +1,17 @@
-import { cardValueText, changeText, compactNumber, durationText, money, niceInterval, percentText, plainNumber } from './admin-format';
+import {
+  activityTime,
+  cardValueText,
+  changeAgainst,
+  changeText,
+  compactNumber,
+  durationText,
+  money,
+  niceInterval,
+  percentText,
+  plainNumber,
+  purchaseAmount,
+} from './admin-format';
+import { OverviewData } from './admin-models';
 
 describe('dashboard number formats', () => {
   test.each([
@@ -56,5 +69,32 @@ describe('dashboard number formats', () => {
     expect(cardValueText('users', 12345)).toBe('12K');
     expect(cardValueText('users', 'n/a')).toBe('n/a');
     expect(cardValueText('users', null)).toBe('null');
+  });
+});
+
+describe('activity and change figures', () => {
+  test('changes need something before', () => {
+    expect(changeAgainst(75, 50)).toBe(50);
+    expect(changeAgainst(75, 0)).toBeUndefined();
+  });
+
+  // Purchases as the overview reads them: only a finite JSON number is an amount.
+  test.each([
+    [{ amount: 0 }, 'Free'],
+    [{ amount: 12.5 }, 'USD12.50'],
+    [{ amount: -15000, currency: 'XAF' }, '-XAF15,000.00'],
+    [{ amount: 25000, currency: 'xaf' }, 'XAF25,000.00'],
+    [{ amount: 5, currency: '<b>' }, 'USD5.00'],
+    [{ amount: '12' }, 'Free'],
+    [{}, 'Free'],
+  ])('purchase %p shows %p', (purchase, text) => {
+    const [read] = OverviewData.fromJson({ purchases: [purchase] }).purchases;
+    expect(purchaseAmount(read)).toBe(text);
+  });
+
+  test('activity times: month, day and time; nothing for a missing or unreadable time', () => {
+    expect(activityTime('2026-12-19T09:42:00')).toBe('Dec 19 9:42 AM');
+    expect(activityTime(undefined)).toBe('');
+    expect(activityTime('yesterday')).toBe('');
   });
 });

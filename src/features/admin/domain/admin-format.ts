@@ -1,7 +1,10 @@
 // The dashboard's number formats, written out for US English: Android's release engine has no
 // compact notation, so nothing here relies on the platform's locale data beyond plain grouping.
 
+import { parseDate } from '@/core/json';
 import { roundHalfAway } from '@/shared/number-format';
+
+import type { Purchase } from './admin-models';
 
 const grouped = new Map<string, Intl.NumberFormat>();
 
@@ -120,4 +123,24 @@ export function cardValueText(key: string, value: unknown): string {
   if (key === 'duration') return durationText(value);
   if (key === 'engagement') return percentText(value);
   return compactNumber(value);
+}
+
+/** Per cent change against the period before, when there was something before. */
+export function changeAgainst(now: number, before: number): number | undefined {
+  return before >= 1 ? ((now - before) / before) * 100 : undefined;
+}
+
+const monthDay = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+const hourMinute = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+
+/** "Dec 19 9:42 AM" in the phone's time; the empty text when "at" is no date-time. */
+export function activityTime(at: string | undefined): string {
+  const date = at === undefined ? undefined : parseDate(at);
+  return date ? `${monthDay.format(date)} ${hourMinute.format(date)}` : '';
+}
+
+/** A purchase's amount: money for any amount but 0 (a refund is negative money), "Free" for 0. */
+export function purchaseAmount(purchase: Pick<Purchase, 'amount' | 'currency'>): string {
+  if (purchase.amount === undefined || purchase.amount === 0) return 'Free';
+  return money(purchase.amount, 2, purchase.currency);
 }

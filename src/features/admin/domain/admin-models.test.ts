@@ -1,4 +1,6 @@
-import { AdminAccess, AnalyticsData, OverviewData, ToolsData, cityLabel, countryLabel, lenientInt, n } from './admin-models';
+import { JsonReader } from '@/core/json';
+
+import { AdminAccess, AnalyticsData, OverviewData, ToolsData, cityLabel, countryLabel, currencyOf, lenientInt, n } from './admin-models';
 
 const analytics = (report: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   AnalyticsData.fromJson({ report: { window: { label: 'Last 28 days' }, trend: {}, ...report }, ...extra });
@@ -28,6 +30,18 @@ describe('lenient figures', () => {
   });
 });
 
+test.each([
+  [undefined, 'USD'],
+  [null, 'USD'],
+  ['xaf', 'XAF'],
+  [' ghs ', 'GHS'],
+  ['<b>', 'USD'],
+  ['EURO', 'USD'],
+  [840, 'USD'],
+])('the currency %p reads as %p', (value, currency) => {
+  expect(currencyOf(value)).toBe(currency);
+});
+
 describe('AdminAccess', () => {
   test('sections and ranges in the server order; missing ones are empty', () => {
     const access = AdminAccess.fromJson({ sections: ['analytics', 5], ranges: { '7d': 'Last 7 days', '28d': 'Last 28 days', '90d': 90 } });
@@ -44,32 +58,54 @@ describe('AdminAccess', () => {
     ['a body that is no object', []],
     ['sections of the wrong kind', { sections: 3 }],
     ['ranges of the wrong kind', { ranges: ['7d'] }],
+    ['ranges that are a text', { ranges: '7d' }],
   ])('%s fails', (_name, body) => {
     expect(() => AdminAccess.fromJson(body)).toThrow();
+  });
+
+  test('null lists are empty, and a section that is no text is written out as JSON', () => {
+    const access = AdminAccess.fromJson({ sections: [{ a: 1 }, null, true], ranges: null });
+    expect(access.sections).toEqual(['{"a":1}', 'null', 'true']);
+    expect(AdminAccess.fromJson({ sections: null }).sections).toEqual([]);
   });
 });
 
 describe('OverviewData', () => {
   const overview = OverviewData.fromJson({
-    business: { revenue: '1200.5', payments: 3 },
+    business: { revenue: '1200.5', payments: 3, currency: 'xaf' },
     sales_chart: { labels: ['Jan 1', 2], revenue: [1, '2', 'x'] },
-    purchases: [{ product: 'Kit' }],
-    videos: 7,
+    enrollments_chart: { labels: [], values: [4], currency: null },
+    purchases: [{ product: 'Kit', at: '2026-12-19T09:42:00Z', amount: -15, currency: 'XAF', status: 'refunded' }, { at: 5, amount: '12' }],
+    messages: [{ name: 'Ama', subject: null, is_read: 'yes' }],
   });
 
-  test('figures, labels, values and lists; missing ones are 0 or empty', () => {
+  test('figures, charts and lists; missing ones are 0 or empty', () => {
     expect(overview.figure('business', 'revenue')).toBe(1200.5);
     expect(overview.figure('business', 'ai_spend_all')).toBe(0);
     expect(overview.figure('content', 'posts')).toBe(0);
-    expect(overview.labels('sales_chart')).toEqual(['Jan 1', '2']);
-    expect(overview.values('sales_chart', 'revenue')).toEqual([1, 2, 0]);
-    expect(overview.values('enrollments_chart', 'values')).toEqual([]);
-    expect(overview.list('purchases')).toEqual([{ product: 'Kit' }]);
-    expect(overview.list('messages')).toEqual([]);
+    expect(overview.section('business')?.currency).toBe('XAF');
+    expect(overview.chart('sales_chart')).toEqual({ labels: ['Jan 1', '2'], values: [1, 2, 0], currency: undefined });
+    expect(overview.chart('enrollments_chart')).toEqual({ labels: [], values: [4], currency: 'USD' });
+    expect(OverviewData.fromJson({}).chart('enrollments_chart')).toBeUndefined();
+    expect(overview.purchases).toEqual([
+      { product: 'Kit', customer: 'Customer', at: '2026-12-19T09:42:00Z', amount: -15, currency: 'XAF', status: 'refunded' },
+      { product: 'Product', customer: 'Customer', at: undefined, amount: undefined, currency: 'USD', status: 'null' },
+    ]);
+    expect(overview.messages).toEqual([{ name: 'Ama', email: 'null', subject: 'No subject', preview: 'null', at: undefined, read: false }]);
+    expect(OverviewData.fromJson({ purchases: null }).messages).toEqual([]);
   });
 
-  test('a section of the wrong kind fails when read', () => {
-    expect(() => overview.section('videos')).toThrow('Admin overview.videos: expected an object');
+  test.each([
+    ['a body that is no object', [], 'Admin overview: expected an object'],
+    ['figures that are no object', { business: 5 }, 'Admin overview.business: expected an object'],
+    ['a section of the wrong kind', { videos: 7 }, 'Admin overview.videos: expected an object'],
+    ['a chart that is no object', { sales_chart: [1, 2] }, 'Admin overview.sales_chart: expected an object'],
+    ['chart labels of the wrong kind', { enrollments_chart: { labels: 'Jan 1' } }, 'Admin overview.enrollments_chart.labels: expected an array'],
+    ['chart values of the wrong kind', { sales_chart: { revenue: 3 } }, 'Admin overview.sales_chart.revenue: expected an array'],
+    ['a list of the wrong kind', { purchases: {} }, 'Admin overview.purchases: expected an array'],
+    ['a list element that is no object', { messages: ['hi'] }, 'Admin overview.messages[0]: expected an object'],
+  ])('%s fails as it is read', (_name, body, message) => {
+    expect(() => OverviewData.fromJson(body)).toThrow(message);
   });
 
   test('an inherited key is not a section', () => {
@@ -111,6 +147,13 @@ describe('AnalyticsData', () => {
     ['no trend', { report: { window: {} } }],
     ['a list of the wrong kind', { report: { window: {}, trend: {}, channels: {} } }],
     ['a list element that is no object', { report: { window: {}, trend: {}, pages: [3] } }],
+    ['a window that is no object', { report: { window: 'Last 7 days', trend: {} } }],
+    ['a series of the wrong kind', { report: { window: {}, trend: { current: [1, 2] } } }],
+    ['figures of the wrong kind in a series', { report: { window: {}, trend: { previous: { views: 4 } } } }],
+    ['places of the wrong kind', { report: { window: {}, trend: {}, geo: [] } }],
+    ['a country that is no object', { report: { window: {}, trend: {}, geo: { countries: ['GH'] } } }],
+    ['live figures of the wrong kind', { report: { window: {}, trend: {} }, realtime: 1 }],
+    ['a card that is no object', { report: { window: {}, trend: {}, cards: [null] } }],
   ])('%s fails', (_name, body) => {
     expect(() => AnalyticsData.fromJson(body)).toThrow();
   });
@@ -121,7 +164,7 @@ describe('AnalyticsData', () => {
     [{ name: null, code: 'GH' }, 'GH'],
     [{}, 'Unknown'],
   ])('country %p is labelled %p', (o, label) => {
-    expect(countryLabel(o)).toBe(label);
+    expect(countryLabel(JsonReader.of('Country', o))).toBe(label);
   });
 
   test.each([
@@ -130,7 +173,7 @@ describe('AnalyticsData', () => {
     [{ country: 'Ghana' }, 'Ghana'],
     [{ city: null }, ''],
   ])('city %p is labelled %p', (o, label) => {
-    expect(cityLabel(o)).toBe(label);
+    expect(cityLabel(JsonReader.of('City', o))).toBe(label);
   });
 });
 
@@ -148,5 +191,15 @@ describe('ToolsData', () => {
   test('without totals it fails; without tools the list is empty', () => {
     expect(() => ToolsData.fromJson({ tools: [] })).toThrow('Admin tools.totals: expected an object');
     expect(ToolsData.fromJson({ totals: {} }).tools).toEqual([]);
+    expect(ToolsData.fromJson({ totals: {}, tools: null }).tools).toEqual([]);
+  });
+
+  test.each([
+    ['a body that is no object', 'tools'],
+    ['totals that are a list', { totals: [] }],
+    ['tools of the wrong kind', { totals: {}, tools: {} }],
+    ['a tool that is no object', { totals: {}, tools: ['QR'] }],
+  ])('%s fails', (_name, body) => {
+    expect(() => ToolsData.fromJson(body)).toThrow();
   });
 });

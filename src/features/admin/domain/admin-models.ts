@@ -1,8 +1,8 @@
-import { FormatError, isJsonObject, type JsonObject } from '@/core/json';
+import { JsonReader } from '@/core/json';
 
 /**
  * The dashboard's payloads. Figures are read leniently (the dashboard shows 0 rather than failing on
- * an odd number); the few objects that must be there are strict.
+ * an odd number); the objects and lists are strict: one of the wrong kind fails the whole load.
  */
 
 const plainDecimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -35,60 +35,40 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** The value under an object's own key (never one inherited from its prototype). */
-export function own(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+/** The text of a value, or `fallback` when it is missing or null. */
+function textOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : textOf(value);
 }
 
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+/** A payload's own currency (an ISO code) when it names one; the dashboard's default otherwise. */
+export function currencyOf(value: unknown): string {
+  return typeof value === 'string' && /^[A-Za-z]{3}$/.test(value.trim()) ? value.trim().toUpperCase() : 'USD';
 }
 
-/** An array under `key`, or [] when missing or null; another kind fails. */
-function array(json: JsonObject, key: string, where: string): unknown[] {
-  const v = own(json, key);
+/** The array under `key`, or [] when missing or null; another kind fails. */
+function arrayAt(r: JsonReader, key: string): unknown[] {
+  const v = r.value(key);
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new FormatError(`${where}.${key}: expected an array, got ${kind(v)}`);
-  return v;
+  return Array.isArray(v) ? v : r.fail(key, 'an array or nothing');
 }
 
-function objects(json: JsonObject, key: string, where: string): JsonObject[] {
-  return array(json, key, where).map((element, i) => {
-    if (!isJsonObject(element)) throw new FormatError(`${where}.${key}[${i}]: expected an object, got ${kind(element)}`);
-    return element;
-  });
+/** A list of objects under `key` (missing or null: empty), each read by `parse`. */
+function objectsAt<T>(r: JsonReader, key: string, parse: (o: JsonReader) => T): T[] {
+  arrayAt(r, key);
+  return r.list(key, (value, record) => parse(JsonReader.of(record, value)));
 }
 
-/** A required object under `key`. */
-function required(json: JsonObject, key: string, where: string): JsonObject {
-  const v = own(json, key);
-  if (!isJsonObject(v)) throw new FormatError(`${where}.${key}: expected an object, got ${kind(v)}`);
-  return v;
+/** Texts under `key`: every element as its text (5 gives "5"). */
+function textsAt(r: JsonReader, key: string): string[] {
+  return arrayAt(r, key).map(textOf);
 }
 
-/** An optional object under `key`: missing or null gives undefined; another kind fails. */
-function optional(json: JsonObject, key: string, where: string): JsonObject | undefined {
-  const v = own(json, key);
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonObject(v)) throw new FormatError(`${where}.${key}: expected an object, got ${kind(v)}`);
-  return v;
+/** Lenient decimals under `key`. */
+function doublesAt(r: JsonReader, key: string): number[] {
+  return arrayAt(r, key).map(n);
 }
 
-function body(value: unknown, where: string): JsonObject {
-  if (!isJsonObject(value)) throw new FormatError(`${where}: expected an object, got ${kind(value)}`);
-  return value;
-}
-
-/** A list of lenient decimals. */
-export function doubles(json: JsonObject, key: string, where = 'value'): number[] {
-  return array(json, key, where).map(n);
-}
-
-function texts(json: JsonObject, key: string, where: string): string[] {
-  return array(json, key, where).map(textOf);
-}
+const reader = (value: unknown, record: string) => JsonReader.of(record, value);
 
 export class AdminAccess {
   constructor(
@@ -102,49 +82,139 @@ export class AdminAccess {
   }
 
   static fromJson(value: unknown): AdminAccess {
-    const json = body(value, 'Admin access');
-    const sections = texts(json, 'sections', 'Admin access');
-    const rangesJson = own(json, 'ranges');
-    let ranges: [string, string][] = [];
-    if (rangesJson !== undefined && rangesJson !== null) {
-      if (!isJsonObject(rangesJson)) throw new FormatError(`Admin access.ranges: expected an object, got ${kind(rangesJson)}`);
-      // Object.entries keeps insertion order for text keys; a key that looks like an index ("7")
-      // would be moved first, which no range key does.
-      ranges = Object.entries(rangesJson).map(([key, label]) => [key, textOf(label)]);
-    }
-    return new AdminAccess(sections, ranges);
+    const r = JsonReader.of('Admin access', value);
+    // Object.entries keeps insertion order for text keys; a key that looks like an index ("7")
+    // would be moved first, which no range key does.
+    const ranges = r.optObject('ranges', (v, record) => Object.entries(reader(v, record).json)) ?? [];
+    return new AdminAccess(
+      textsAt(r, 'sections'),
+      ranges.map(([key, label]) => [key, textOf(label)] as const),
+    );
   }
 }
 
-export class OverviewData {
-  constructor(readonly json: JsonObject) {}
+/** A section of figures (business, content, videos, shop): any key reads as a lenient number. */
+export class FigureSection {
+  constructor(
+    private readonly r: JsonReader,
+    /** The section's own currency, or the default one. */
+    readonly currency: string,
+  ) {}
 
-  static fromJson(value: unknown): OverviewData {
-    return new OverviewData(body(value, 'Admin overview'));
+  static fromJson(value: unknown, record: string): FigureSection {
+    const r = reader(value, record);
+    return new FigureSection(r, currencyOf(r.value('currency')));
   }
 
-  section(name: string): JsonObject | undefined {
-    return optional(this.json, name, 'Admin overview');
+  /** A figure: 0 when missing or unreadable. */
+  figure(key: string): number {
+    return n(this.r.value(key));
+  }
+}
+
+/** A daily series of the overview: its day titles and values. */
+export interface OverviewChart {
+  readonly labels: readonly string[];
+  readonly values: readonly number[];
+  /** The chart's own currency when it names one (a named but odd one reads as the default). */
+  readonly currency: string | undefined;
+}
+
+/** The overview's charts and the key of each one's values. */
+const chartValueKeys = { sales_chart: 'revenue', enrollments_chart: 'values' } as const;
+
+export type OverviewChartName = keyof typeof chartValueKeys;
+
+const figureSectionNames = ['business', 'content', 'videos', 'marketplace'] as const;
+
+function overviewChart(value: unknown, record: string, valuesKey: string): OverviewChart {
+  const r = reader(value, record);
+  const currency = r.value('currency');
+  return { labels: textsAt(r, 'labels'), values: doublesAt(r, valuesKey), currency: currency === undefined ? undefined : currencyOf(currency) };
+}
+
+/** A recent shop purchase; a refund has a negative amount. */
+export interface Purchase {
+  readonly product: string;
+  readonly customer: string;
+  /** The time as sent, when it is a text. */
+  readonly at: string | undefined;
+  /** The amount when it is a finite JSON number. */
+  readonly amount: number | undefined;
+  readonly currency: string;
+  readonly status: string;
+}
+
+function purchase(r: JsonReader): Purchase {
+  const amount = r.value('amount');
+  const at = r.value('at');
+  return {
+    product: textOr(r.value('product'), 'Product'),
+    customer: textOr(r.value('customer'), 'Customer'),
+    at: typeof at === 'string' ? at : undefined,
+    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined,
+    currency: currencyOf(r.value('currency')),
+    status: textOf(r.value('status')),
+  };
+}
+
+/** A recent message of the contact form. */
+export interface ContactMessage {
+  readonly name: string;
+  readonly email: string;
+  readonly subject: string;
+  readonly preview: string;
+  readonly at: string | undefined;
+  readonly read: boolean;
+}
+
+function contactMessage(r: JsonReader): ContactMessage {
+  const at = r.value('at');
+  return {
+    name: textOf(r.value('name')),
+    email: textOf(r.value('email')),
+    subject: textOr(r.value('subject'), 'No subject'),
+    preview: textOf(r.value('preview')),
+    at: typeof at === 'string' ? at : undefined,
+    read: r.value('is_read') === true,
+  };
+}
+
+export class OverviewData {
+  constructor(
+    private readonly sections: ReadonlyMap<string, FigureSection>,
+    private readonly charts: ReadonlyMap<OverviewChartName, OverviewChart>,
+    readonly purchases: readonly Purchase[],
+    readonly messages: readonly ContactMessage[],
+  ) {}
+
+  /** Every section is read here: one of the wrong kind fails the load, not a view. */
+  static fromJson(value: unknown): OverviewData {
+    const r = JsonReader.of('Admin overview', value);
+    const sections = new Map<string, FigureSection>();
+    for (const name of figureSectionNames) {
+      const section = r.optObject(name, FigureSection.fromJson);
+      if (section) sections.set(name, section);
+    }
+    const charts = new Map<OverviewChartName, OverviewChart>();
+    for (const [name, valuesKey] of Object.entries(chartValueKeys) as [OverviewChartName, string][]) {
+      const chart = r.optObject(name, (v, record) => overviewChart(v, record, valuesKey));
+      if (chart) charts.set(name, chart);
+    }
+    return new OverviewData(sections, charts, objectsAt(r, 'purchases', purchase), objectsAt(r, 'messages', contactMessage));
+  }
+
+  section(name: string): FigureSection | undefined {
+    return this.sections.get(name);
   }
 
   /** A figure of a section: 0 when the section or the figure is missing. */
   figure(name: string, key: string): number {
-    const section = this.section(name);
-    return section ? n(own(section, key)) : 0;
+    return this.section(name)?.figure(key) ?? 0;
   }
 
-  labels(name: string): string[] {
-    const section = this.section(name);
-    return section ? texts(section, 'labels', `Admin overview.${name}`) : [];
-  }
-
-  values(name: string, key: string): number[] {
-    const section = this.section(name);
-    return section ? doubles(section, key, `Admin overview.${name}`) : [];
-  }
-
-  list(name: string): JsonObject[] {
-    return objects(this.json, name, 'Admin overview');
+  chart(name: OverviewChartName): OverviewChart | undefined {
+    return this.charts.get(name);
   }
 }
 
@@ -154,30 +224,24 @@ export interface RankedItem {
   readonly percent: number;
 }
 
-function rankedItem(json: JsonObject, label: string): RankedItem {
-  return { label, count: lenientInt(own(json, 'count')), percent: n(own(json, 'percent')) };
+function rankedItem(r: JsonReader, label: string): RankedItem {
+  return { label, count: lenientInt(r.value('count')), percent: n(r.value('percent')) };
 }
 
-export function ranked(json: JsonObject, key: string, where: string): RankedItem[] {
-  return objects(json, key, where).map((o) => rankedItem(o, textOf(own(o, 'label'))));
-}
-
-function geoRanked(json: JsonObject, key: string, where: string, label: (o: JsonObject) => string): RankedItem[] {
-  return objects(json, key, where).map((o) => rankedItem(o, label(o)));
+function ranked(r: JsonReader, key: string, label: (o: JsonReader) => string = (o) => textOf(o.value('label'))): RankedItem[] {
+  return objectsAt(r, key, (o) => rankedItem(o, label(o)));
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && textOf(v) !== '';
 
-export function countryLabel(o: JsonObject): string {
-  const name = own(o, 'name');
-  if (name !== undefined && name !== null) return textOf(name);
-  const code = own(o, 'code');
-  if (code !== undefined && code !== null) return textOf(code);
-  return 'Unknown';
+/** A country's name, else its code, else "Unknown". */
+export function countryLabel(r: JsonReader): string {
+  return textOr(r.value('name'), textOr(r.value('code'), 'Unknown'));
 }
 
-export function cityLabel(o: JsonObject): string {
-  return [own(o, 'city'), own(o, 'country')].filter(present).map(textOf).join(', ');
+/** "City, Country" with whichever of the two is there. */
+export function cityLabel(r: JsonReader): string {
+  return [r.value('city'), r.value('country')].filter(present).map(textOf).join(', ');
 }
 
 export interface MetricCard {
@@ -216,20 +280,69 @@ export interface Realtime {
   readonly pages: readonly PageStat[];
 }
 
-function series(json: JsonObject | undefined, where: string): Series {
-  if (!json) return { views: [], visitors: [], sessions: [] };
-  return { views: doubles(json, 'views', where), visitors: doubles(json, 'visitors', where), sessions: doubles(json, 'sessions', where) };
+const noSeries: Series = { views: [], visitors: [], sessions: [] };
+
+function series(value: unknown, record: string): Series {
+  const r = reader(value, record);
+  return { views: doublesAt(r, 'views'), visitors: doublesAt(r, 'visitors'), sessions: doublesAt(r, 'sessions') };
 }
 
-function pageStat(o: JsonObject): PageStat {
+function trend(value: unknown, record: string): Trend {
+  const r = reader(value, record);
   return {
-    title: textOf(own(o, 'title')),
-    path: textOf(own(o, 'path')),
-    views: lenientInt(own(o, 'views')),
-    visitors: lenientInt(own(o, 'visitors')),
+    labels: textsAt(r, 'labels'),
+    current: r.optObject('current', series) ?? noSeries,
+    previous: r.optObject('previous', series) ?? noSeries,
   };
 }
 
+function metricCard(r: JsonReader): MetricCard {
+  const change = r.value('change');
+  const raw = r.value('value');
+  return {
+    key: textOf(r.value('key')),
+    label: textOf(r.value('label')),
+    hint: textOr(r.value('hint'), ''),
+    value: raw === undefined ? null : raw,
+    change: change === undefined || change === null ? undefined : n(change),
+  };
+}
+
+function pageStat(r: JsonReader): PageStat {
+  return {
+    title: textOf(r.value('title')),
+    path: textOf(r.value('path')),
+    views: lenientInt(r.value('views')),
+    visitors: lenientInt(r.value('visitors')),
+  };
+}
+
+function realtime(value: unknown, record: string): Realtime {
+  const r = reader(value, record);
+  return {
+    users: lenientInt(r.value('users')),
+    views: lenientInt(r.value('views')),
+    minutes: doublesAt(r, 'minutes'),
+    // The live pages count views only.
+    pages: objectsAt(r, 'pages', (o) => ({ ...pageStat(o), visitors: 0 })),
+  };
+}
+
+/** Where the period's visitors were: ranked countries and cities, and the sessions with no place. */
+interface Geo {
+  readonly countries: readonly RankedItem[];
+  readonly cities: readonly RankedItem[];
+  readonly unknownLocations: number;
+}
+
+function geo(value: unknown, record: string): Geo {
+  const r = reader(value, record);
+  return { countries: ranked(r, 'countries', countryLabel), cities: ranked(r, 'cities', cityLabel), unknownLocations: lenientInt(r.value('unknown')) };
+}
+
+const noGeo: Geo = { countries: [], cities: [], unknownLocations: 0 };
+
+/** The report of one range; the live figures (`realtime`) sit beside it at the top level. */
 export class AnalyticsData {
   constructor(
     readonly windowLabel: string,
@@ -250,52 +363,30 @@ export class AnalyticsData {
   ) {}
 
   static fromJson(value: unknown): AnalyticsData {
-    const json = body(value, 'Admin analytics');
-    const where = 'Admin analytics.report';
-    const report = required(json, 'report', 'Admin analytics');
-    const window = required(report, 'window', where);
-    const geo = optional(report, 'geo', where) ?? {};
-    const trendJson = required(report, 'trend', where);
-    const trend: Trend = {
-      labels: texts(trendJson, 'labels', `${where}.trend`),
-      current: series(optional(trendJson, 'current', `${where}.trend`), `${where}.trend.current`),
-      previous: series(optional(trendJson, 'previous', `${where}.trend`), `${where}.trend.previous`),
-    };
-    const cards = objects(report, 'cards', where).map((o): MetricCard => {
-      const change = own(o, 'change');
-      const raw = own(o, 'value');
-      return {
-        key: textOf(own(o, 'key')),
-        label: textOf(own(o, 'label')),
-        hint: own(o, 'hint') === undefined || own(o, 'hint') === null ? '' : textOf(own(o, 'hint')),
-        value: raw === undefined ? null : raw,
-        change: change === undefined || change === null ? undefined : n(change),
-      };
+    const json = JsonReader.of('Admin analytics', value);
+    const live = json.optObject('realtime', realtime);
+    return json.object('report', (v, record) => {
+      const r = reader(v, record);
+      const window = r.object('window', reader);
+      const where = r.optObject('geo', geo) ?? noGeo;
+      return new AnalyticsData(
+        textOf(window.value('label')),
+        textOf(window.value('start')),
+        textOf(window.value('end')),
+        objectsAt(r, 'cards', metricCard),
+        r.object('trend', trend),
+        ranked(r, 'channels'),
+        ranked(r, 'sources'),
+        objectsAt(r, 'pages', pageStat),
+        ranked(r, 'device'),
+        ranked(r, 'browser'),
+        ranked(r, 'os'),
+        where.countries,
+        where.cities,
+        where.unknownLocations,
+        live,
+      );
     });
-    const realtimeJson = optional(json, 'realtime', 'Admin analytics');
-    const realtime: Realtime | undefined = realtimeJson && {
-      users: lenientInt(own(realtimeJson, 'users')),
-      views: lenientInt(own(realtimeJson, 'views')),
-      minutes: doubles(realtimeJson, 'minutes', 'Admin analytics.realtime'),
-      pages: objects(realtimeJson, 'pages', 'Admin analytics.realtime').map((o) => ({ ...pageStat(o), visitors: 0 })),
-    };
-    return new AnalyticsData(
-      textOf(own(window, 'label')),
-      textOf(own(window, 'start')),
-      textOf(own(window, 'end')),
-      cards,
-      trend,
-      ranked(report, 'channels', where),
-      ranked(report, 'sources', where),
-      objects(report, 'pages', where).map(pageStat),
-      ranked(report, 'device', where),
-      ranked(report, 'browser', where),
-      ranked(report, 'os', where),
-      geoRanked(geo, 'countries', `${where}.geo`, countryLabel),
-      geoRanked(geo, 'cities', `${where}.geo`, cityLabel),
-      lenientInt(own(geo, 'unknown')),
-      realtime,
-    );
   }
 }
 
@@ -306,6 +397,18 @@ export interface ToolRow {
   readonly appUses: number;
   readonly done: number;
   readonly rate?: number;
+}
+
+function toolRow(r: JsonReader): ToolRow {
+  const rate = r.value('rate');
+  return {
+    title: textOf(r.value('title')),
+    visits: lenientInt(r.value('visits')),
+    uses: lenientInt(r.value('uses')),
+    appUses: lenientInt(r.value('appUses')),
+    done: lenientInt(r.value('done')),
+    rate: rate === undefined || rate === null ? undefined : n(rate),
+  };
 }
 
 export class ToolsData {
@@ -321,20 +424,10 @@ export class ToolsData {
   ) {}
 
   static fromJson(value: unknown): ToolsData {
-    const json = body(value, 'Admin tools');
-    const totals = required(json, 'totals', 'Admin tools');
-    const i = (key: string) => lenientInt(own(totals, key));
-    const tools = objects(json, 'tools', 'Admin tools').map((o): ToolRow => {
-      const rate = own(o, 'rate');
-      return {
-        title: textOf(own(o, 'title')),
-        visits: lenientInt(own(o, 'visits')),
-        uses: lenientInt(own(o, 'uses')),
-        appUses: lenientInt(own(o, 'appUses')),
-        done: lenientInt(own(o, 'done')),
-        rate: rate === undefined || rate === null ? undefined : n(rate),
-      };
-    });
+    const r = JsonReader.of('Admin tools', value);
+    const totals = r.object('totals', reader);
+    const i = (key: string) => lenientInt(totals.value(key));
+    const tools = objectsAt(r, 'tools', toolRow);
     return new ToolsData(i('visits'), i('uses'), i('prevUses'), i('done'), i('downloads'), i('prevDownloads'), i('downloadsAllTime'), tools);
   }
 }

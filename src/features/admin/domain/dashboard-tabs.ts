@@ -1,4 +1,4 @@
-import type { AdminAccess } from '../data/admin-models';
+import type { AdminAccess } from './admin-models';
 
 export type DashboardTabKey = 'overview' | 'analytics' | 'tools' | 'activity';
 

@@ -2,60 +2,95 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigation } from '@/core/navigation';
-import { useRegistry, useStateHolder } from '@/core/registry/hooks';
-import { authNotifierProvider } from '@/features/auth/data/auth-hooks';
-import { LearnPager } from '@/shared/learn-pager';
-import { TabStrip } from '@/shared/tab-strip';
-import { AsyncView, LoadingFace } from '@/shared/async-view';
+import { routes } from '@/core/routes';
+import { shapes } from '@/core/theme';
+import { useSession } from '@/features/auth/data/auth-hooks';
 import { AppMenu } from '@/shared/app-menu';
+import { AsyncView, LoadingFace } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
 import { IconAction, MainButton } from '@/shared/controls';
+import { LearnPager } from '@/shared/learn-pager';
 import { Screen } from '@/shared/screen';
+import { TabStrip } from '@/shared/tab-strip';
 
-import type { AdminAccess } from '../data/admin-models';
+import { defaultAdminRange, useAdminAccess, useDashboardRefresh } from '../data/admin-hooks';
+import type { AdminAccess } from '../domain/admin-models';
+import { dashboardTabs, type DashboardTab } from '../domain/dashboard-tabs';
 
-import { adminAccessProvider, adminAnalyticsProvider, adminOverviewProvider, adminRangeProvider, adminToolsProvider } from './admin-providers';
-import { dashboardTabs, type DashboardTab } from './dashboard-tabs';
-import { ActivityTab, AnalyticsTab, OverviewTab, ToolsTab } from './dashboard-tab-views';
+import { ActivityTab } from './activity-tab';
+import { AnalyticsTab } from './analytics-tab';
+import { OverviewTab } from './overview-tab';
+import { ToolsTab } from './tools-tab';
 
 /** The owner's dashboard behind its gate: administrators in, everybody else told why not. */
 export function AdminScreen() {
-  const [auth] = useStateHolder(authNotifierProvider);
-  if (auth.kind === 'loading') {
+  const session = useSession();
+  if (session.kind === 'loading') {
     return (
       <Screen title="Admin">
         <LoadingFace />
       </Screen>
     );
   }
-  if (auth.kind !== 'authenticated') {
+  if (session.kind !== 'authenticated') {
     return (
       <Screen title="Admin">
         <EmptyState
           icon="lock-outline"
           title="Sign in as an administrator"
           message="Use your admin email, password and authenticator code."
-          action={<MainButton label="Sign in" onPress={() => navigation.signIn({ returnTo: '/more/admin' })} />}
+          action={<MainButton label="Sign in" onPress={() => navigation.signIn({ returnTo: routes.admin() })} />}
         />
       </Screen>
     );
   }
-  if (!auth.user.canAccessAdmin) {
+  if (!session.user.canAccessAdmin) {
     return (
       <Screen title="Admin">
         <EmptyState icon="lock-outline" title="This area is for administrators" message="Your account does not have access to the dashboard." />
       </Screen>
     );
   }
-  return <AsyncView provider={adminAccessProvider} builder={(access) => <Dashboard access={access} />} />;
+  return <AccessGate />;
+}
+
+function AccessGate() {
+  return <AsyncView state={useAdminAccess()} builder={(access) => <Dashboard access={access} />} />;
+}
+
+/** The calendar button's menu of the ranges the account may choose, the chosen one checked. */
+function RangeMenu({ access, range, onChoose }: { access: AdminAccess; range: string; onChoose: (range: string) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <AppMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<IconAction icon="calendar-month-outline" tooltip="Date range" onPress={() => setOpen(true)} />}
+      anchorPosition="bottom"
+    >
+      {access.ranges.map(([key, label]) => (
+        <AppMenu.Item
+          key={key}
+          title={label}
+          leadingIcon={key === range ? 'check' : undefined}
+          style={styles.menuItem}
+          accessibilityState={{ selected: key === range }}
+          accessibilityLabel={label}
+          onPress={() => {
+            setOpen(false);
+            onChoose(key);
+          }}
+        />
+      ))}
+    </AppMenu>
+  );
 }
 
 function Dashboard({ access }: { access: AdminAccess }) {
-  const registry = useRegistry();
   const tabs = dashboardTabs(access);
   const [page, setPage] = useState(0);
-  const [range, rangeHolder] = useStateHolder(adminRangeProvider);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [range, setRange] = useState(defaultAdminRange);
+  const refresh = useDashboardRefresh();
   if (tabs.length === 0) {
     return (
       <Screen title="Admin">
@@ -68,34 +103,9 @@ function Dashboard({ access }: { access: AdminAccess }) {
     );
   }
   const shown = Math.min(page, tabs.length - 1);
-  const refresh = () => {
-    void registry.invalidate(adminOverviewProvider);
-    void registry.invalidate(adminAnalyticsProvider);
-    void registry.invalidate(adminToolsProvider);
-  };
   const actions = (
     <>
-      <AppMenu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={<IconAction icon="calendar-month-outline" tooltip="Date range" onPress={() => setMenuOpen(true)} />}
-        anchorPosition="bottom"
-      >
-        {access.ranges.map(([key, label]) => (
-          <AppMenu.Item
-            key={key}
-            title={label}
-            leadingIcon={key === range ? 'check' : undefined}
-            style={styles.menuItem}
-            accessibilityState={{ selected: key === range }}
-            accessibilityLabel={label}
-            onPress={() => {
-              setMenuOpen(false);
-              rangeHolder.choose(key);
-            }}
-          />
-        ))}
-      </AppMenu>
+      <RangeMenu access={access} range={range} onChoose={setRange} />
       <IconAction icon="refresh" tooltip="Refresh" onPress={refresh} />
     </>
   );
@@ -125,5 +135,5 @@ function TabView({ tab, access, range }: { tab: DashboardTab; access: AdminAcces
 }
 
 const styles = StyleSheet.create({
-  menuItem: { height: 48, justifyContent: 'center' },
+  menuItem: { height: shapes.minTouch, justifyContent: 'center' },
 });

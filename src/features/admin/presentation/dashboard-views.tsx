@@ -1,22 +1,18 @@
-import { Children, useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Children, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Invalidatable } from '@/core/registry/action';
+import type { Loaded } from '@/core/registry/hooks';
+import { spacing } from '@/core/theme';
+import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
-import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import type { RankedItem } from '../data/admin-models';
-
-import { changeText, compactNumber, finite, percentText } from './admin-format';
-
-/** The dashboard's fixed colours: the brand amber of every chart and the green of a rise. */
-export const chartAmber = '#F59E0B';
-export const riseGreen = '#43A047';
+import { changeText, compactNumber, finite, percentText } from '../domain/admin-format';
+import type { RankedItem } from '../domain/admin-models';
 
 /** The width a view is given, measured on layout (0 until then). */
 export function useWidth(): [number, (e: LayoutChangeEvent) => void] {
@@ -64,7 +60,7 @@ export function StatTile({
 }) {
   const theme = useAppTheme();
   const rising = change !== undefined && change >= 0;
-  const changeColor = rising ? riseGreen : theme.colors.error;
+  const changeColor = rising ? theme.colors.success : theme.colors.error;
   return (
     <AppCard style={styles.fill}>
       <View style={styles.tile}>
@@ -104,9 +100,9 @@ export function statColumns(width: number): number {
   return width >= 640 ? 4 : 2;
 }
 
-const gap = 12;
+const gap = spacing.md;
 
-/** Figures in rows: four a row on wide screens, two on phones, 12 apart. */
+/** Figures in rows: four a row on wide screens, two on phones, `gap` apart. */
 export function StatGrid({ children }: { children: ReactNode }) {
   const [width, onLayout] = useWidth();
   const columns = statColumns(width);
@@ -154,40 +150,60 @@ export function RankedBars({ items, emptyText }: { items: readonly RankedItem[];
   );
 }
 
-/** The body of every tab: a list that can always be pulled, 16 inside its edges, at most 900 wide. */
-export function TabScroll({ children, load }: { children: ReactNode; load: Invalidatable }) {
-  const refreshControl = usePullToReload(load);
+/** Tabs are wider than reading text: four figures a row fit a tablet. */
+const dashboardWidth = 900;
+
+/** The body of every tab: a list that can always be pulled to load again, inside the dashboard's width. */
+function TabScroll({ children, onPull }: { children: ReactNode; onPull: () => Promise<void> }) {
+  const primary = useAppTheme().colors.primary;
+  // One control across renders, so the tab below it is not rendered again for it.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={() => void onPull()} colors={[primary]} tintColor={primary} />,
+    [onPull, primary],
+  );
   return (
-    <ScreenScrollView
-      alwaysBounceVertical
-      contentContainerStyle={styles.scroll}
-      refreshControl={refreshControl}
-    >
-      <ContentWidth maxWidth={900}>
+    <ScreenScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} refreshControl={refreshControl}>
+      <ContentWidth maxWidth={dashboardWidth}>
         <View style={styles.inner}>{children}</View>
       </ContentWidth>
     </ScreenScrollView>
   );
 }
 
+/** A tab's body: its load (spinner, failure with "Retry", or the data), pullable to load again. */
+export function PulledTab<T>({ state, builder }: { state: Loaded<T>; builder: (data: T) => ReactNode }) {
+  return <AsyncView state={state} builder={(data) => <TabScroll onPull={state.refresh}>{builder(data)}</TabScroll>} />;
+}
+
+/** Rows of a card's list (pages, tools, purchases, messages): text on the left, figures at the end. */
+export const rowStyles = StyleSheet.create({
+  cardBody: { padding: spacing.md + spacing.hairline },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, gap: spacing.md },
+  rowText: { flex: 1, minWidth: 0 },
+  rowEnd: { alignItems: 'flex-end' },
+  bold: { fontWeight: '700' },
+  /** Below a section's figure grid, before the next section. */
+  afterGrid: { marginBottom: spacing.xl },
+});
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  inner: { padding: 16 },
-  section: { marginBottom: 20 },
-  subtitle: { marginTop: 2 },
-  sectionBody: { marginTop: 10 },
+  inner: { padding: spacing.lg },
+  section: { marginBottom: spacing.xl },
+  subtitle: { marginTop: spacing.hairline },
+  sectionBody: { marginTop: spacing.sm + spacing.hairline },
   fill: { flexGrow: 1 },
-  tile: { padding: 14, alignItems: 'flex-start' },
-  tileValue: { marginTop: 4, fontWeight: '800' },
-  changeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, alignSelf: 'stretch' },
-  changeText: { marginLeft: 2, fontWeight: '600' },
-  vsBefore: { marginLeft: 4, flexShrink: 1 },
-  hint: { marginTop: 2 },
+  tile: { padding: spacing.md + spacing.hairline, alignItems: 'flex-start' },
+  tileValue: { marginTop: spacing.xs, fontWeight: '800' },
+  changeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.hairline, alignSelf: 'stretch' },
+  changeText: { marginLeft: spacing.hairline, fontWeight: '600' },
+  vsBefore: { marginLeft: spacing.xs, flexShrink: 1 },
+  hint: { marginTop: spacing.hairline },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   half: { width: '47%' },
-  rankedItem: { marginBottom: 10 },
-  rankedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rankedItem: { marginBottom: spacing.sm + spacing.hairline },
+  rankedRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   rankedLabel: { flex: 1 },
-  track: { height: 6, borderRadius: 4, marginTop: 4, overflow: 'hidden' },
+  track: { height: 6, borderRadius: 4, marginTop: spacing.xs, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 4 },
 });

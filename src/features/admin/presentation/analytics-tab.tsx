@@ -1,0 +1,154 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { spacing } from '@/core/theme';
+import { AppCard } from '@/shared/controls';
+
+import { useAdminAnalytics } from '../data/admin-hooks';
+import { cardValueText } from '../domain/admin-format';
+import type { AnalyticsData, Realtime } from '../domain/admin-models';
+
+import { MiniBars } from './dashboard-charts';
+import { AdminSection, PulledTab, RankedBars, StatGrid, StatTile, rowStyles } from './dashboard-views';
+import { TrendChart } from './trend-chart';
+
+const nothingYet = 'Nothing to show for this period yet.';
+
+/** A page and its views; with `visitors`, its visitors under the views in bold. */
+function PageRow({ position, title, path, views, visitors }: { position?: number; title: string; path: string; views: number; visitors?: number }) {
+  return (
+    <View style={rowStyles.row}>
+      <View style={rowStyles.rowText}>
+        <Text variant="bodyMedium" numberOfLines={1}>
+          {position !== undefined ? `${position}. ${title}` : title}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={1}>
+          {path}
+        </Text>
+      </View>
+      <View style={rowStyles.rowEnd}>
+        <Text variant="bodyMedium" style={visitors !== undefined ? rowStyles.bold : null}>
+          {String(views)}
+        </Text>
+        {visitors !== undefined ? <Text variant="bodySmall">{`${visitors} visitors`}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** Who is on the site in the last 30 minutes: visitors, views, views a minute, the pages open. */
+function RealtimeSection({ realtime }: { realtime: Realtime }) {
+  return (
+    <AdminSection title="Right now" subtitle="The last 30 minutes">
+      <AppCard>
+        <View style={rowStyles.cardBody}>
+          <View style={styles.realtimeRow}>
+            <Text variant="displaySmall" style={styles.heavy}>
+              {String(realtime.users)}
+            </Text>
+            <Text variant="bodyMedium" style={styles.realtimeText}>
+              {`${realtime.users === 1 ? 'visitor on the site\n' : 'visitors on the site\n'}${realtime.views} page views`}
+            </Text>
+          </View>
+          <View style={styles.minutes}>
+            <MiniBars values={realtime.minutes} height={70} description="Page views in each of the last 30 minutes" />
+          </View>
+          {realtime.pages.map((p, i) => (
+            <PageRow key={i} title={p.title} path={p.path} views={p.views} />
+          ))}
+        </View>
+      </AppCard>
+    </AdminSection>
+  );
+}
+
+/** The period's figures, its traffic chart, where visitors came from and which pages they read. */
+function TrafficSections({ data }: { data: AnalyticsData }) {
+  return (
+    <>
+      {data.cards.length > 0 ? (
+        <View style={rowStyles.afterGrid}>
+          <StatGrid>
+            {data.cards.map((card, i) => (
+              <StatTile key={i} label={card.label} value={cardValueText(card.key, card.value)} hint={card.hint} change={card.change} />
+            ))}
+          </StatGrid>
+        </View>
+      ) : null}
+      <AdminSection title="Traffic over time">
+        <AppCard>
+          <View style={rowStyles.cardBody}>
+            <TrendChart trend={data.trend} />
+          </View>
+        </AppCard>
+      </AdminSection>
+      <AdminSection title="Where visitors come from" subtitle="Channels">
+        <RankedBars items={data.channels} emptyText={nothingYet} />
+      </AdminSection>
+      <AdminSection title="Top sources">
+        <RankedBars items={data.sources} emptyText={nothingYet} />
+      </AdminSection>
+      <AdminSection title="Most viewed pages">
+        {data.pages.length === 0 ? (
+          <Text variant="bodySmall">No page views in this period yet.</Text>
+        ) : (
+          data.pages.map((p, i) => <PageRow key={i} position={i + 1} title={p.title} path={p.path} views={p.views} visitors={p.visitors} />)
+        )}
+      </AdminSection>
+    </>
+  );
+}
+
+/** The ten first countries (and how many more), the cities, devices, browsers and systems. */
+function AudienceSections({ data }: { data: AnalyticsData }) {
+  return (
+    <>
+      <AdminSection
+        title="Countries"
+        subtitle={data.unknownLocations >= 1 ? `${data.unknownLocations} sessions had no known location` : undefined}
+      >
+        <RankedBars items={data.countries.slice(0, 10)} emptyText="No location data for this period yet." />
+        {data.countries.length > 10 ? <Text variant="bodySmall">{`and ${data.countries.length - 10} more countries`}</Text> : null}
+      </AdminSection>
+      {data.cities.length > 0 ? (
+        <AdminSection title="Cities">
+          <RankedBars items={data.cities} emptyText={nothingYet} />
+        </AdminSection>
+      ) : null}
+      <AdminSection title="Devices">
+        <RankedBars items={data.device} emptyText={nothingYet} />
+      </AdminSection>
+      <AdminSection title="Browsers">
+        <RankedBars items={data.browser} emptyText={nothingYet} />
+      </AdminSection>
+      <AdminSection title="Operating systems">
+        <RankedBars items={data.os} emptyText={nothingYet} />
+      </AdminSection>
+    </>
+  );
+}
+
+function AnalyticsSections({ data }: { data: AnalyticsData }) {
+  return (
+    <>
+      <Text variant="bodySmall" style={styles.window}>
+        {`${data.windowLabel} · ${data.windowStart} to ${data.windowEnd}`}
+      </Text>
+      {data.realtime ? <RealtimeSection realtime={data.realtime} /> : null}
+      <TrafficSections data={data} />
+      <AudienceSections data={data} />
+    </>
+  );
+}
+
+export function AnalyticsTab({ range }: { range: string }) {
+  return <PulledTab state={useAdminAnalytics(range)} builder={(data) => <AnalyticsSections data={data} />} />;
+}
+
+const styles = StyleSheet.create({
+  window: { marginBottom: spacing.md },
+  realtimeRow: { flexDirection: 'row', alignItems: 'center' },
+  heavy: { fontWeight: '800' },
+  realtimeText: { marginLeft: spacing.sm, flexShrink: 1 },
+  minutes: { marginTop: spacing.md },
+});

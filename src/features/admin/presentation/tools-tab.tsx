@@ -1,0 +1,63 @@
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCard, AppDivider } from '@/shared/controls';
+
+import { useAdminTools } from '../data/admin-hooks';
+import { changeAgainst, compactNumber, plainNumber } from '../domain/admin-format';
+import type { ToolRow, ToolsData } from '../domain/admin-models';
+
+import { AdminSection, PulledTab, StatGrid, StatTile, rowStyles } from './dashboard-views';
+
+/** One tool: its title, visits, uses in the app, results saved and share of use; its uses at the end. */
+function ToolLine({ tool }: { tool: ToolRow }) {
+  return (
+    <View style={rowStyles.row}>
+      <View style={rowStyles.rowText}>
+        <Text variant="bodyMedium">{tool.title}</Text>
+        <Text variant="bodySmall">
+          {`${tool.visits} visits · ${tool.appUses} in the app · ${tool.done} saved${
+            tool.rate !== undefined ? ` · ${plainNumber(tool.rate, true)}% used` : ''
+          }`}
+        </Text>
+      </View>
+      <Text variant="titleMedium">{String(tool.uses)}</Text>
+    </View>
+  );
+}
+
+function ToolsSections({ data }: { data: ToolsData }) {
+  return (
+    <>
+      <View style={rowStyles.afterGrid}>
+        <StatGrid>
+          <StatTile label="Tool uses" value={compactNumber(data.uses)} hint="People who worked with a tool" change={changeAgainst(data.uses, data.prevUses)} />
+          <StatTile label="Results saved" value={compactNumber(data.done)} hint="Downloads and prints" />
+          <StatTile label="Tool page visits" value={compactNumber(data.visits)} />
+          <StatTile
+            label="App downloads"
+            value={compactNumber(data.downloads)}
+            hint={`${compactNumber(data.downloadsAllTime)} in total`}
+            change={changeAgainst(data.downloads, data.prevDownloads)}
+          />
+        </StatGrid>
+      </View>
+      <AdminSection title="Every tool" subtitle={'Sorted by use. "Used" means they worked with it, not only opened it.'}>
+        <AppCard>
+          <View style={rowStyles.cardBody}>
+            {data.tools.map((tool, i) => (
+              <View key={i}>
+                {i > 0 ? <AppDivider /> : null}
+                <ToolLine tool={tool} />
+              </View>
+            ))}
+          </View>
+        </AppCard>
+      </AdminSection>
+    </>
+  );
+}
+
+export function ToolsTab({ range }: { range: string }) {
+  return <PulledTab state={useAdminTools(range)} builder={(data) => <ToolsSections data={data} />} />;
+}
