@@ -132,7 +132,9 @@ describe('qrPng', () => {
     expect([png.width, png.height]).toEqual([qrPictureSide(pictureSide, scale), qrPictureSide(pictureSide, scale)]);
     expect(wrong).toBe(0);
   });
+});
 
+describe('the QR picture without a code, and its file', () => {
   test('without a code the box is white and keeps its size', () => {
     const empty = readPng(qrPng(null, 240));
     expect([empty.width, empty.height]).toEqual([1088, 1088]);

@@ -1,6 +1,6 @@
-import { nativeToolSlugs } from './in-app';
+import { inAppToolSlugs } from './in-app';
 import { toolViews } from './in-app/tool-views';
-import { filterTools, isNativeTool, toolBySlug, toolColumns, toolRegistry } from './tool-registry';
+import { filterTools, isInAppTool, toolBySlug, toolColumns, toolRegistry } from './tool-registry';
 
 const titles = (query: string) =>
   filterTools(query).map((section) => [section.category, section.tools.map((t) => t.title)] as const);
@@ -36,15 +36,19 @@ describe('the registry', () => {
     expect(toolRegistry).toHaveLength(23);
     expect(new Set(toolRegistry.map((t) => t.slug)).size).toBe(23);
     const web = ['invoice-maker', 'cv-builder', 'merge-pdf', 'split-pdf', 'edit-pdf', 'compress-pdf', 'pdf-to-image', 'image-to-pdf', 'image-converter', 'image-compressor'];
-    for (const slug of web) expect(isNativeTool(toolBySlug(slug)!)).toBe(false);
+    const inApp = (slug: string) => {
+      const tool = toolBySlug(slug);
+      return tool === undefined ? undefined : isInAppTool(tool);
+    };
+    for (const slug of web) expect(inApp(slug)).toBe(false);
     for (const slug of ['gpa-calculator', 'loan-calculator', 'percentage-calculator', 'profit-calculator', 'unit-converter', 'age-calculator']) {
-      expect(isNativeTool(toolBySlug(slug)!)).toBe(true);
+      expect(inApp(slug)).toBe(true);
     }
   });
 
   test('the tools that run on the phone, listed before their views load, are exactly those with a view', () => {
-    expect([...nativeToolSlugs].sort()).toEqual(Object.keys(toolViews).sort());
-    expect(toolRegistry.filter(isNativeTool).map((t) => t.slug).sort()).toEqual(Object.keys(toolViews).sort());
+    expect([...inAppToolSlugs].sort()).toEqual(Object.keys(toolViews).sort());
+    expect(toolRegistry.filter(isInAppTool).map((t) => t.slug).sort()).toEqual(Object.keys(toolViews).sort());
   });
 
   test.each([['GPA-calculator'], ['gpa-calculator '], ['']])('toolBySlug(%p) is exact and finds nothing', (slug) => {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { siteUrl } from '@/core/config';
 import type { IconName } from '@/shared/common';
 
-import { nativeToolViews } from './in-app';
+import { inAppToolViews } from './in-app';
 
 /** One tool of the Tools tab. A tool with a `view` runs on the phone; the others are site pages. */
 export interface ToolDef {
@@ -12,7 +12,7 @@ export interface ToolDef {
   readonly description: string;
   readonly icon: IconName;
   readonly category: string;
-  /** The native tool's view; absent for a web tool. */
+  /** The in-app tool's view; absent for a web tool. */
   readonly view?: ComponentType;
 }
 
@@ -51,7 +51,7 @@ const rows: readonly Row[] = [
 
 /** Every tool, in the order of the Tools tab. */
 export const toolRegistry: readonly ToolDef[] = rows.map(([slug, title, description, category, icon]) => {
-  const view = nativeToolViews[slug];
+  const view = inAppToolViews[slug];
   return Object.freeze(view ? { slug, title, description, icon, category, view } : { slug, title, description, icon, category });
 });
 
@@ -59,7 +59,7 @@ export function toolBySlug(slug: string): ToolDef | undefined {
   return toolRegistry.find((tool) => tool.slug === slug);
 }
 
-export const isNativeTool = (tool: ToolDef): boolean => tool.view !== undefined;
+export const isInAppTool = (tool: ToolDef): boolean => tool.view !== undefined;
 
 export interface ToolSection {
   readonly category: string;

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RegistryScope } from '@/core/registry/hooks';
 import { Registry } from '@/core/registry/registry';
-import { AppTheme } from '@/core/theme';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
+import { toolsRepositoryProvider } from '../data/tools-hooks';
 import { ToolInfo } from '../domain/tool-info';
 import { ToolScreen } from './tool-screen';
-import { toolsRepositoryProvider } from './tools-providers';
 
 const guides = [
   ToolInfo.fromJson({
@@ -26,18 +23,8 @@ function fakeRepository(tools: () => Promise<ToolInfo[]> = async () => guides) {
   return { reports, repository: { tools, recordToolUse: async (slug: string) => void reports.push(slug) } };
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function visit(registry: Registry, slug: string) {
-  const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RegistryScope registry={registry}>
-        <PaperProvider theme={AppTheme.light()}>
-          <ToolScreen slug={slug} />
-        </PaperProvider>
-      </RegistryScope>
-    </SafeAreaProvider>,
-  );
+  const view = await renderWithApp(<ToolScreen slug={slug} />, { registry });
   await act(async () => {});
   return view;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useLoad } from '@/core/registry/hooks';
+import { layout, spacing } from '@/core/theme';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppCard, MainButton, TextAction } from '@/shared/controls';
@@ -9,9 +9,9 @@ import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useToolsInfo } from '../data/tools-hooks';
 import { guideFor, type ToolInfo } from '../domain/tool-info';
 import { opensInSystemBrowser, toolBySlug, toolPageUrl, type ToolDef } from './tool-registry';
-import { toolsInfoProvider } from './tools-providers';
 import { UseCounter } from './use-counter';
 
 export function ToolScreen({ slug }: { slug: string }) {
@@ -35,14 +35,14 @@ export function openWebTool(tool: ToolDef): void {
 
 function KnownToolScreen({ tool }: { tool: ToolDef }) {
   const theme = useAppTheme();
-  const infos = useLoad(toolsInfoProvider);
+  const infos = useToolsInfo();
   // The guide is a bonus: while it loads, or when it failed, the screen simply has none.
   const guide = guideFor(infos.status === 'data' ? infos.data : undefined, tool.slug);
   const lead = guide ? guide.description : tool.description;
   const ToolView = tool.view;
   return (
     <Screen title={tool.title}>
-      <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         {lead !== '' ? (
           <Text variant="bodyLarge" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
             {lead}
@@ -143,19 +143,19 @@ function GuideSection({ guide }: { guide: ToolInfo }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16 },
-  lead: { marginBottom: 16 },
-  webCard: { padding: 16, gap: 12 },
-  webHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scroll: { padding: spacing.lg },
+  lead: { marginBottom: spacing.lg },
+  webCard: { padding: spacing.lg, gap: spacing.md },
+  webHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   semiBold: { fontWeight: '600', flexShrink: 1 },
-  steps: { marginTop: 28 },
-  heading: { marginBottom: 12 },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
-  stepNumber: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  steps: { marginTop: spacing.xxl + spacing.xs },
+  heading: { marginBottom: spacing.md },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, marginBottom: spacing.sm },
+  stepNumber: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
   stepText: { flex: 1 },
-  faqs: { marginTop: 20 },
-  faq: { paddingLeft: 0, paddingRight: 0, paddingVertical: 0, backgroundColor: 'transparent' },
-  faqContent: { paddingLeft: 0 },
-  answer: { textAlign: 'left', marginBottom: 12 },
-  website: { marginTop: 24, alignItems: 'center' },
+  faqs: { marginTop: spacing.xl },
+  faq: { paddingLeft: spacing.none, paddingRight: spacing.none, paddingVertical: spacing.none, backgroundColor: 'transparent' },
+  faqContent: { paddingLeft: spacing.none },
+  answer: { textAlign: 'left', marginBottom: spacing.md },
+  website: { marginTop: spacing.xxl, alignItems: 'center' },
 });

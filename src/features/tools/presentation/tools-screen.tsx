@@ -3,16 +3,17 @@ import { StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEven
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
+import { spacing } from '@/core/theme';
 import { ContentScroll, EmptyState, SectionHeader } from '@/shared/common';
 import { AppCard, IconAction } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { filterTools, isNativeTool, toolColumns, toolRegistry, type ToolDef } from './tool-registry';
+import { filterTools, isInAppTool, toolColumns, toolRegistry, type ToolDef } from './tool-registry';
 
-const gap = 12;
+const gap = spacing.md;
 
 export function ToolsScreen() {
   const theme = useAppTheme();
@@ -73,11 +74,11 @@ export function ToolsScreen() {
   );
 }
 
-const openTool = (slug: string) => navigation.push(appPath('tools', slug));
+const openTool = (slug: string) => navigation.push(routes.tool(slug));
 
 export const ToolCard = memo(function ToolCard({ tool, height }: { tool: ToolDef; height: number }) {
   const theme = useAppTheme();
-  const web = !isNativeTool(tool);
+  const web = !isInAppTool(tool);
   return (
     <AppCard onPress={() => openTool(tool.slug)} accessibilityLabel={tool.title} style={styles.card}>
       <View style={[styles.cardBody, { height: height - 2 }]}>
@@ -98,15 +99,15 @@ export const ToolCard = memo(function ToolCard({ tool, height }: { tool: ToolDef
 });
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
-  body: { paddingHorizontal: 16, paddingTop: 8 },
-  header: { marginHorizontal: -16 },
-  search: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 28, paddingLeft: 16, paddingRight: 4, gap: 12 },
-  searchInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
+  scroll: { paddingBottom: spacing.xxl },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  header: { marginHorizontal: -spacing.lg },
+  search: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 28, paddingLeft: spacing.lg, paddingRight: spacing.xs, gap: spacing.md },
+  searchInput: { flex: 1, minHeight: 48, paddingVertical: spacing.none },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   half: { width: '48%' },
   card: { flex: 1 },
-  cardBody: { padding: 12 },
+  cardBody: { padding: spacing.md },
   iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   fill: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import {
@@ -25,7 +26,7 @@ export function AgeTool() {
   return (
     <ToolBody>
       <Segments value={betweenMode ? 'between' : 'age'} options={modes} onChange={(k) => setBetweenMode(k === 'between')} />
-      <Gap size={16} />
+      <Gap size={spacing.lg} />
       {/* Both modes stay mounted so that each keeps its dates while the other is shown. */}
       <AgeMode hidden={betweenMode} />
       <BetweenMode hidden={!betweenMode} />
@@ -50,9 +51,9 @@ function AgeMode({ hidden }: { hidden: boolean }) {
         last={localDate(new Date())}
         onChange={setBirth}
       />
-      <Gap size={12} />
+      <Gap size={spacing.md} />
       <DateField label="Age on this date" value={asOf} initial={asOf} first={firstPickableDate} last={lastPickableDate} onChange={setAsOf} />
-      <Gap size={16} />
+      <Gap size={spacing.lg} />
       {birth !== null && age === null ? (
         <Text variant="bodyMedium" style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
           The date of birth must be before the other date.
@@ -61,7 +62,7 @@ function AgeMode({ hidden }: { hidden: boolean }) {
       {age !== null ? (
         <>
           <ResultCard label="Your age" value={age.years + ' years'} note={age.months + ' months and ' + age.days + ' days'} />
-          <Gap size={12} />
+          <Gap size={spacing.md} />
           <ResultRow>
             <ResultCard label="Total days" value={fmt(age.totalDays, 0)} color={theme.colors.onSurface} />
             <ResultCard
@@ -87,9 +88,9 @@ function BetweenMode({ hidden }: { hidden: boolean }) {
   return (
     <>
       <DateField label="From" value={fromDate} initial={fromDate ?? today} first={firstPickableDate} last={lastPickableDate} onChange={setFromDate} />
-      <Gap size={12} />
+      <Gap size={spacing.md} />
       <DateField label="To" value={toDate} initial={toDate ?? today} first={firstPickableDate} last={lastPickableDate} onChange={setToDate} />
-      <Gap size={16} />
+      <Gap size={spacing.lg} />
       {gap !== null ? (
         <ResultRow>
           <ResultCard label="Days" value={fmt(gap.days, 0)} />

@@ -1,21 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '@/core/theme';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { GpaTool } from './gpa-tool';
 import { LoanTool } from './loan-tool';
 import { ProfitTool } from './profit-tool';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const show = (ui: ReactElement) =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light()}>{ui}</PaperProvider>
-    </SafeAreaProvider>,
-  );
+const show = (ui: ReactElement) => renderWithApp(ui);
 
 const credits = (n: number) => screen.getByLabelText(`Credits (course ${n})`);
 const creditTexts = () => screen.getAllByLabelText(/^Credits \(course \d+\)$/).map((f) => f.props.value);

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme';
 import { AppChip, MainButton, OutlineButton } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
-import { useMounted } from '@/shared/use-mounted';
 
 import { caseStyles } from '../../logic/text-tools';
-import { copyText, ToolBody } from '../kit';
+import { ToolBody, useCopyText } from '../kit';
 
 /** Rewrites the whole text in one of seven styles. */
 export function CaseTool() {
-  const mounted = useMounted();
+  const copy = useCopyText();
   const [text, setText] = useState('');
   const empty = text === '';
   return (
@@ -35,7 +35,7 @@ export function CaseTool() {
           label="Copy text"
           icon="content-copy"
           disabled={empty}
-          onPress={() => void copyText(text, mounted)}
+          onPress={() => void copy(text)}
           style={styles.copy}
         />
         <OutlineButton label="Clear" disabled={empty} onPress={() => setText('')} />
@@ -47,7 +47,7 @@ export function CaseTool() {
 const styles = StyleSheet.create({
   input: { minHeight: 140, maxHeight: 280 },
   // The chips' 48-point targets already leave 16 points between their faces.
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  actions: { flexDirection: 'row', gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
+  actions: { flexDirection: 'row', gap: spacing.md },
   copy: { flex: 1 },
 });

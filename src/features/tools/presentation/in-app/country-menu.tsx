@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { indicatorColor, shapes } from '@/core/theme';
+import { indicatorColor, shapes, spacing } from '@/core/theme';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -75,8 +75,8 @@ export function CountryMenu({ code, onChange }: { code: string; onChange: (code:
 
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: shapes.fieldRadius, minHeight: 56, justifyContent: 'center', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
   texts: { flex: 1, minWidth: 0 },
-  list: { marginTop: 4, borderWidth: 1, borderRadius: shapes.fieldRadius, maxHeight: 288, overflow: 'hidden' },
-  item: { minHeight: shapes.minTouch, justifyContent: 'center', paddingHorizontal: 16 },
+  list: { marginTop: spacing.xs, borderWidth: 1, borderRadius: shapes.fieldRadius, maxHeight: 288, overflow: 'hidden' },
+  item: { minHeight: shapes.minTouch, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { shapes } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { dateTileText } from '../../logic';
@@ -56,7 +56,7 @@ export function DateField({ label, value, first, last, onChange }: DateFieldProp
           background: 'transparent',
           border: 'none',
           colorScheme: theme.dark ? 'dark' : 'light',
-          padding: 0,
+          padding: spacing.none,
         }}
       />
       {value !== null ? (
@@ -69,5 +69,5 @@ export function DateField({ label, value, first, last, onChange }: DateFieldProp
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: shapes.fieldRadius, minHeight: 56, paddingHorizontal: 16, paddingVertical: 4, gap: 0 },
+  tile: { borderRadius: shapes.fieldRadius, minHeight: 56, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, gap: spacing.none },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { shapes } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -44,6 +44,6 @@ export function DateTile({ label, value, onTap }: { label: string; value: Date |
 
 const styles = StyleSheet.create({
   tile: { borderRadius: shapes.fieldRadius, minHeight: 56 },
-  inner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  inner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
   texts: { flex: 1, minWidth: 0 },
 });

@@ -1,8 +1,10 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { IconAction, TextAction } from '@/shared/controls';
+import { ChoiceField, choicesOf, type Choice } from '@/shared/choice-field';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -16,8 +18,9 @@ import {
   newGpaCourse,
   type GpaCourse,
   type GpaFields,
+  type GpaSummary,
 } from '../../logic';
-import { ChoiceField, Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt } from '../kit';
+import { Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt } from '../kit';
 
 type Scale = 'simple' | 'detailed';
 const scales = [
@@ -26,14 +29,14 @@ const scales = [
 ] as const;
 
 export function GpaTool() {
-  const theme = useAppTheme();
   const [plusMinus, setPlusMinus] = useState(false);
   const [courses, setCourses] = useState<readonly GpaCourse[]>(initialGpaCourses);
   const [fields, setFields] = useState<GpaFields>({ currentGpa: '', creditsCompleted: '', target: '', creditsToTake: '' });
   const field = (key: keyof GpaFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
   const summary = gpaSummary(courses, plusMinus, fields);
   const { result } = summary;
-  const grades = [...gradeScaleFor(plusMinus).keys()].map((g) => ({ key: g, label: g }));
+  // One list per scale, so the rows (memoised) are not drawn again for a new but equal list.
+  const grades = useMemo(() => choicesOf([...gradeScaleFor(plusMinus).keys()]), [plusMinus]);
 
   const changeScale = (key: Scale) => {
     const detailed = key === 'detailed';
@@ -50,9 +53,9 @@ export function GpaTool() {
   return (
     <ToolBody>
       <Segments value={plusMinus ? 'detailed' : 'simple'} options={scales} onChange={changeScale} />
-      <Gap size={4} />
+      <Gap size={spacing.xs} />
       <Text variant="bodySmall">Schools differ. Check your own school&apos;s scale.</Text>
-      <Gap size={16} />
+      <Gap size={spacing.lg} />
       {courses.map((course, index) => (
         // Rows are known by their place and the number of rows: after a removal every row starts
         // again from its course's stored credits, so no typed text slides into another row.
@@ -69,29 +72,9 @@ export function GpaTool() {
       <View style={styles.start}>
         <TextAction label="Add a course" icon="plus" onPress={() => setCourses((list) => [...list, newGpaCourse])} />
       </View>
-      <Gap size={8} />
-      <List.Accordion title="Earlier results (for cumulative GPA)" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
-        <NumField label="Current GPA" value={fields.currentGpa} onChanged={field('currentGpa')} />
-        <Gap size={12} />
-        <NumField label="Credits completed" value={fields.creditsCompleted} onChanged={field('creditsCompleted')} />
-        <Gap size={12} />
-      </List.Accordion>
-      <List.Accordion title="Plan: what do I need?" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
-        <NumField label="Target cumulative GPA" value={fields.target} onChanged={field('target')} />
-        <Gap size={12} />
-        <NumField
-          label="Credits still to take"
-          hint="This semester's credits if blank"
-          value={fields.creditsToTake}
-          onChanged={field('creditsToTake')}
-        />
-        <Gap size={12} />
-        <Text variant={summary.planIsResult ? 'titleSmall' : 'bodySmall'} accessibilityLiveRegion="polite">
-          {summary.planMessage}
-        </Text>
-        <Gap size={12} />
-      </List.Accordion>
-      <Gap size={8} />
+      <Gap size={spacing.sm} />
+      <GpaAccordions fields={fields} field={field} summary={summary} />
+      <Gap size={spacing.sm} />
       <ResultRow>
         <ResultCard
           label="Semester GPA"
@@ -110,6 +93,44 @@ export function GpaTool() {
   );
 }
 
+/** The two folded parts: earlier results for the cumulative GPA, and the grades a target needs. */
+function GpaAccordions({
+  fields,
+  field,
+  summary,
+}: {
+  fields: GpaFields;
+  field: (key: keyof GpaFields) => (text: string) => void;
+  summary: GpaSummary;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <List.Accordion title="Earlier results (for cumulative GPA)" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
+        <NumField label="Current GPA" value={fields.currentGpa} onChanged={field('currentGpa')} />
+        <Gap size={spacing.md} />
+        <NumField label="Credits completed" value={fields.creditsCompleted} onChanged={field('creditsCompleted')} />
+        <Gap size={spacing.md} />
+      </List.Accordion>
+      <List.Accordion title="Plan: what do I need?" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
+        <NumField label="Target cumulative GPA" value={fields.target} onChanged={field('target')} />
+        <Gap size={spacing.md} />
+        <NumField
+          label="Credits still to take"
+          hint="This semester's credits if blank"
+          value={fields.creditsToTake}
+          onChanged={field('creditsToTake')}
+        />
+        <Gap size={spacing.md} />
+        <Text variant={summary.planIsResult ? 'titleSmall' : 'bodySmall'} accessibilityLiveRegion="polite">
+          {summary.planMessage}
+        </Text>
+        <Gap size={spacing.md} />
+      </List.Accordion>
+    </>
+  );
+}
+
 const CourseRow = memo(function CourseRow({
   index,
   course,
@@ -120,7 +141,7 @@ const CourseRow = memo(function CourseRow({
 }: {
   index: number;
   course: GpaCourse;
-  grades: { key: string; label: string }[];
+  grades: Choice<string>[];
   canRemove: boolean;
   onChange: (index: number, change: Partial<GpaCourse>) => void;
   onRemove: (index: number) => void;
@@ -152,10 +173,10 @@ const CourseRow = memo(function CourseRow({
 });
 
 const styles = StyleSheet.create({
-  course: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  course: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
   credits: { flex: 1, minWidth: 0 },
   grade: { width: 120 },
   start: { alignItems: 'flex-start' },
-  section: { paddingLeft: 0, paddingRight: 0, backgroundColor: 'transparent' },
-  sectionContent: { paddingLeft: 0 },
+  section: { paddingLeft: spacing.none, paddingRight: spacing.none, backgroundColor: 'transparent' },
+  sectionContent: { paddingLeft: spacing.none },
 });

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyView } from '@/shared/lazy-screen';
 
 /** The tools that run on the phone; every other tool is a page of the site. */
-export const nativeToolSlugs: readonly string[] = [
+export const inAppToolSlugs: readonly string[] = [
   'gpa-calculator',
   'age-calculator',
   'unit-converter',
@@ -23,9 +23,9 @@ export const nativeToolSlugs: readonly string[] = [
 // files) load together the first time any tool opens: one file to fetch, and none of it at start.
 const loadViews = () => import('./tool-views').then((m) => m.toolViews);
 
-/** The view of every native tool, by slug; a tool without one here is a web tool. */
-export const nativeToolViews: Readonly<Record<string, ComponentType>> = Object.fromEntries(
-  nativeToolSlugs.map((slug) => [
+/** The view of every in-app tool, by slug; a tool without one here is a web tool. */
+export const inAppToolViews: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+  inAppToolSlugs.map((slug) => [
     slug,
     lazyView(() =>
       loadViews().then((views) => {

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { TextAction } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -36,12 +37,12 @@ export function LoanTool() {
           <NumField label="Loan amount" value={amount} onChanged={setAmount} />
         </View>
       </View>
-      <Gap size={12} />
+      <Gap size={spacing.md} />
       <NumField label="Interest rate per year" suffix="%" value={rate} onChanged={setRate} />
       <Text variant="bodySmall" style={styles.note}>
         If your lender quotes a monthly rate, multiply it by 12.
       </Text>
-      <Gap size={12} />
+      <Gap size={spacing.md} />
       <View style={styles.lengthRow}>
         <View style={styles.grow}>
           <NumField label="Length of the loan" value={length} onChanged={setLength} />
@@ -50,7 +51,7 @@ export function LoanTool() {
           <Segments value={inYears ? 'years' : 'months'} options={lengthUnits} onChange={(k) => setInYears(k === 'years')} />
         </View>
       </View>
-      <Gap size={20} />
+      <Gap size={spacing.xl} />
       {result === null ? (
         <Text variant="bodyMedium" accessibilityLiveRegion="polite">
           {loanMessage(fields)}
@@ -62,7 +63,7 @@ export function LoanTool() {
             <ResultCard label="Total interest" value={money(result.totalInterest)} color={theme.colors.error} />
             <ResultCard label="You repay in total" value={money(result.totalPaid)} color={theme.colors.onSurface} />
           </ResultRow>
-          <Gap size={8} />
+          <Gap size={spacing.sm} />
           <Text variant="bodySmall">
             Fees are not included. Flat-rate loans cost more than this; ask your lender for the exact amount.
           </Text>
@@ -117,15 +118,15 @@ const Schedule = memo(function Schedule({ rows }: { rows: readonly LoanRow[] }) 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  lengthRow: { flexDirection: 'row', gap: 12, alignItems: 'center', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', gap: spacing.md },
+  lengthRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'center', flexWrap: 'wrap' },
   currency: { width: 90 },
   grow: { flex: 1, minWidth: 140 },
   units: { minWidth: 180 },
-  note: { marginTop: 4 },
-  start: { alignItems: 'flex-start', marginTop: 4 },
-  table: { paddingVertical: 4 },
-  tableRow: { flexDirection: 'row', gap: 20, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  note: { marginTop: spacing.xs },
+  start: { alignItems: 'flex-start', marginTop: spacing.xs },
+  table: { paddingVertical: spacing.xs },
+  tableRow: { flexDirection: 'row', gap: spacing.xl, paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth },
   monthCell: { minWidth: 56 },
   amountCell: { minWidth: 96, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -1,17 +1,17 @@
 import Slider from '@react-native-community/slider';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { AppCard, AppDivider, IconAction, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
 import { checkPassword, generatePassword, passwordLengthRange, passwordLevels } from '../../logic/password';
 import { secureRandom } from '../../logic/secure-random';
-import { copyText, ToolBody } from '../kit';
+import { ToolBody, useCopyText } from '../kit';
 import { monoFont } from './mono-font';
 import { shownPasswordKeyboard } from './password-keyboard';
 
@@ -48,17 +48,8 @@ const segments = [0, 1, 2, 3, 4];
 
 /** Rates a typed password and makes strong random ones. */
 export function PasswordTool() {
-  const theme = useAppTheme();
-  const mounted = useMounted();
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
-  const [length, setLength] = useState<number>(passwordLengthRange.initial);
-  const [includeSymbols, setIncludeSymbols] = useState(true);
-  const [generated, setGenerated] = useState<string | null>(null);
-  const strength = useMemo(() => checkPassword(password), [password]);
-  const level = passwordLevels[strength.level];
-  const rounded = Math.round(length);
-
   return (
     <ToolBody>
       <TextField
@@ -77,114 +68,128 @@ export function PasswordTool() {
           />
         }
       />
-      {password !== '' ? (
-        <View>
-          <View style={styles.meter} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            {segments.map((i) => (
-              <View
-                key={i}
-                style={[
-                  styles.segment,
-                  { backgroundColor: i <= strength.level ? level.color : theme.colors.surfaceContainerHighest },
-                ]}
-              />
-            ))}
-          </View>
-          <Text
-            variant="titleLarge"
-            style={[styles.level, { color: level.color }]}
-            accessibilityLiveRegion="polite"
-            accessibilityRole="text"
-          >
-            {strength.label}
-          </Text>
-          <Text variant="bodyMedium" style={styles.crack}>
-            {'An attacker could crack it in about ' + strength.timeToCrack + '.'}
-          </Text>
-          <View style={styles.tips}>
-            {strength.tips.map((tip) => (
-              <View key={tip} style={styles.tip}>
-                <AppIcon name="lightbulb-outline" size={18} color={theme.colors.onSurfaceVariant} />
-                <Text variant="bodyMedium" style={styles.tipText}>
-                  {tip}
-                </Text>
-              </View>
-            ))}
-          </View>
-        </View>
-      ) : null}
-      <View>
-        <AppDivider style={styles.divider} />
-        <Text variant="titleMedium">Make a strong password</Text>
-        <View style={styles.lengthRow}>
-          <Slider
-            style={styles.slider}
-            minimumValue={passwordLengthRange.min}
-            maximumValue={passwordLengthRange.max}
-            step={1}
-            value={length}
-            onValueChange={setLength}
-            minimumTrackTintColor={theme.colors.primary}
-            maximumTrackTintColor={theme.colors.outline}
-            thumbTintColor={theme.colors.primary}
-            accessibilityLabel="Password length"
-            accessibilityValue={{ min: passwordLengthRange.min, max: passwordLengthRange.max, now: rounded, text: `${rounded} characters` }}
-          />
-          <Text variant="bodySmall" style={styles.lengthText}>
-            {rounded} characters
-          </Text>
-        </View>
-        <SwitchRow label="Include symbols" value={includeSymbols} onValueChange={setIncludeSymbols} />
-        <MainButton
-          label="Generate"
-          icon="dice-5-outline"
-          onPress={() => setGenerated(generatePassword(length, includeSymbols, secureRandom))}
-          style={styles.generate}
-        />
-        {generated !== null ? (
-          <View style={styles.generated}>
-            <AppCard>
-              <View style={styles.generatedRow}>
-                <Text selectable style={[styles.mono, { fontFamily: monoFont, color: theme.colors.onSurface }]}>
-                  {generated}
-                </Text>
-                <IconAction
-                  icon="content-copy"
-                  tooltip="Copy password"
-                  onPress={() => void copyText(generated, mounted, 'Password copied')}
-                />
-              </View>
-            </AppCard>
-            <Text variant="bodySmall">Store it in a password manager. Use a different password for each important account.</Text>
-          </View>
-        ) : null}
-      </View>
+      {password !== '' ? <StrengthReport password={password} /> : null}
+      <PasswordMaker />
     </ToolBody>
+  );
+}
+
+/** The meter, the rating, the time to crack and the tips for one typed password. */
+const StrengthReport = memo(function StrengthReport({ password }: { password: string }) {
+  const theme = useAppTheme();
+  const strength = useMemo(() => checkPassword(password), [password]);
+  const level = passwordLevels[strength.level];
+  return (
+    <View>
+      <View style={styles.meter} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {segments.map((i) => (
+          <View
+            key={i}
+            style={[styles.segment, { backgroundColor: i <= strength.level ? level.color : theme.colors.surfaceContainerHighest }]}
+          />
+        ))}
+      </View>
+      <Text variant="titleLarge" style={[styles.level, { color: level.color }]} accessibilityLiveRegion="polite" accessibilityRole="text">
+        {strength.label}
+      </Text>
+      <Text variant="bodyMedium" style={styles.crack}>
+        {'An attacker could crack it in about ' + strength.timeToCrack + '.'}
+      </Text>
+      <View style={styles.tips}>
+        {strength.tips.map((tip) => (
+          <View key={tip} style={styles.tip}>
+            <AppIcon name="lightbulb-outline" size={18} color={theme.colors.onSurfaceVariant} />
+            <Text variant="bodyMedium" style={styles.tipText}>
+              {tip}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** "Make a strong password": its length, symbols or not, and the password made, to copy. */
+function PasswordMaker() {
+  const theme = useAppTheme();
+  const [length, setLength] = useState<number>(passwordLengthRange.initial);
+  const [includeSymbols, setIncludeSymbols] = useState(true);
+  const [generated, setGenerated] = useState<string | null>(null);
+  const rounded = Math.round(length);
+  return (
+    <View>
+      <AppDivider style={styles.divider} />
+      <Text variant="titleMedium">Make a strong password</Text>
+      <View style={styles.lengthRow}>
+        <Slider
+          style={styles.slider}
+          minimumValue={passwordLengthRange.min}
+          maximumValue={passwordLengthRange.max}
+          step={1}
+          value={length}
+          onValueChange={setLength}
+          minimumTrackTintColor={theme.colors.primary}
+          maximumTrackTintColor={theme.colors.outline}
+          thumbTintColor={theme.colors.primary}
+          accessibilityLabel="Password length"
+          accessibilityValue={{ min: passwordLengthRange.min, max: passwordLengthRange.max, now: rounded, text: `${rounded} characters` }}
+        />
+        <Text variant="bodySmall" style={styles.lengthText}>
+          {rounded} characters
+        </Text>
+      </View>
+      <SwitchRow label="Include symbols" value={includeSymbols} onValueChange={setIncludeSymbols} />
+      <MainButton
+        label="Generate"
+        icon="dice-5-outline"
+        onPress={() => setGenerated(generatePassword(length, includeSymbols, secureRandom))}
+        style={styles.generate}
+      />
+      {generated !== null ? <GeneratedPassword password={generated} /> : null}
+    </View>
+  );
+}
+
+function GeneratedPassword({ password }: { password: string }) {
+  const theme = useAppTheme();
+  const copy = useCopyText();
+  return (
+    <View style={styles.generated}>
+      <AppCard>
+        <View style={styles.generatedRow}>
+          <Text variant="titleMedium" selectable style={[styles.mono, { fontFamily: monoFont, color: theme.colors.onSurface }]}>
+            {password}
+          </Text>
+          <IconAction icon="content-copy" tooltip="Copy password" onPress={() => void copy(password, 'Password copied')} />
+        </View>
+      </AppCard>
+      <Text variant="bodySmall">Store it in a password manager. Use a different password for each important account.</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   meter: { flexDirection: 'row' },
-  segment: { flex: 1, height: 8, borderRadius: 4, marginRight: 4 },
-  level: { marginTop: 8 },
-  crack: { marginTop: 4 },
-  tips: { marginTop: 6 },
-  tip: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 6 },
+  segment: { flex: 1, height: 8, borderRadius: 4, marginRight: spacing.xs },
+  level: { marginTop: spacing.sm },
+  crack: { marginTop: spacing.xs },
+  tips: { marginTop: spacing.xs },
+  tip: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginTop: spacing.sm },
   tipText: { flex: 1 },
-  divider: { marginVertical: 20 },
-  lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  divider: { marginVertical: spacing.xl },
+  lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   slider: { flex: 1, height: 48 },
   lengthText: { width: 90, textAlign: 'right' },
   switchTarget: { minHeight: 48, justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchLabel: { flex: 1 },
-  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 4 },
+  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center', paddingHorizontal: spacing.xs },
   thumb: { borderRadius: 12 },
-  eye: { width: 48, height: 48, margin: 0 },
-  generate: { marginTop: 8 },
-  generated: { marginTop: 16, gap: 8 },
-  generatedRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 4, gap: 4 },
-  mono: { flex: 1, fontSize: 18 },
+  eye: { width: 48, height: 48, margin: spacing.none },
+  generate: { marginTop: spacing.sm },
+  generated: { marginTop: spacing.lg, gap: spacing.sm },
+  generatedRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingVertical: spacing.xs, gap: spacing.xs },
+  mono: { flex: 1 },
 });
 
 /**

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { AppCard } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -22,7 +23,7 @@ export function PercentageTool() {
         const line = percentageLine(q.id, texts[q.id][0], texts[q.id][1]);
         return (
           <View key={q.id}>
-            {i > 0 ? <Gap size={12} /> : null}
+            {i > 0 ? <Gap size={spacing.md} /> : null}
             <AppCard>
               <View style={styles.card}>
                 <Text variant="titleMedium" accessibilityRole="header">
@@ -51,8 +52,8 @@ export function PercentageTool() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
-  fields: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  card: { padding: spacing.lg },
+  fields: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   half: { flex: 1, minWidth: 0 },
-  result: { marginTop: 12 },
+  result: { marginTop: spacing.md },
 });

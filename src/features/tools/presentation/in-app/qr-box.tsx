@@ -2,25 +2,17 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { action } from '@/core/registry/action';
-import { useAction } from '@/core/registry/hooks';
-import { shapes } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 import { Drawing } from '@/shared/drawing';
 import { showMessage } from '@/shared/messages';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
+import { useSaveQrPicture } from '../../data/tools-hooks';
 import { encodeQr, qrBoxPadding, qrPictureFile, qrPng, qrSvgPath } from '../../logic/qr';
-import { sharePicture } from './share-picture';
 
 // A QR code is black on white in every appearance: phone cameras read it that way.
 const ink = '#000000';
 const paper = '#FFFFFF';
-
-/** Hands one QR picture to the phone; a second press while the sheet is opening is refused. */
-export const saveQrPictureAction = action('saveQrPicture', (_r, picture: { name: string; bytes: Uint8Array; mimeType: string }) =>
-  sharePicture(picture.name, picture.bytes, picture.mimeType),
-);
 
 export const qrTooLongText = 'This text is too long for a QR code. Shorten it to make one.';
 
@@ -32,9 +24,8 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
   const theme = useAppTheme();
   const qr = useMemo(() => encodeQr(data), [data]);
   const path = useMemo(() => (qr === null ? '' : qrSvgPath(qr, size)), [qr, size]);
-  const saveAction = useAction(saveQrPictureAction);
+  const saveAction = useSaveQrPicture({ onFailed: () => showMessage('Could not save the picture.') });
   const saving = saveAction.busy;
-  const mounted = useMounted();
 
   if (qr === null) {
     return (
@@ -46,10 +37,9 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
     );
   }
 
-  const save = async () => {
+  const save = () => {
     const file = qrPictureFile(fileName);
-    const outcome = await saveAction.run({ name: file.name, bytes: qrPng(qr, size), mimeType: file.mimeType });
-    if (outcome.status === 'failed' && mounted.current) showMessage('Could not save the picture.');
+    void saveAction.run({ name: file.name, bytes: qrPng(qr, size), mimeType: file.mimeType });
   };
 
   return (
@@ -69,7 +59,7 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
         icon="download"
         loading={saving}
         disabled={saving}
-        onPress={() => void save()}
+        onPress={save}
         accessibilityLabel="Save or share picture"
         style={[styles.button, { borderColor: theme.colors.outlineVariant }]}
         contentStyle={styles.buttonContent}
@@ -81,7 +71,7 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  column: { alignItems: 'center', alignSelf: 'stretch', gap: spacing.md },
   box: { borderRadius: 12 },
   tooLong: { textAlign: 'center' },
   button: { borderRadius: shapes.buttonRadius },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { siteUrl } from '@/core/config';
+import { spacing } from '@/core/theme';
 import { TextField } from '@/shared/text-field';
 
 import { ToolBody } from '../kit';
@@ -13,7 +14,7 @@ export function QrTool() {
   const [text, setText] = useState(siteUrl);
   const trimmed = text.trim();
   return (
-    <ToolBody gap={12}>
+    <ToolBody gap={spacing.md}>
       <TextField
         label="Web address or text"
         help="Menus, Wi-Fi details, a payment link, your website..."

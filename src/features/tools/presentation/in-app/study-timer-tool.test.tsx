@@ -74,6 +74,9 @@ describe('StudyTimerTool', () => {
     expect(await screen.findByText('90:00')).toBeTruthy();
   });
 
+});
+
+describe('the timer settings sheet', () => {
   // Every way of closing the sheet applies the lengths shown in it and stores them.
   const closings: [string, () => Promise<unknown>][] = [
     ['"Done"', () => press('Done')],

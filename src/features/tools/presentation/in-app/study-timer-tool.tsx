@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useProvider } from '@/core/registry/hooks';
+import { spacing } from '@/core/theme';
 import { IconAction, MainButton } from '@/shared/controls';
 import { showMessage } from '@/shared/messages';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
+import { useToolPreferences } from '../../data/tools-hooks';
 import {
   clockText,
   completedText,
@@ -29,22 +29,57 @@ import { TimerRing } from './timer-ring';
 import { haptic } from './haptics';
 import { useKeepAwakeWhile } from './keep-awake';
 import { TimerSettingsSheet } from './timer-settings-sheet';
-import { toolPreferencesProvider } from './tool-preferences';
-
-/** Breaks are drawn in green, focus in the theme's primary colour. */
-const breakColor = '#43A047';
 
 const lengthKeys = ['focusMinutes', 'shortMinutes', 'longMinutes'] as const;
 
 /** Focus sessions with short breaks and, after every fourth, a long one. */
 export function StudyTimerTool() {
   const theme = useAppTheme();
-  const preferences = useProvider(toolPreferencesProvider);
-  const mounted = useMounted();
+  const { state, dispatch, current, saveLengths } = useStudyTimer();
+  const [settings, setSettings] = useState<TimerLengths | null>(null);
+
+  const closeSettings = (lengths: TimerLengths) => {
+    setSettings(null);
+    dispatch({ type: 'settingsClosed', lengths });
+    saveLengths(lengths);
+  };
+
+  // Breaks are drawn in green, focus in the theme's primary colour.
+  const color = state.phase === 'focus' ? theme.colors.primary : theme.colors.success;
+  return (
+    <ToolBody gap={spacing.md}>
+      <View style={styles.ring}>
+        <TimerRing
+          fraction={ringFraction(state)}
+          phaseName={phaseNames[state.phase]}
+          clock={clockText(state.remaining)}
+          color={color}
+          accessibilityLabel={timerAccessibilityLabel(state)}
+        />
+      </View>
+      <TimerControls running={state.running} dispatch={dispatch} onSettings={() => setSettings(current.current)} />
+      <View style={styles.footer}>
+        <Text variant="titleMedium" style={styles.centred}>
+          {completedText(state)}
+        </Text>
+        <Text variant="bodySmall" style={styles.centred}>
+          After four sessions you get a longer break. Keep the app open so the timer can ring.
+        </Text>
+      </View>
+      {settings !== null ? <TimerSettingsSheet initial={settings} onClose={closeSettings} /> : null}
+    </ToolBody>
+  );
+}
+
+/**
+ * The timer's state, run by its events: the stored lengths once read, a tick while it runs (with
+ * the screen kept awake), and a chime, a buzz and a message at the end of each phase.
+ */
+function useStudyTimer() {
+  const preferences = useToolPreferences();
   const chime = useChime();
   const [state, setState] = useState<TimerState>(() => initialTimerState());
   const current = useRef(state);
-  const [settings, setSettings] = useState<TimerLengths | null>(null);
 
   const dispatch = useCallback(
     (event: TimerEvent) => {
@@ -64,6 +99,7 @@ export function StudyTimerTool() {
   );
 
   useEffect(() => {
+    let shown = true;
     (async () => {
       const stored = { focusMinutes: null, shortMinutes: null, longMinutes: null } as Record<keyof TimerLengths, string | null>;
       try {
@@ -71,9 +107,12 @@ export function StudyTimerTool() {
       } catch {
         // The store failed part way: the values read so far still count.
       }
-      if (mounted.current) dispatch({ type: 'loaded', lengths: readTimerLengths(stored) });
+      if (shown) dispatch({ type: 'loaded', lengths: readTimerLengths(stored) });
     })();
-  }, [preferences, mounted, dispatch]);
+    return () => {
+      shown = false;
+    };
+  }, [preferences, dispatch]);
 
   useEffect(() => {
     if (!state.running) return undefined;
@@ -83,52 +122,41 @@ export function StudyTimerTool() {
 
   useKeepAwakeWhile(state.running, 'study-timer');
 
-  const closeSettings = (lengths: TimerLengths) => {
-    setSettings(null);
-    dispatch({ type: 'settingsClosed', lengths });
+  const saveLengths = (lengths: TimerLengths) => {
     (async () => {
       for (const key of lengthKeys) await preferences.setItem(timerPreferenceKeys[key], String(lengths[key]));
     })().catch(() => undefined);
   };
 
-  const color = state.phase === 'focus' ? theme.colors.primary : breakColor;
+  return { state, dispatch, current, saveLengths };
+}
+
+function TimerControls({
+  running,
+  dispatch,
+  onSettings,
+}: {
+  running: boolean;
+  dispatch: (event: TimerEvent) => void;
+  onSettings: () => void;
+}) {
   return (
-    <ToolBody gap={12}>
-      <View style={styles.ring}>
-        <TimerRing
-          fraction={ringFraction(state)}
-          phaseName={phaseNames[state.phase]}
-          clock={clockText(state.remaining)}
-          color={color}
-          accessibilityLabel={timerAccessibilityLabel(state)}
-        />
-      </View>
-      <View style={styles.controls}>
-        <IconAction icon="restart" tooltip="Reset" mode="outlined" onPress={() => dispatch({ type: 'reset' })} />
-        {state.running ? (
-          <MainButton icon="pause" label="Pause" onPress={() => dispatch({ type: 'pause' })} />
-        ) : (
-          <MainButton icon="play" label="Start" onPress={() => dispatch({ type: 'start' })} />
-        )}
-        <IconAction icon="skip-next" tooltip="Skip" mode="outlined" onPress={() => dispatch({ type: 'skip' })} />
-        <IconAction icon="tune" tooltip="Settings" onPress={() => setSettings(current.current)} />
-      </View>
-      <View style={styles.footer}>
-        <Text variant="titleMedium" style={styles.centred}>
-          {completedText(state)}
-        </Text>
-        <Text variant="bodySmall" style={styles.centred}>
-          After four sessions you get a longer break. Keep the app open so the timer can ring.
-        </Text>
-      </View>
-      {settings !== null ? <TimerSettingsSheet initial={settings} onClose={closeSettings} /> : null}
-    </ToolBody>
+    <View style={styles.controls}>
+      <IconAction icon="restart" tooltip="Reset" mode="outlined" onPress={() => dispatch({ type: 'reset' })} />
+      {running ? (
+        <MainButton icon="pause" label="Pause" onPress={() => dispatch({ type: 'pause' })} />
+      ) : (
+        <MainButton icon="play" label="Start" onPress={() => dispatch({ type: 'start' })} />
+      )}
+      <IconAction icon="skip-next" tooltip="Skip" mode="outlined" onPress={() => dispatch({ type: 'skip' })} />
+      <IconAction icon="tune" tooltip="Settings" onPress={onSettings} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ring: { paddingTop: 8 },
-  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  footer: { gap: 4 },
+  ring: { paddingTop: spacing.sm },
+  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.md, flexWrap: 'wrap' },
+  footer: { gap: spacing.xs },
   centred: { textAlign: 'center' },
 });

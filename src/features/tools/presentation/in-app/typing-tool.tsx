@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
-import { useProvider } from '@/core/registry/hooks';
-import { indicatorColor, withOpacity } from '@/core/theme';
+import { indicatorColor, spacing, withOpacity, type AppThemeData } from '@/core/theme';
+import type { KeyValueStore } from '@/core/storage/key-value-store';
 import { AppCard, MainButton, segmentLabelStyle } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
+import { useToolPreferences } from '../../data/tools-hooks';
 import {
   charMarks,
   initialTypingState,
@@ -25,14 +25,11 @@ import {
   typingTickMs,
   type CharMark,
   type TypingEvent,
+  type TypingResult,
   type TypingState,
 } from '../../logic/typing';
 import { ResultCard, ResultRow, ToolBody } from '../kit';
 import { haptic } from './haptics';
-import { toolPreferencesProvider } from './tool-preferences';
-
-/** Sample characters typed correctly. */
-const correctColor = '#43A047';
 
 const durationButtons = typingDurations.map((seconds) => ({
   value: String(seconds),
@@ -55,28 +52,74 @@ function markRuns(target: string, typed: string): { mark: CharMark; text: string
 /** Words per minute and accuracy against a sample text, within 30, 60 or 120 seconds. */
 export function TypingTool() {
   const theme = useAppTheme();
-  const preferences = useProvider(toolPreferencesProvider);
-  const mounted = useMounted();
   const input = useRef<TextInput>(null);
-  const [state, setState] = useState<TypingState>(() => initialTypingState(pickSample(Math.random)));
-  const current = useRef(state);
+  const { state, dispatch, best } = useTypingTest();
+  const result = state.result;
+
+  const reset = () => {
+    dispatch({ type: 'reset', target: pickSample(Math.random) });
+    input.current?.focus();
+  };
+
+  return (
+    <ToolBody gap={spacing.md}>
+      <DurationBar state={state} dispatch={dispatch} />
+      <AppCard>
+        <SampleText target={state.target} typed={state.typed} />
+      </AppCard>
+      <TypingField input={input} state={state} dispatch={dispatch} />
+      {result !== null ? <TypingScores result={result} best={best} color={theme.colors.onSurface} /> : null}
+      <View style={styles.end}>
+        <MainButton icon="refresh" label={result === null ? 'New text' : 'Try again'} onPress={reset} />
+        <Text variant="bodySmall">Only correct characters count, five characters to a word.</Text>
+      </View>
+    </ToolBody>
+  );
+}
+
+/**
+ * The best score kept on the phone: read once, and `offer(wpm)` keeps and stores a higher one. A
+ * score reached while the store was still being read is kept if it is higher than the stored one.
+ */
+function useBestScore(preferences: KeyValueStore) {
   const [best, setBest] = useState(0);
   const bestRef = useRef(0);
 
-  const showBest = useCallback((value: number) => {
+  const show = useCallback((value: number) => {
     bestRef.current = value;
     setBest(value);
   }, []);
 
   useEffect(() => {
+    let shown = true;
     preferences
       .getItem(typingBestKey)
       .then((stored) => {
-        // A score reached while the store was being read is kept if it is higher.
-        if (mounted.current) showBest(Math.max(bestRef.current, readBest(stored)));
+        if (shown) show(Math.max(bestRef.current, readBest(stored)));
       })
       .catch(() => undefined);
-  }, [preferences, mounted, showBest]);
+    return () => {
+      shown = false;
+    };
+  }, [preferences, show]);
+
+  const offer = useCallback(
+    (wpm: number) => {
+      if (wpm <= bestRef.current) return;
+      show(wpm);
+      preferences.setItem(typingBestKey, String(wpm)).catch(() => undefined);
+    },
+    [preferences, show],
+  );
+  return { best, offer };
+}
+
+/** One test's state, its clock while it runs, and the best score it may beat. */
+function useTypingTest() {
+  const preferences = useToolPreferences();
+  const [state, setState] = useState<TypingState>(() => initialTypingState(pickSample(Math.random)));
+  const current = useRef(state);
+  const { best, offer } = useBestScore(preferences);
 
   const dispatch = useCallback(
     (event: TypingEvent) => {
@@ -86,15 +129,11 @@ export function TypingTool() {
       current.current = next;
       setState(next);
       if (before.result === null && next.result !== null) {
-        const { wpm } = next.result;
-        if (wpm > bestRef.current) {
-          showBest(wpm);
-          preferences.setItem(typingBestKey, String(wpm)).catch(() => undefined);
-        }
+        offer(next.result.wpm);
         haptic('medium');
       }
     },
-    [preferences, showBest],
+    [offer],
   );
 
   const running = typingRunning(state);
@@ -104,92 +143,108 @@ export function TypingTool() {
     return () => clearInterval(ticker);
   }, [running, dispatch]);
 
-  const reset = () => {
-    dispatch({ type: 'reset', target: pickSample(Math.random) });
-    input.current?.focus();
-  };
+  return { state, dispatch, best };
+}
 
-  const runs = useMemo(() => markRuns(state.target, state.typed), [state.target, state.typed]);
-  const runStyle = (mark: CharMark) =>
-    mark === 'correct'
-      ? { color: correctColor }
-      : mark === 'wrong'
-        ? { color: theme.colors.error, backgroundColor: withOpacity(theme.colors.error, 0.12) }
-        : mark === 'next'
-          ? { backgroundColor: withOpacity(theme.colors.primary, 0.25) }
-          : undefined;
-  const result = state.result;
-  // 18 points at the normal text scale, following the app's text-scale clamp like every other text.
-  const fontSize = (18 * theme.fonts.bodyLarge.fontSize) / 16;
-  const sampleSize = { fontSize, lineHeight: fontSize * 1.6 };
+type Dispatch = (event: TypingEvent) => void;
 
+/** The test's length (fixed once it runs) and the seconds left. */
+function DurationBar({ state, dispatch }: { state: TypingState; dispatch: Dispatch }) {
+  const theme = useAppTheme();
+  const chosen = String(state.durationSeconds);
   return (
-    <ToolBody gap={12}>
-      <View style={styles.top}>
-        <SegmentedButtons
-          style={styles.durations}
-          value={String(state.durationSeconds)}
-          onValueChange={(value) => dispatch({ type: 'duration', seconds: Number(value) })}
-          buttons={durationButtons.map((b) => ({
-            ...b,
-            disabled: !typingDurationEnabled(state),
-            checkedColor: theme.colors.onSurface,
-            uncheckedColor: theme.colors.onSurface,
-            labelStyle: segmentLabelStyle,
-            style: b.value === String(state.durationSeconds) ? { backgroundColor: indicatorColor(theme) } : undefined,
-          }))}
-        />
-        <Text
-          variant="headlineSmall"
-          style={{ color: theme.colors.primary }}
-          accessibilityLabel={`${result === null ? state.secondsLeft : 0} seconds left`}
-        >
-          {typingSecondsText(state)}
-        </Text>
-      </View>
-      <AppCard>
-        <Text style={[styles.sample, sampleSize, { color: theme.colors.onSurface }]} accessibilityLabel={state.target}>
-          {runs.map((run, i) => (
-            <Text key={i} style={runStyle(run.mark)}>
-              {run.text}
-            </Text>
-          ))}
-        </Text>
-      </AppCard>
-      <TextField
-        ref={input}
-        label="Start typing here. The timer starts with your first key."
-        value={state.typed}
-        onChangeText={(text) => dispatch({ type: 'changed', text })}
-        error={state.refused ? typingPasteNotice : null}
-        multiline
-        numberOfLines={3}
-        autoCorrect={false}
-        spellCheck={false}
-        autoComplete="off"
-        importantForAutofill="no"
-        disabled={result !== null}
-        style={styles.input}
+    <View style={styles.top}>
+      <SegmentedButtons
+        style={styles.durations}
+        value={chosen}
+        onValueChange={(value) => dispatch({ type: 'duration', seconds: Number(value) })}
+        buttons={durationButtons.map((b) => ({
+          ...b,
+          disabled: !typingDurationEnabled(state),
+          checkedColor: theme.colors.onSurface,
+          uncheckedColor: theme.colors.onSurface,
+          labelStyle: segmentLabelStyle,
+          style: b.value === chosen ? { backgroundColor: indicatorColor(theme) } : undefined,
+        }))}
       />
-      {result !== null ? (
-        <ResultRow>
-          <ResultCard label="Speed" value={`${Math.round(result.wpm)} WPM`} note={speedNote(result.wpm)} />
-          <ResultCard label="Accuracy" value={`${Math.round(result.accuracy)}%`} color={theme.colors.onSurface} />
-          <ResultCard label="Best score" value={`${Math.round(best)} WPM`} color={theme.colors.onSurface} />
-        </ResultRow>
-      ) : null}
-      <View style={styles.end}>
-        <MainButton icon="refresh" label={result === null ? 'New text' : 'Try again'} onPress={reset} />
-        <Text variant="bodySmall">Only correct characters count, five characters to a word.</Text>
-      </View>
-    </ToolBody>
+      <Text
+        variant="headlineSmall"
+        style={{ color: theme.colors.primary }}
+        accessibilityLabel={`${state.result === null ? state.secondsLeft : 0} seconds left`}
+      >
+        {typingSecondsText(state)}
+      </Text>
+    </View>
+  );
+}
+
+function markStyle(mark: CharMark, theme: AppThemeData) {
+  switch (mark) {
+    case 'correct':
+      return { color: theme.colors.success };
+    case 'wrong':
+      return { color: theme.colors.error, backgroundColor: withOpacity(theme.colors.error, 0.12) };
+    case 'next':
+      return { backgroundColor: withOpacity(theme.colors.primary, 0.25) };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The sample with each character marked against what is typed. Drawn again only when the sample
+ * or the typed text changes, not on every tick of the clock.
+ */
+const SampleText = memo(function SampleText({ target, typed }: { target: string; typed: string }) {
+  const theme = useAppTheme();
+  const runs = useMemo(() => markRuns(target, typed), [target, typed]);
+  // Wide lines, so the marks under each character stay easy to tell apart.
+  const lineHeight = theme.fonts.bodyLarge.fontSize * 1.6;
+  return (
+    <Text variant="bodyLarge" style={[styles.sample, { lineHeight, color: theme.colors.onSurface }]} accessibilityLabel={target}>
+      {runs.map((run, i) => (
+        <Text key={i} style={markStyle(run.mark, theme)}>
+          {run.text}
+        </Text>
+      ))}
+    </Text>
+  );
+});
+
+function TypingField({ input, state, dispatch }: { input: RefObject<TextInput | null>; state: TypingState; dispatch: Dispatch }) {
+  return (
+    <TextField
+      ref={input}
+      label="Start typing here. The timer starts with your first key."
+      value={state.typed}
+      onChangeText={(text) => dispatch({ type: 'changed', text })}
+      error={state.refused ? typingPasteNotice : null}
+      multiline
+      numberOfLines={3}
+      autoCorrect={false}
+      spellCheck={false}
+      autoComplete="off"
+      importantForAutofill="no"
+      disabled={state.result !== null}
+      style={styles.input}
+    />
+  );
+}
+
+function TypingScores({ result, best, color }: { result: TypingResult; best: number; color: string }) {
+  return (
+    <ResultRow>
+      <ResultCard label="Speed" value={`${Math.round(result.wpm)} WPM`} note={speedNote(result.wpm)} />
+      <ResultCard label="Accuracy" value={`${Math.round(result.accuracy)}%`} color={color} />
+      <ResultCard label="Best score" value={`${Math.round(best)} WPM`} color={color} />
+    </ResultRow>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   durations: { flex: 1, maxWidth: 360 },
-  sample: { padding: 16 },
+  sample: { padding: spacing.lg },
   input: { minHeight: 72, maxHeight: 128 },
-  end: { gap: 8 },
+  end: { gap: spacing.sm },
 });

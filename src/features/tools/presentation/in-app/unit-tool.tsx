@@ -2,14 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
+import { ChoiceField, choicesOf } from '@/shared/choice-field';
 import { AppCard, AppDivider, ListRow } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { convertToAll, firstUnitKey, initialUnitCategory, temperatureCategory, unitCategoryNames, unitTable } from '../../logic';
-import { ChoiceField, Gap, NumField, ToolBody, parseNum, useCopyText } from '../kit';
+import { Gap, NumField, ToolBody, parseNum, useCopyText } from '../kit';
 
-const categories = unitCategoryNames.map((name) => ({ key: name, label: name }));
+const categories = choicesOf(unitCategoryNames);
 
 export function UnitTool() {
   const theme = useAppTheme();
@@ -27,14 +29,14 @@ export function UnitTool() {
   return (
     <ToolBody>
       <ChoiceField label="Type" value={category} options={categories} onChange={chooseCategory} />
-      <Gap size={12} />
+      <Gap size={spacing.md} />
       <View style={styles.row}>
         <View style={styles.half}>
           <NumField label="Value" value={value} onChanged={setValue} allowNegative={category === temperatureCategory} />
         </View>
         <ChoiceField label="From" value={from} options={units} onChange={setFrom} style={styles.half} />
       </View>
-      <Gap size={16} />
+      <Gap size={spacing.lg} />
       {number === null ? (
         <Text variant="bodyMedium">Type a number to see the conversions.</Text>
       ) : (
@@ -58,14 +60,14 @@ export function UnitTool() {
           ))}
         </AppCard>
       )}
-      <Gap size={8} />
+      <Gap size={spacing.sm} />
       <Text variant="bodySmall">Tap a result to copy it.</Text>
     </ToolBody>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   half: { flex: 1, minWidth: 0 },
   copy: { justifyContent: 'center' },
 });

@@ -2,22 +2,21 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { shapes } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 import { openExternal } from '@/shared/browser/open-page';
 import { AppCard, AppChip, IconAction } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
 import { defaultCountryCode, quickMessages, whatsappLink, whatsappPrompt } from '../../logic/whatsapp';
-import { copyText, ToolBody } from '../kit';
+import { ToolBody, useCopyText } from '../kit';
 import { CountryMenu } from './country-menu';
 import { QrBox } from './qr-box';
 
 /** A click-to-chat link from a number written the local way, with copy, test and its QR code. */
 export function WhatsAppTool() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const copy = useCopyText();
   const [countryCode, setCountryCode] = useState(defaultCountryCode);
   const [number, setNumber] = useState('');
   const [message, setMessage] = useState('');
@@ -64,7 +63,7 @@ export function WhatsAppTool() {
               <Text variant="bodyMedium" selectable style={styles.link}>
                 {link}
               </Text>
-              <IconAction icon="content-copy" tooltip="Copy link" onPress={() => void copyText(link, mounted, 'Link copied')} />
+              <IconAction icon="content-copy" tooltip="Copy link" onPress={() => void copy(link, 'Link copied')} />
             </View>
           </AppCard>
           <Button
@@ -85,12 +84,12 @@ export function WhatsAppTool() {
 }
 
 const styles = StyleSheet.create({
-  message: { gap: 8 },
+  message: { gap: spacing.sm },
   messageInput: { minHeight: 64, maxHeight: 120 },
   // The chips' 48-point targets already leave 16 points between their faces.
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  result: { gap: 16, marginTop: 4 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 4, gap: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
+  result: { gap: spacing.lg, marginTop: spacing.xs },
+  linkRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingVertical: spacing.xs, gap: spacing.xs },
   link: { flex: 1 },
   button: { borderRadius: shapes.buttonRadius },
   buttonContent: { minHeight: shapes.minTouch },

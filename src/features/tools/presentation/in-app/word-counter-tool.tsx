@@ -2,24 +2,24 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { TextAction } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
 import { lengthBar, lengthLimits, minutesText, textStats } from '../../logic/text-tools';
-import { copyText, ResultCard, ResultRow, ToolBody } from '../kit';
+import { ResultCard, ResultRow, ToolBody, useCopyText } from '../kit';
 
 /** Words, characters, sentences and paragraphs while the text is typed, with reading time and length limits. */
 export function WordCounterTool() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const copy = useCopyText();
   const [text, setText] = useState('');
   const stats = useMemo(() => textStats(text), [text]);
   const empty = text === '';
   const plain = theme.colors.onSurface;
   return (
-    <ToolBody gap={12}>
+    <ToolBody gap={spacing.md}>
       <View style={styles.group}>
         <TextField
           label="Type or paste your text"
@@ -30,7 +30,7 @@ export function WordCounterTool() {
           style={styles.input}
         />
         <View style={styles.actions}>
-          <TextAction label="Copy" icon="content-copy" disabled={empty} onPress={() => void copyText(text, mounted)} />
+          <TextAction label="Copy" icon="content-copy" disabled={empty} onPress={() => void copy(text)} />
           <TextAction label="Clear" icon="close" disabled={empty} onPress={() => setText('')} />
         </View>
       </View>
@@ -69,9 +69,9 @@ export function WordCounterTool() {
 }
 
 const styles = StyleSheet.create({
-  group: { gap: 8 },
+  group: { gap: spacing.sm },
   input: { minHeight: 140, maxHeight: 280 },
-  actions: { flexDirection: 'row', gap: 8 },
-  bar: { marginBottom: 10, gap: 4 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  bar: { marginBottom: spacing.md, gap: spacing.xs },
   progress: { height: 6, borderRadius: 3 },
 });

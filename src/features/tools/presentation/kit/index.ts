@@ -1,9 +1,8 @@
-// The form kit every native tool is built from.
+// The form kit every in-app tool is built from.
 export { NumField, numberText, type NumFieldProps } from './num-field';
 export { ResultCard, ResultRow, ToolBody, resultColumns } from './result-card';
 export { copyText, useCopyText } from './copy-text';
-export { fmt, fmtTrim, parseNum } from '../../../../shared/number-format';
-export { ChoiceField, type Choice } from './choice-field';
+export { fmt, fmtTrim, parseNum } from '@/shared/number-format';
 export { Segments } from './segments';
 export { Gap } from './gap';
 export { useDeferredResult } from './use-deferred-result';

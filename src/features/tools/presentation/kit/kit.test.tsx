@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '@/core/theme';
 import { MessageHost } from '@/shared/messages';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { NumField, ResultCard, copyText, numberText, resultColumns } from '.';
 
@@ -15,8 +14,6 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: async () => text,
   };
 });
-
-const themed = (ui: React.ReactElement) => render(<PaperProvider theme={AppTheme.light()}>{ui}</PaperProvider>);
 
 describe('the number field filter', () => {
   test.each<[string, boolean, string]>([
@@ -33,7 +30,7 @@ describe('the number field filter', () => {
 
   test('pasted text reaches the tool filtered', async () => {
     const changes: string[] = [];
-    await themed(<NumField label="Loan amount" value="" onChanged={(t) => changes.push(t)} />);
+    await renderWithApp(<NumField label="Loan amount" value="" onChanged={(t) => changes.push(t)} />);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Loan amount'), 'USD -1,500.00 only'));
     expect(changes).toEqual([' 1,500.00 ']);
   });
@@ -52,7 +49,7 @@ describe('result rows', () => {
   });
 
   test('a result card reads out as "label: value"', async () => {
-    await themed(<ResultCard label="Monthly payment" value="$94.56" note="per month" />);
+    await renderWithApp(<ResultCard label="Monthly payment" value="$94.56" note="per month" />);
     expect(screen.getByLabelText('Monthly payment: $94.56')).toBeTruthy();
     expect(screen.getByText('per month')).toBeTruthy();
   });
@@ -60,7 +57,7 @@ describe('result rows', () => {
 
 describe('copying', () => {
   test('after the view closed, the text is still copied and no message shows', async () => {
-    await themed(<MessageHost />);
+    await renderWithApp(<MessageHost />);
     await act(() => copyText('1,000', { current: false }));
     expect(await getStringAsync()).toBe('1,000');
     expect(screen.queryByText('Copied')).toBeNull();

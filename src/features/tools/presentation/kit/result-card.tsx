@@ -2,6 +2,7 @@ import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { AppCard } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -39,7 +40,7 @@ export function resultColumns(width: number, count: number): number {
   return count < 2 ? 1 : 2;
 }
 
-const gap = 12;
+const gap = spacing.md;
 
 /** Result cards side by side, wrapping: two a line on a phone, all on one line when wide. */
 export function ResultRow({ children }: { children: ReactNode }) {
@@ -66,11 +67,11 @@ export function ToolBody({ children, gap: space }: { children: ReactNode; gap?: 
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
+  card: { padding: spacing.lg },
   // Cards on one line share its height.
   fill: { flexGrow: 1 },
   value: { fontWeight: '800' },
-  note: { marginTop: 4 },
+  note: { marginTop: spacing.xs },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap },
   full: { width: '100%' },
   body: { alignSelf: 'stretch' },
