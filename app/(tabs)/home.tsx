@@ -1,1 +1,6 @@
-export { HomeScreen as default } from '@/features/portfolio/presentation/home-screen';
+import { AccountButton } from '@/features/auth/presentation/account-button';
+import { HomeScreen } from '@/features/portfolio/presentation/home-screen';
+
+export default function HomeRoute() {
+  return <HomeScreen account={<AccountButton />} />;
+}

@@ -1,5 +1,7 @@
 /** The More menu: what it offers, in which groups, for whom. */
 
+import { routes } from '@/core/routes';
+
 /** What a tile does: lay a screen on the More stack, open a site page in the app, or the site outside. */
 export type MenuTarget =
   | { readonly kind: 'push'; readonly path: string }
@@ -39,10 +41,10 @@ export function moreMenu(viewer: MenuViewer, siteUrl: string): MenuGroup[] {
     {
       title: 'Explore',
       tiles: [
-        { icon: 'briefcase-outline', title: 'Projects', subtitle: 'Things I have built', target: push('/more/projects') },
-        { icon: 'post-outline', title: 'Blog', subtitle: 'Articles and how-to guides', target: push('/more/blog') },
-        { icon: 'pencil-ruler', title: 'Services', subtitle: 'What I can do for you', target: push('/more/services') },
-        { icon: 'account-outline', title: 'About me', subtitle: 'Experience, skills and education', target: push('/more/about') },
+        { icon: 'briefcase-outline', title: 'Projects', subtitle: 'Things I have built', target: push(routes.projects()) },
+        { icon: 'post-outline', title: 'Blog', subtitle: 'Articles and how-to guides', target: push(routes.blog()) },
+        { icon: 'pencil-ruler', title: 'Services', subtitle: 'What I can do for you', target: push(routes.services()) },
+        { icon: 'account-outline', title: 'About me', subtitle: 'Experience, skills and education', target: push(routes.about()) },
         { icon: 'file-document-outline', title: 'Résumé', subtitle: 'View my CV', target: site('/resume', 'Résumé') },
         { icon: 'lightning-bolt-outline', title: 'Now', subtitle: 'What I am working on', target: site('/now', 'Now') },
       ],
@@ -50,30 +52,30 @@ export function moreMenu(viewer: MenuViewer, siteUrl: string): MenuGroup[] {
     {
       title: 'Work with me',
       tiles: [
-        { icon: 'handshake-outline', title: 'Hire me', subtitle: 'Packages and a free quote', target: push('/more/hire') },
-        { icon: 'calendar-check-outline', title: 'Book a call', subtitle: 'Free consultation', target: push('/more/book') },
-        { icon: 'email-outline', title: 'Contact', subtitle: 'Send a message', target: push('/more/contact') },
+        { icon: 'handshake-outline', title: 'Hire me', subtitle: 'Packages and a free quote', target: push(routes.hire()) },
+        { icon: 'calendar-check-outline', title: 'Book a call', subtitle: 'Free consultation', target: push(routes.book()) },
+        { icon: 'email-outline', title: 'Contact', subtitle: 'Send a message', target: push(routes.contact()) },
       ],
     },
     {
       title: 'Stay in touch',
       tiles: [
-        { icon: 'mailbox-outline', title: 'Newsletter', subtitle: 'New guides and updates by email', target: push('/more/newsletter') },
-        { icon: 'magnify', title: 'Search', subtitle: 'Search the whole site', target: push('/more/search') },
+        { icon: 'mailbox-outline', title: 'Newsletter', subtitle: 'New guides and updates by email', target: push(routes.newsletter()) },
+        { icon: 'magnify', title: 'Search', subtitle: 'Search the whole site', target: push(routes.search()) },
       ],
     },
     {
       title: 'Administration',
       tiles:
         viewer.signedIn && viewer.isAdmin
-          ? [{ icon: 'view-dashboard-outline', title: 'Admin dashboard', subtitle: 'Analytics, sales, tools and messages', target: push('/more/admin') }]
+          ? [{ icon: 'view-dashboard-outline', title: 'Admin dashboard', subtitle: 'Analytics, sales, tools and messages', target: push(routes.admin()) }]
           : [],
     },
     {
       title: 'My account',
       tiles: viewer.signedIn
         ? [
-            { icon: 'school-outline', title: 'My courses', subtitle: 'Continue learning', target: push('/courses/my') },
+            { icon: 'school-outline', title: 'My courses', subtitle: 'Continue learning', target: push(routes.myCourses()) },
             { icon: 'shopping-outline', title: 'My purchases', subtitle: 'Downloads and receipts', target: site('/account/purchases', 'My purchases') },
           ]
         : [],
@@ -81,7 +83,7 @@ export function moreMenu(viewer: MenuViewer, siteUrl: string): MenuGroup[] {
     {
       title: 'App',
       tiles: [
-        { icon: 'cog-outline', title: 'Settings', subtitle: 'Appearance', target: push('/more/settings') },
+        { icon: 'cog-outline', title: 'Settings', subtitle: 'Appearance', target: push(routes.settings()) },
         { icon: 'shield-lock-outline', title: 'Privacy policy', target: site('/privacy', 'Privacy policy') },
         { icon: 'gavel', title: 'Terms of use', target: site('/terms', 'Terms of use') },
         { icon: 'web', title: 'Open the website', subtitle: siteDomain(siteUrl), target: { kind: 'website' } },

@@ -1,12 +1,12 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { siteUrl } from '@/core/config';
 import { navigation } from '@/core/navigation';
-import { useStateHolder } from '@/core/registry/hooks';
-import { withOpacity } from '@/core/theme';
-import { authNotifierProvider, signedInUser } from '@/features/auth/data/auth-hooks';
+import { routes } from '@/core/routes';
+import { layout, spacing, withOpacity } from '@/core/theme';
+import { signedInUser, useSession, useSignOut } from '@/features/auth/data/auth-hooks';
 import type { AppUser } from '@/features/auth/domain/user';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll } from '@/shared/common';
@@ -33,21 +33,18 @@ function open(target: MenuTarget) {
 
 /** The More tab: the account, and everything that is not one of the other four tabs. */
 export function MoreScreen() {
-  const [state, notifier] = useStateHolder(authNotifierProvider);
-  const user = signedInUser(state);
+  const user = signedInUser(useSession());
   const groups = moreMenu({ signedIn: user !== undefined, isAdmin: user?.canAccessAdmin ?? false }, siteUrl);
-  const signOut = useCallback(() => {
-    // At once, without asking; the card changes with the session. A failed server call still
-    // signs out on the phone.
-    notifier.logout().catch(() => undefined);
-  }, [notifier]);
+  // At once, without asking; the card changes with the session. A failed server call still signs
+  // out on the phone.
+  const signOut = useSignOut();
   return (
     <Screen
       title="More"
-      actions={<IconAction icon="magnify" tooltip="Search" onPress={() => navigation.push('/more/search')} />}
+      actions={<IconAction icon="magnify" tooltip="Search" onPress={() => navigation.push(routes.search())} />}
     >
-      <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
-        <AccountCard user={user} onSignOut={signOut} />
+      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+        <AccountCard user={user} onSignOut={() => void signOut.run()} />
         {groups.map((group) => (
           <Group key={group.title} group={group} />
         ))}
@@ -128,11 +125,11 @@ const Tile = memo(function Tile({ tile }: { tile: MenuTile }) {
 });
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
-  card: { marginHorizontal: 16, marginTop: 8 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  scroll: { paddingBottom: spacing.xxxl },
+  card: { marginHorizontal: spacing.lg, marginTop: spacing.sm },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: '700' },
   grow: { flex: 1 },
-  groupTitle: { letterSpacing: 0.8, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
+  groupTitle: { letterSpacing: 0.8, paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.xs },
 });

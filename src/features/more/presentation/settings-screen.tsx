@@ -3,6 +3,7 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useStateHolder } from '@/core/registry/hooks';
 import { themeModeProvider, type ThemeMode } from '@/core/settings-provider';
+import { layout, spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { segmentLabelStyle } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
@@ -20,7 +21,7 @@ export function SettingsScreen() {
   const [mode, notifier] = useStateHolder(themeModeProvider);
   return (
     <Screen title="Settings">
-      <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
         <Text variant="titleMedium" accessibilityRole="header">
           Appearance
         </Text>
@@ -53,9 +54,9 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
-  segments: { marginTop: 12 },
-  note: { marginTop: 8 },
-  about: { marginTop: 28 },
-  aboutText: { marginTop: 8 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  segments: { marginTop: spacing.md },
+  note: { marginTop: spacing.sm },
+  about: { marginTop: spacing.xxl + spacing.xs },
+  aboutText: { marginTop: spacing.sm },
 });

@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RegistryScope } from '@/core/registry/hooks';
-import { Registry } from '@/core/registry/registry';
-import { AppTheme } from '@/core/theme';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
+import { newsletterRepositoryProvider } from '../data/newsletter-hooks';
 import { NewsletterScreen } from './newsletter-screen';
-import { newsletterRepositoryProvider } from './newsletter-providers';
 
 // The first render loads Paper's views: slow on a busy machine, not a fault.
 jest.setTimeout(30_000);
@@ -22,16 +18,7 @@ async function mount(answer: () => Promise<string>) {
       return answer();
     },
   };
-  const registry = new Registry({ overrides: [[newsletterRepositoryProvider, repository]] });
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <RegistryScope registry={registry}>
-        <PaperProvider theme={AppTheme.light()}>
-          <NewsletterScreen />
-        </PaperProvider>
-      </RegistryScope>
-    </SafeAreaProvider>,
-  );
+  await renderWithApp(<NewsletterScreen />, { overrides: [[newsletterRepositoryProvider, repository]] });
   return calls;
 }
 

@@ -1,6 +1,8 @@
-import { portfolioRepositoryProvider } from '../data/portfolio-repository';
 import { action } from '@/core/registry/action';
+import { useLoad, useOneShotAction, type ActionCallbacks } from '@/core/registry/hooks';
 import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
+
+import { portfolioRepositoryProvider, type ContactMessage } from './portfolio-repository';
 
 // The portfolio is public: the same for every visitor, so it stays when the account changes.
 const repo = portfolioRepositoryProvider;
@@ -19,16 +21,24 @@ export const achievementsProvider = loadingProvider('achievements', (r) => r.rea
 export const publicationsProvider = loadingProvider('publications', (r) => r.read(repo).publications(), everyone);
 export const galleryProvider = loadingProvider('gallery', (r) => r.read(repo).gallery(), everyone);
 
-/** The contact form's values, already trimmed. */
-export interface ContactMessageForm {
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly subject: string;
-  readonly message: string;
-}
+/** The home page's bundle: the owner's settings, featured projects, services, skills, latest posts. */
+export const useHome = () => useLoad(homeBundleProvider);
+export const usePosts = () => useLoad(postsProvider);
+export const usePostDetail = (slug: string) => useLoad(postDetailProvider(slug));
+export const useProjects = () => useLoad(projectsProvider);
+export const useProjectDetail = (slug: string) => useLoad(projectDetailProvider(slug));
+export const useServices = () => useLoad(servicesProvider);
+export const useExperience = () => useLoad(experienceProvider);
+export const useEducation = () => useLoad(educationProvider);
+export const useCertifications = () => useLoad(certificationsProvider);
+export const useAchievements = () => useLoad(achievementsProvider);
+export const usePublications = () => useLoad(publicationsProvider);
+export const useGallery = () => useLoad(galleryProvider);
 
-/** Sends a message to the owner; it changes nothing the app shows. */
-export const sendContactAction = action('sendContact', (r, form: ContactMessageForm) =>
+/** Sends a message to the owner (the form's values, already trimmed); it changes nothing the app shows. */
+export const sendContactAction = action('sendContact', (r, form: ContactMessage) =>
   r.read(repo).sendContactMessage(form.name, form.email, form.phone, form.subject, form.message),
 );
+
+/** The contact form's sending: once taken, the form is done until `again()`. */
+export const useSendContact = (callbacks?: ActionCallbacks<ContactMessage, void>) => useOneShotAction(sendContactAction, callbacks);

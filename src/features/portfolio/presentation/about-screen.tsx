@@ -1,23 +1,24 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { LoadingProvider } from '@/core/registry/registry';
+import type { Loaded } from '@/core/registry/hooks';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { Screen } from '@/shared/screen';
+import { Section } from '@/shared/section';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import {
+  useAchievements,
+  useCertifications,
+  useEducation,
+  useExperience,
+  useGallery,
+  usePublications,
+} from '../data/portfolio-hooks';
 import type { GalleryItem } from '../domain/models';
 import { formatDate, period } from './portfolio-format';
-import {
-  achievementsProvider,
-  certificationsProvider,
-  educationProvider,
-  experienceProvider,
-  galleryProvider,
-  publicationsProvider,
-} from './portfolio-providers';
 import { Grid } from './portfolio-views';
 
 interface TileText {
@@ -31,10 +32,10 @@ interface TileText {
 export function AboutScreen() {
   return (
     <Screen title="About">
-      <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
         <TimelineSection
           title="Experience"
-          provider={experienceProvider}
+          state={useExperience()}
           tile={(e) => ({
             title: e.roleTitle,
             subtitle: e.company,
@@ -44,17 +45,17 @@ export function AboutScreen() {
         />
         <TimelineSection
           title="Education"
-          provider={educationProvider}
+          state={useEducation()}
           tile={(e) => ({ title: e.degree, subtitle: e.institution, period: period(e.startDate, e.endDate, false) })}
         />
         <TimelineSection
           title="Certifications"
-          provider={certificationsProvider}
+          state={useCertifications()}
           tile={(c) => ({ title: c.title, subtitle: c.issuer, period: c.issuedAt && formatDate(c.issuedAt, 'yMMM') })}
         />
         <TimelineSection
           title="Achievements"
-          provider={achievementsProvider}
+          state={useAchievements()}
           tile={(a) => ({
             title: a.title,
             subtitle: a.organization,
@@ -64,7 +65,7 @@ export function AboutScreen() {
         />
         <TimelineSection
           title="Publications"
-          provider={publicationsProvider}
+          state={usePublications()}
           tile={(p) => ({
             title: p.title,
             subtitle: p.publisher,
@@ -72,38 +73,27 @@ export function AboutScreen() {
             description: p.excerpt,
           })}
         />
-        <Section title="Gallery">
-          <AsyncView provider={galleryProvider} builder={(items) => <Gallery items={items} />} />
+        <Section title="Gallery" style={styles.section}>
+          <AsyncView state={useGallery()} builder={(items) => <Gallery items={items} />} />
         </Section>
       </ContentScroll>
     </Screen>
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section} accessibilityLabel={title} role="region">
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.sectionTitle}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
 function TimelineSection<T>({
   title,
-  provider,
+  state,
   tile,
 }: {
   title: string;
-  provider: LoadingProvider<T[]>;
+  state: Loaded<T[]>;
   tile: (entry: T) => TileText;
 }) {
   return (
-    <Section title={title}>
+    <Section title={title} style={styles.section}>
       <AsyncView
-        provider={provider}
+        state={state}
         builder={(entries) => (
           <View>
             {entries.map((entry, i) => (
@@ -145,7 +135,7 @@ function TimelineTile({ title, subtitle, period: span, description }: TileText) 
 function Gallery({ items }: { items: GalleryItem[] }) {
   const theme = useAppTheme();
   return (
-    <Grid columns={3} gap={8} cellStyle={styles.cell}>
+    <Grid columns={3} gap={spacing.sm} cellStyle={styles.cell}>
       {items.map((item, i) =>
         item.image ? (
           <View key={i} style={styles.cellInner}>
@@ -160,13 +150,12 @@ function Gallery({ items }: { items: GalleryItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
-  section: { marginBottom: 28 },
-  sectionTitle: { fontWeight: '700', marginBottom: 12 },
-  tile: { marginBottom: 16, alignItems: 'flex-start' },
-  period: { fontWeight: '600', marginBottom: 2 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  section: { marginBottom: spacing.xxl + spacing.xs },
+  tile: { marginBottom: spacing.lg, alignItems: 'flex-start' },
+  period: { fontWeight: '600', marginBottom: spacing.hairline },
   tileTitle: { fontWeight: '600' },
-  description: { marginTop: 4 },
+  description: { marginTop: spacing.xs },
   cell: { aspectRatio: 1 },
   cellInner: { flex: 1, borderRadius: 10, overflow: 'hidden' },
 });

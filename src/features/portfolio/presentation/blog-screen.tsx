@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppDivider } from '@/shared/controls';
@@ -13,13 +14,13 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Post } from '../domain/models';
 import { formatDate } from './portfolio-format';
-import { postsProvider } from './portfolio-providers';
+import { usePosts } from '../data/portfolio-hooks';
 
 /** The blog: one row per post, newest first as the server sends them. */
 export function BlogScreen() {
   return (
     <Screen title="Blog">
-      <AsyncView provider={postsProvider} builder={(posts) => <PostList posts={posts} />} />
+      <AsyncView state={usePosts()} builder={(posts) => <PostList posts={posts} />} />
     </Screen>
   );
 }
@@ -55,7 +56,7 @@ const PostRow = memo(function PostRow({ post }: { post: Post }) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={post.title}
-        onPress={() => navigation.push(appPath('more', 'blog', post.slug))}
+        onPress={() => navigation.push(routes.post(post.slug))}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceContainer }]}
       >
         <Text variant="titleMedium" style={styles.title}>
@@ -76,10 +77,10 @@ const PostRow = memo(function PostRow({ post }: { post: Post }) {
   );
 });
 
-const maxWidth = 720;
+const maxWidth = layout.readingWidth;
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
-  row: { paddingVertical: 14, gap: 4, minHeight: 48 },
+  scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+  row: { paddingVertical: spacing.md + spacing.hairline, gap: spacing.xs, minHeight: 48 },
   title: { fontWeight: '600' },
 });

@@ -2,27 +2,23 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { resolveApiException } from '@/core/api-client';
-import { useOneShotAction } from '@/core/registry/hooks';
-import { withOpacity } from '@/core/theme';
+import { layout, spacing, withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { emailInput, nameInput, phoneInput } from '@/shared/input-kinds';
+import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
+import { useHome, useSendContact } from '../data/portfolio-hooks';
 import type { SiteSettings } from '../domain/models';
-import { homeBundleProvider, sendContactAction } from './portfolio-providers';
-
 
 /** The owner's contact details and a form that sends them a message. */
 export function ContactScreen() {
   return (
     <Screen title="Contact">
-      <AsyncView provider={homeBundleProvider} builder={(bundle) => <ContactBody settings={bundle.settings} />} />
+      <AsyncView state={useHome()} builder={(bundle) => <ContactBody settings={bundle.settings} />} />
     </Screen>
   );
 }
@@ -45,45 +41,10 @@ export function validateContact(f: Fields): FieldErrors {
 }
 
 function ContactBody({ settings }: { settings: SiteSettings }) {
-  const theme = useAppTheme();
-  const send = useOneShotAction(sendContactAction);
-  const busy = send.busy;
-  const [fields, setFields] = useState<Fields>(emptyFields);
-  const [errors, setErrors] = useState<FieldErrors>({});
   const [sent, setSent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
-
-  // A sent message is done with; writing again starts the next one.
-  const set = (key: keyof Fields) => (text: string) => {
-    send.again();
-    setFields((f) => ({ ...f, [key]: text }));
-  };
-
-  async function submit() {
-    const found = validateContact(fields);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    setError(null);
-    const outcome = await send.run({
-      name: fields.name.trim(),
-      email: fields.email.trim(),
-      phone: fields.phone.trim(),
-      subject: fields.subject.trim(),
-      message: fields.message.trim(),
-    });
-    if (!mounted.current || outcome.status === 'refused') return;
-    if (outcome.status === 'done') {
-      setSent(true);
-      setFields(emptyFields);
-    } else {
-      setError(resolveApiException(outcome.error).message);
-    }
-  }
-
   const details = [settings.email, settings.phone, settings.address].filter((d): d is string => !!d);
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
         Get in touch
       </Text>
@@ -92,69 +53,94 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
           {d}
         </Text>
       ))}
-      <View style={styles.gap28} />
-      {sent ? (
-        <View style={[styles.note, { backgroundColor: withOpacity(theme.colors.success, 0.1) }]} accessibilityRole="alert">
-          <Text variant="bodyLarge">Message sent — thank you! I&apos;ll get back to you as soon as possible.</Text>
-        </View>
-      ) : (
-        <View style={styles.form}>
-          {error ? (
-            <View style={[styles.errorBox, { backgroundColor: withOpacity(theme.colors.error, 0.1) }]} accessibilityRole="alert">
-              <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
-                {error}
-              </Text>
-            </View>
-          ) : null}
-          <TextField
-            label="Name"
-            value={fields.name}
-            onChangeText={set('name')}
-            error={errors.name}
-            {...nameInput}
-          />
-          <TextField
-            label="Email"
-            value={fields.email}
-            onChangeText={set('email')}
-            error={errors.email}
-            {...emailInput}
-          />
-          <TextField
-            label="Phone (optional)"
-            value={fields.phone}
-            onChangeText={set('phone')}
-            {...phoneInput}
-          />
-          <TextField label="Subject (optional)" value={fields.subject} onChangeText={set('subject')} />
-          <TextField
-            label="Message"
-            value={fields.message}
-            onChangeText={set('message')}
-            error={errors.message}
-            multiline
-            numberOfLines={5}
-            style={styles.message}
-            // The text scrolls inside a box that starts below the floating label, never across it.
-            contentStyle={styles.messageText}
-          />
-          <MainButton label="Send Message" busy={busy} onPress={() => void submit()} style={styles.send} />
-        </View>
-      )}
+      <View style={styles.gapBeforeForm} />
+      {sent ? <SentNote /> : <ContactForm onSent={() => setSent(true)} />}
     </ContentScroll>
   );
 }
 
+function SentNote() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.note, { backgroundColor: withOpacity(theme.colors.success, 0.1) }]} accessibilityRole="alert">
+      <Text variant="bodyLarge">Message sent — thank you! I&apos;ll get back to you as soon as possible.</Text>
+    </View>
+  );
+}
+
+/** The message form; a failure shows above the fields and keeps what was typed. */
+function ContactForm({ onSent }: { onSent: () => void }) {
+  const theme = useAppTheme();
+  const [fields, setFields] = useState<Fields>(emptyFields);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [error, setError] = useState<string | null>(null);
+  const send = useSendContact({
+    onDone: () => {
+      setFields(emptyFields);
+      onSent();
+    },
+    onFailed: (failure) => setError(failure.message),
+  });
+
+  // A sent message is done with; writing again starts the next one.
+  const set = (key: keyof Fields) => (text: string) => {
+    send.again();
+    setFields((f) => ({ ...f, [key]: text }));
+  };
+
+  function submit() {
+    const found = validateContact(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setError(null);
+    void send.run({
+      name: fields.name.trim(),
+      email: fields.email.trim(),
+      phone: fields.phone.trim(),
+      subject: fields.subject.trim(),
+      message: fields.message.trim(),
+    });
+  }
+
+  return (
+    <View style={styles.form}>
+      {error ? (
+        <View style={[styles.errorBox, { backgroundColor: withOpacity(theme.colors.error, 0.1) }]} accessibilityRole="alert">
+          <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
+            {error}
+          </Text>
+        </View>
+      ) : null}
+      <NameField value={fields.name} onChangeText={set('name')} error={errors.name} />
+      <EmailField value={fields.email} onChangeText={set('email')} error={errors.email} />
+      <PhoneField value={fields.phone} onChangeText={set('phone')} />
+      <TextField label="Subject (optional)" value={fields.subject} onChangeText={set('subject')} />
+      <TextField
+        label="Message"
+        value={fields.message}
+        onChangeText={set('message')}
+        error={errors.message}
+        multiline
+        numberOfLines={5}
+        style={styles.message}
+        // The text scrolls inside a box that starts below the floating label, never across it.
+        contentStyle={styles.messageText}
+      />
+      <MainButton label="Send Message" busy={send.busy} onPress={submit} style={styles.send} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
-  heading: { fontWeight: '700', marginBottom: 8 },
-  detail: { marginTop: 2 },
-  gap28: { height: 28 },
-  note: { borderRadius: 12, padding: 16 },
-  form: { gap: 12 },
-  errorBox: { borderRadius: 8, padding: 12 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  heading: { fontWeight: '700', marginBottom: spacing.sm },
+  detail: { marginTop: spacing.hairline },
+  gapBeforeForm: { height: spacing.xxl + spacing.xs },
+  note: { borderRadius: 12, padding: spacing.lg },
+  form: { gap: spacing.md },
+  errorBox: { borderRadius: 8, padding: spacing.md },
   // Five lines high; longer messages scroll inside the field.
   message: { height: 136 },
-  messageText: { marginTop: 10, paddingTop: 4, paddingBottom: 8 },
-  send: { marginTop: 4 },
+  messageText: { marginTop: spacing.sm + spacing.hairline, paddingTop: spacing.xs, paddingBottom: spacing.sm },
+  send: { marginTop: spacing.xs },
 });

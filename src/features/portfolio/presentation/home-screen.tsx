@@ -1,11 +1,10 @@
+import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
-import { useRegistry } from '@/core/registry/hooks';
-import { withOpacity } from '@/core/theme';
-import { AccountButton } from '@/features/auth/presentation/account-button';
+import { routes } from '@/core/routes';
+import { spacing, withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth, NetImage, type IconName } from '@/shared/common';
 import { AppCard, IconAction, ListRow, TextAction } from '@/shared/controls';
@@ -13,21 +12,24 @@ import { AppIcon } from '@/shared/icons';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useHome } from '../data/portfolio-hooks';
 import type { HomeBundle, Post, Project, Service } from '../domain/models';
-import { homeBundleProvider } from './portfolio-providers';
 import { ChipWrap, Grid, InitialAvatar, useColumns } from './portfolio-views';
 
-/** The Home tab's root: the owner's portfolio at a glance. */
-export function HomeScreen() {
-  const registry = useRegistry();
+/**
+ * The Home tab's root: the owner's portfolio at a glance. `account` is the title bar's account
+ * action, after "Contact" (the route puts the sign-in feature's button there).
+ */
+export function HomeScreen({ account }: { account?: ReactNode }) {
   const theme = useAppTheme();
+  const home = useHome();
   return (
     <Screen
       title="Velmora"
       actions={
         <>
-          <IconAction icon="email-outline" tooltip="Contact" onPress={() => navigation.push('/more/contact')} />
-          <AccountButton />
+          <IconAction icon="email-outline" tooltip="Contact" onPress={() => navigation.push(routes.contact())} />
+          {account}
         </>
       }
     >
@@ -37,18 +39,21 @@ export function HomeScreen() {
           <RefreshControl
             // The gesture ends at once; the old bundle stays until the new one arrives.
             refreshing={false}
-            onRefresh={() => void registry.invalidate(homeBundleProvider)}
+            onRefresh={() => void home.refresh()}
             colors={[theme.colors.primary]}
             tintColor={theme.colors.primary}
             progressBackgroundColor={theme.colors.surfaceContainerHigh}
           />
         }
       >
-        <AsyncView provider={homeBundleProvider} caption="Loading portfolio…" builder={(bundle) => <HomeBody bundle={bundle} />} />
+        <AsyncView state={home} caption="Loading portfolio…" builder={(bundle) => <HomeBody bundle={bundle} />} />
       </ScreenScrollView>
     </Screen>
   );
 }
+
+// Between the service and post tiles, both ways.
+const tileGap = spacing.sm + spacing.hairline;
 
 function HomeBody({ bundle }: { bundle: HomeBundle }) {
   const columns = useColumns(2);
@@ -57,25 +62,11 @@ function HomeBody({ bundle }: { bundle: HomeBundle }) {
       <View style={styles.body}>
         <Hero bundle={bundle} />
         <QuickActions />
-        {bundle.featuredProjects.length > 0 ? (
-          <View>
-            <HomeSectionHeader title="Featured Projects" onSeeAll={() => navigation.go('/more/projects')} />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.featuredScroll}
-              contentContainerStyle={styles.featuredRow}
-            >
-              {bundle.featuredProjects.map((p) => (
-                <ProjectCard key={p.slug} project={p} />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
+        {bundle.featuredProjects.length > 0 ? <FeaturedProjects projects={bundle.featuredProjects} /> : null}
         {bundle.services.length > 0 ? (
           <View>
             <HomeSectionHeader title="Services" />
-            <Grid columns={columns} gap={10}>
+            <Grid columns={columns} gap={tileGap}>
               {bundle.services.map((s, i) => (
                 <ServiceTile key={i} service={s} />
               ))}
@@ -90,8 +81,8 @@ function HomeBody({ bundle }: { bundle: HomeBundle }) {
         ) : null}
         {bundle.latestPosts.length > 0 ? (
           <View>
-            <HomeSectionHeader title="Latest Writing" onSeeAll={() => navigation.go('/more/blog')} />
-            <Grid columns={columns} gap={10}>
+            <HomeSectionHeader title="Latest Writing" onSeeAll={() => navigation.go(routes.blog())} />
+            <Grid columns={columns} gap={tileGap}>
               {bundle.latestPosts.map((p) => (
                 <PostTile key={p.slug} post={p} />
               ))}
@@ -100,6 +91,25 @@ function HomeBody({ bundle }: { bundle: HomeBundle }) {
         ) : null}
       </View>
     </ContentWidth>
+  );
+}
+
+/** The featured projects in one row that scrolls sideways. */
+function FeaturedProjects({ projects }: { projects: readonly Project[] }) {
+  return (
+    <View>
+      <HomeSectionHeader title="Featured Projects" onSeeAll={() => navigation.go(routes.projects())} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.featuredScroll}
+        contentContainerStyle={styles.featuredRow}
+      >
+        {projects.map((p) => (
+          <ProjectCard key={p.slug} project={p} />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -134,10 +144,10 @@ function Hero({ bundle }: { bundle: HomeBundle }) {
 }
 
 const quickActions: { icon: IconName; label: string; path: string }[] = [
-  { icon: 'handshake-outline', label: 'Hire me', path: '/more/hire' },
-  { icon: 'calendar-check-outline', label: 'Book a call', path: '/more/book' },
-  { icon: 'tools', label: 'Free tools', path: '/tools' },
-  { icon: 'storefront-outline', label: 'Shop', path: '/shop' },
+  { icon: 'handshake-outline', label: 'Hire me', path: routes.hire() },
+  { icon: 'calendar-check-outline', label: 'Book a call', path: routes.book() },
+  { icon: 'tools', label: 'Free tools', path: routes.tools() },
+  { icon: 'storefront-outline', label: 'Shop', path: routes.shop() },
 ];
 
 function QuickActions() {
@@ -184,7 +194,7 @@ function ProjectCard({ project }: { project: Project }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={project.title}
-      onPress={() => navigation.push(appPath('more', 'projects', project.slug))}
+      onPress={() => navigation.push(routes.project(project.slug))}
       style={({ pressed }) => [
         styles.projectCard,
         {
@@ -239,7 +249,7 @@ function PostTile({ post }: { post: Post }) {
         titleNumberOfLines={0}
         description={post.excerpt}
         descriptionNumberOfLines={2}
-        onPress={() => navigation.push(appPath('more', 'blog', post.slug))}
+        onPress={() => navigation.push(routes.post(post.slug))}
       />
     </AppCard>
   );
@@ -247,30 +257,30 @@ function PostTile({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  body: { padding: 16, paddingBottom: 32, gap: 8 },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.sm },
   hero: {},
-  heroSide: { flexDirection: 'row', alignItems: 'center', gap: 32, paddingVertical: 8 },
+  heroSide: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxxl, paddingVertical: spacing.sm },
   photo: { borderRadius: 20, overflow: 'hidden' },
   photoSide: { width: '42%' },
-  heroTextBelow: { paddingTop: 20, gap: 6 },
-  heroTextSide: { flex: 1, gap: 8 },
+  heroTextBelow: { paddingTop: spacing.xl, gap: spacing.xs + spacing.hairline },
+  heroTextSide: { flex: 1, gap: spacing.sm },
   tagline: { letterSpacing: 0.6 },
   headline: { fontWeight: '700' },
-  quickRow: { flexDirection: 'row', marginTop: 16, marginBottom: 4, gap: 4 },
-  quick: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 14, minWidth: 0 },
+  quickRow: { flexDirection: 'row', marginTop: spacing.lg, marginBottom: spacing.xs, gap: spacing.xs },
+  quick: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm + spacing.hairline, borderRadius: 14, minWidth: 0 },
   quickCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  quickLabel: { marginTop: 6, textAlign: 'center', alignSelf: 'stretch' },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 12, marginBottom: 4 },
+  quickLabel: { marginTop: spacing.xs + spacing.hairline, textAlign: 'center', alignSelf: 'stretch' },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: spacing.md, marginBottom: spacing.xs },
   sectionTitle: { flex: 1, fontWeight: '700' },
   // The row runs to the edges of the column, so a card cut at the edge shows that it scrolls.
-  featuredScroll: { marginHorizontal: -16 },
-  featuredRow: { gap: 12, height: 220, paddingHorizontal: 16 },
+  featuredScroll: { marginHorizontal: -spacing.lg },
+  featuredRow: { gap: spacing.md, height: 220, paddingHorizontal: spacing.lg },
   projectCard: { width: 260, height: 220, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  projectText: { padding: 12 },
-  client: { marginTop: 4 },
+  projectText: { padding: spacing.md },
+  client: { marginTop: spacing.xs },
   semibold: { fontWeight: '600' },
-  tile: { marginBottom: 0, flex: 1 },
+  tile: { marginBottom: spacing.none, flex: 1 },
   rowLeft: { justifyContent: 'center' },
-  tileRow: { paddingVertical: 10 },
-  postContent: { paddingLeft: 0 },
+  tileRow: { paddingVertical: spacing.sm + spacing.hairline },
+  postContent: { paddingLeft: spacing.none },
 });

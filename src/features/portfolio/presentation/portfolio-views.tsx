@@ -2,7 +2,7 @@ import { Children, memo, useCallback, useMemo, type ComponentType, type ReactNod
 import { StyleSheet, useWindowDimensions, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '@/core/theme';
+import { spacing, withOpacity } from '@/core/theme';
 import { ContentWidth } from '@/shared/common';
 import { AppChip } from '@/shared/controls';
 import { longListProps } from '@/shared/long-list';
@@ -10,7 +10,6 @@ import { ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { firstCharacter } from './portfolio-format';
-
 
 /** A circle holding the first character of a title. */
 export function InitialAvatar({ title, size = 40 }: { title: string; size?: number }) {
@@ -95,7 +94,7 @@ interface CardRow<T> {
   readonly items: readonly T[];
 }
 
-const listGap = 12;
+const listGap = spacing.md;
 
 function ListRowGap() {
   return <View style={styles.listRowGap} />;
@@ -169,7 +168,7 @@ const CardGridRow = memo(function CardGridRow<T>({
   keyOf: (item: T, index: number) => string;
 }) => ReactNode;
 
-/** Names as chips that wrap onto further lines, 8 points apart. */
+/** Names as chips that wrap onto further lines, `spacing.sm` apart. */
 export function ChipWrap({ names }: { names: readonly string[] }) {
   const theme = useAppTheme();
   return (
@@ -184,10 +183,10 @@ export function ChipWrap({ names }: { names: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  listScroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  listScroll: { flexGrow: 1, padding: spacing.lg, paddingBottom: spacing.xxxl },
   listRowGap: { height: listGap },
   avatar: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, minWidth: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

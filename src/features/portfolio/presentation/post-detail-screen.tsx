@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { Screen } from '@/shared/screen';
@@ -8,13 +9,13 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Post } from '../domain/models';
 import { bylineOf } from './portfolio-format';
-import { postDetailProvider } from './portfolio-providers';
+import { usePostDetail } from '../data/portfolio-hooks';
 
 /** One blog post; its text is shown as written, line breaks kept. */
 export function PostDetailScreen({ slug }: { slug: string }) {
   return (
     <Screen title="">
-      <AsyncView provider={postDetailProvider(slug)} builder={(post) => <PostBody post={post} />} />
+      <AsyncView state={usePostDetail(slug)} builder={(post) => <PostBody post={post} />} />
     </Screen>
   );
 }
@@ -22,20 +23,20 @@ export function PostDetailScreen({ slug }: { slug: string }) {
 function PostBody({ post }: { post: Post }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
       {post.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={post.coverImage} height={200} />
         </View>
       ) : null}
-      <View style={styles.gap20} />
+      <View style={styles.gapXl} />
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         {post.title}
       </Text>
       <Text variant="bodySmall" style={[styles.byline, { color: theme.colors.onSurfaceVariant }]}>
         {bylineOf(post)}
       </Text>
-      <View style={styles.gap20} />
+      <View style={styles.gapXl} />
       {post.aiSummary ? (
         <Text variant="bodyLarge" style={styles.summary}>
           {post.aiSummary}
@@ -51,10 +52,10 @@ function PostBody({ post }: { post: Post }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   cover: { borderRadius: 16, overflow: 'hidden' },
-  gap20: { height: 20 },
+  gapXl: { height: spacing.xl },
   title: { fontWeight: '700' },
-  byline: { marginTop: 6 },
-  summary: { fontStyle: 'italic', marginBottom: 16 },
+  byline: { marginTop: spacing.xs + spacing.hairline },
+  summary: { fontStyle: 'italic', marginBottom: spacing.lg },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
@@ -8,14 +9,14 @@ import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Project, Testimonial } from '../domain/models';
-import { projectDetailProvider } from './portfolio-providers';
+import { useProjectDetail } from '../data/portfolio-hooks';
 import { ChipWrap } from './portfolio-views';
 
 /** One project with its skills and what its clients said. */
 export function ProjectDetailScreen({ slug }: { slug: string }) {
   return (
     <Screen title="">
-      <AsyncView provider={projectDetailProvider(slug)} builder={(project) => <ProjectBody project={project} />} />
+      <AsyncView state={useProjectDetail(slug)} builder={(project) => <ProjectBody project={project} />} />
     </Screen>
   );
 }
@@ -23,13 +24,13 @@ export function ProjectDetailScreen({ slug }: { slug: string }) {
 function ProjectBody({ project }: { project: Project }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
       {project.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={project.coverImage} height={200} />
         </View>
       ) : null}
-      <View style={styles.gap20} />
+      <View style={styles.gapXl} />
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         {project.title}
       </Text>
@@ -43,7 +44,7 @@ function ProjectBody({ project }: { project: Project }) {
           <ChipWrap names={project.skills.map((s) => s.name)} />
         </View>
       ) : null}
-      <View style={styles.gap20} />
+      <View style={styles.gapXl} />
       {project.description ? (
         <Text variant="bodyLarge" style={styles.paragraph}>
           {project.description}
@@ -84,16 +85,16 @@ function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   cover: { borderRadius: 16, overflow: 'hidden' },
-  gap20: { height: 20 },
+  gapXl: { height: spacing.xl },
   title: { fontWeight: '700' },
-  client: { marginTop: 4 },
-  skills: { marginTop: 12 },
-  paragraph: { marginBottom: 12 },
-  testimonials: { marginTop: 12, gap: 10 },
+  client: { marginTop: spacing.xs },
+  skills: { marginTop: spacing.md },
+  paragraph: { marginBottom: spacing.md },
+  testimonials: { marginTop: spacing.md, gap: spacing.sm + spacing.hairline },
   bold: { fontWeight: '700' },
   testimonial: {},
-  testimonialInner: { padding: 14, gap: 8 },
+  testimonialInner: { padding: spacing.md + spacing.hairline, gap: spacing.sm },
   quote: { fontStyle: 'italic' },
 });

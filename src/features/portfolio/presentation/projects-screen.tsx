@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
@@ -11,14 +12,14 @@ import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Project } from '../domain/models';
-import { projectsProvider } from './portfolio-providers';
+import { useProjects } from '../data/portfolio-hooks';
 import { CardGridList, useColumns } from './portfolio-views';
 
 /** Every project, in the server's order. */
 export function ProjectsScreen() {
   return (
     <Screen title="Projects">
-      <AsyncView provider={projectsProvider} builder={(projects) => <ProjectGrid projects={projects} />} />
+      <AsyncView state={useProjects()} builder={(projects) => <ProjectGrid projects={projects} />} />
     </Screen>
   );
 }
@@ -37,7 +38,7 @@ const ProjectListCard = memo(function ProjectListCard({ item: project }: { item:
     <AppCard
       style={styles.card}
       accessibilityLabel={project.title}
-      onPress={() => navigation.push(appPath('more', 'projects', project.slug))}
+      onPress={() => navigation.push(routes.project(project.slug))}
     >
       {project.coverImage ? <NetImage url={project.coverImage} height={160} /> : null}
       <View style={styles.text}>
@@ -61,8 +62,8 @@ const ProjectListCard = memo(function ProjectListCard({ item: project }: { item:
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  text: { padding: 14 },
+  text: { padding: spacing.md + spacing.hairline },
   title: { fontWeight: '700' },
-  client: { marginTop: 4 },
-  description: { marginTop: 8 },
+  client: { marginTop: spacing.xs },
+  description: { marginTop: spacing.sm },
 });

@@ -2,20 +2,21 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Service } from '../domain/models';
-import { servicesProvider } from './portfolio-providers';
+import { useServices } from '../data/portfolio-hooks';
 import { CardGridList, InitialAvatar, useColumns } from './portfolio-views';
 
 /** What the owner offers; the cards are not tappable. */
 export function ServicesScreen() {
   return (
     <Screen title="Services">
-      <AsyncView provider={servicesProvider} builder={(services) => <ServiceGrid services={services} />} />
+      <AsyncView state={useServices()} builder={(services) => <ServiceGrid services={services} />} />
     </Screen>
   );
 }
@@ -51,6 +52,6 @@ const ServiceCard = memo(function ServiceCard({ item: service }: { item: Service
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  inner: { padding: 16, gap: 8 },
-  title: { fontWeight: '700', marginTop: 4 },
+  inner: { padding: spacing.lg, gap: spacing.sm },
+  title: { fontWeight: '700', marginTop: spacing.xs },
 });

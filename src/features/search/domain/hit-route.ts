@@ -1,12 +1,12 @@
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
 
-// Site pages the app has its own screens for: the site's path prefix and the app's path segments.
-const screens: readonly (readonly [prefix: string, segments: readonly string[]])[] = [
-  ['/blog/', ['more', 'blog']],
-  ['/projects/', ['more', 'projects']],
-  ['/e-learning/', ['courses']],
-  ['/marketplace/', ['shop']],
-  ['/videos/', ['courses', 'videos']],
+// Site pages the app has its own screens for: the site's path prefix and the app's screen for a slug.
+const screens: readonly (readonly [prefix: string, screen: (slug: string) => string])[] = [
+  ['/blog/', routes.post],
+  ['/projects/', routes.project],
+  ['/e-learning/', routes.course],
+  ['/marketplace/', routes.product],
+  ['/videos/', routes.video],
 ];
 
 /** The path of an address or URI reference; scheme, host, query and fragment are left out. */
@@ -22,7 +22,7 @@ export function pathOfAddress(url: string): string {
  */
 export function hitRoute(url: string): string | undefined {
   const path = pathOfAddress(url);
-  for (const [prefix, segments] of screens) {
+  for (const [prefix, screen] of screens) {
     if (!path.startsWith(prefix)) continue;
     const rest = path.slice(prefix.length);
     if (rest === '' || rest.includes('/')) continue;
@@ -33,7 +33,7 @@ export function hitRoute(url: string): string | undefined {
       return undefined;
     }
     if (slug === '.' || slug === '..') return undefined;
-    return appPath(...segments, slug);
+    return screen(slug);
   }
   return undefined;
 }

@@ -1,7 +1,13 @@
-import { ApiException } from '@/core/api-client';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiException } from '@/core/api-client';
+import { renderWithApp } from '@/shared/testing/render-with-app';
+
+import { searchRepositoryProvider } from '../data/search-hooks';
 import { SearchResult } from '../domain/models';
-import { SiteSearch, type SearchView } from './site-search';
+import { SearchScreen } from './search-screen';
+
+jest.mock('expo-router', () => ({ usePathname: () => '/more/search', router: {} }));
 
 interface Call {
   query: string;
@@ -11,145 +17,199 @@ interface Call {
 
 const hit = (title: string) => new SearchResult('Article', title, '', `https://velmora.test/blog/${title}`);
 
-/** A search whose answers the test hands out, in any order. */
-function setUp() {
+/** Lets the clock run `ms` and the screen take in whatever that settled. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The search screen over a repository whose answers the test hands out, in any order. */
+async function setUp() {
   const calls: Call[] = [];
-  let view: SearchView = { busy: false };
-  const search = new SiteSearch(
-    (query) =>
+  const repository = {
+    search: (query: string) =>
       new Promise<SearchResult[]>((resolve, reject) => {
-        // Settling flushes the promise's reactions before the test looks.
-        const settle = async (f: () => void) => {
-          f();
-          await Promise.resolve();
-          await Promise.resolve();
-        };
-        calls.push({ query, answer: (hits) => settle(() => resolve(hits)), fail: (e) => settle(() => reject(e)) });
+        calls.push({
+          query,
+          answer: async (hits) => {
+            resolve(hits);
+            await wait(0);
+          },
+          fail: async (error) => {
+            reject(error);
+            await wait(0);
+          },
+        });
       }),
-    (v) => (view = v),
-  );
-  const type = (text: string) => search.changed(text);
-  return { search, calls, type, view: () => view };
+  };
+  const view = await renderWithApp(<SearchScreen />, { overrides: [[searchRepositoryProvider, repository]] });
+  const field = () => screen.getByLabelText('Search the site');
+  const type = (text: string) => act(() => fireEvent.changeText(field(), text));
+  const submit = async () => {
+    await act(() => fireEvent(field(), 'submitEditing'));
+    await wait(0);
+  };
+  const queries = () => calls.map((c) => c.query);
+  const busy = () => screen.queryByLabelText('Searching') !== null;
+  const searchesInCache = () => view.registry.queryClient.getQueryCache().findAll({ queryKey: ['siteSearch'] }).length;
+  return { view, calls, type, submit, queries, busy, searchesInCache };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('typing', () => {
-  test('one letter sends nothing; two send one request 400 ms after the last key', () => {
-    const { calls, type } = setUp();
-    type('o');
-    jest.advanceTimersByTime(1000);
-    expect(calls).toHaveLength(0);
+  test('one letter sends nothing; two send one request 400 ms after the last key', async () => {
+    const { type, queries } = await setUp();
+    await type('o');
+    await wait(1000);
+    expect(queries()).toEqual([]);
 
-    type('of');
-    jest.advanceTimersByTime(300);
-    type('off');
-    jest.advanceTimersByTime(399);
-    expect(calls).toHaveLength(0);
-    jest.advanceTimersByTime(1);
-    expect(calls.map((c) => c.query)).toEqual(['off']);
+    await type('of');
+    await wait(300);
+    await type('off');
+    await wait(399);
+    expect(queries()).toEqual([]);
+    await wait(1);
+    expect(queries()).toEqual(['off']);
   });
 
-  test('the text is trimmed, and a letter between spaces is one character', () => {
-    const { calls, type } = setUp();
-    type('  a   ');
-    jest.advanceTimersByTime(400);
-    expect(calls).toHaveLength(0);
-    type('  ab   ');
-    jest.advanceTimersByTime(400);
-    expect(calls.map((c) => c.query)).toEqual(['ab']);
+  test('the text is trimmed, and a letter between spaces is one character', async () => {
+    const { type, queries } = await setUp();
+    await type('  a   ');
+    await wait(400);
+    expect(queries()).toEqual([]);
+    await type('  ab   ');
+    await wait(400);
+    expect(queries()).toEqual(['ab']);
   });
 
-  test('the search key searches at once, and the pending pause then sends nothing more', () => {
-    const { search, calls, type } = setUp();
-    type('o');
-    search.submitted();
-    expect(calls).toHaveLength(0);
-    type('offline');
-    search.submitted();
-    expect(calls.map((c) => c.query)).toEqual(['offline']);
-    jest.advanceTimersByTime(1000);
-    expect(calls).toHaveLength(1);
+  test('the search key searches at once, and the pending pause then sends nothing more', async () => {
+    const { type, submit, queries } = await setUp();
+    await type('o');
+    await submit();
+    expect(queries()).toEqual([]);
+    await type('offline');
+    await submit();
+    expect(queries()).toEqual(['offline']);
+    await wait(1000);
+    expect(queries()).toEqual(['offline']);
   });
 
-  test('closing the screen cancels the pending search and drops a running one', async () => {
-    const { search, calls, type, view } = setUp();
-    type('pay');
-    search.submitted();
-    type('paym');
-    search.dispose();
-    jest.advanceTimersByTime(1000);
-    expect(calls).toHaveLength(1);
+  test('the search key on a text already searched searches it again, the hits staying meanwhile', async () => {
+    const { calls, type, submit, queries, busy } = await setUp();
+    await type('offline');
+    await wait(400);
+    await calls[0].answer([hit('a')]);
+    await submit();
+    expect(queries()).toEqual(['offline', 'offline']);
+    expect(busy()).toBe(true);
+    expect(screen.getByText('a')).toBeTruthy();
+    await calls[1].answer([hit('b')]);
+    expect(busy()).toBe(false);
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  test('closing the screen cancels the pending search and drops the running one', async () => {
+    const { view, calls, type, submit, queries, searchesInCache } = await setUp();
+    await type('pay');
+    await submit();
+    await type('paym');
+    view.unmount();
+    await wait(1000);
+    expect(queries()).toEqual(['pay']);
     await calls[0].answer([hit('x')]);
-    expect(view().results).toBeUndefined();
+    await wait(0);
+    expect(searchesInCache()).toBe(0);
   });
 });
 
 describe('answers', () => {
   test('results, then no results; the results stay while the next search runs', async () => {
-    const { calls, type, view } = setUp();
-    type('offline');
-    jest.advanceTimersByTime(400);
-    expect(view().busy).toBe(true);
+    const { calls, type, busy } = await setUp();
+    expect(screen.getByText('Search everything')).toBeTruthy();
+    await type('offline');
+    await wait(400);
+    expect(busy()).toBe(true);
     await calls[0].answer([hit('a'), hit('b')]);
-    expect(view()).toMatchObject({ busy: false, results: [hit('a'), hit('b')] });
+    expect(busy()).toBe(false);
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.getByText('b')).toBeTruthy();
 
-    type('offlinez');
-    jest.advanceTimersByTime(400);
-    expect(view()).toMatchObject({ busy: true, results: [hit('a'), hit('b')] });
+    await type('offlinez');
+    await wait(400);
+    expect(busy()).toBe(true);
+    expect(screen.getByText('a')).toBeTruthy();
     await calls[1].answer([]);
-    expect(view()).toMatchObject({ busy: false, results: [] });
+    expect(busy()).toBe(false);
+    expect(screen.getByText('No results')).toBeTruthy();
+    expect(screen.queryByText('a')).toBeNull();
   });
 
   test('a failure shows its message, and the next search clears it as it starts', async () => {
-    const { calls, type, view } = setUp();
-    type('offline');
-    jest.advanceTimersByTime(400);
-    await calls[0].fail(new ApiException('Could not reach the server. Check your connection.'));
-    expect(view()).toMatchObject({ busy: false, error: 'Could not reach the server. Check your connection.' });
-    type('offline!');
-    jest.advanceTimersByTime(400);
-    expect(view().error).toBeUndefined();
+    const { calls, type } = await setUp();
+    await type('offline');
+    await wait(400);
+    await calls[0].fail(new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' }));
+    expect(screen.getByText('Search is unavailable')).toBeTruthy();
+    expect(screen.getByText('Could not reach the server. Check your connection.')).toBeTruthy();
+    await type('offline!');
+    await wait(400);
+    expect(screen.queryByText('Search is unavailable')).toBeNull();
+    expect(screen.getByText('Search everything')).toBeTruthy();
   });
 
+});
+
+describe('answers for a text no longer in the field', () => {
   test.each([
     ['an answer', (c: Call) => c.answer([hit('old')])],
-    ['a failure', (c: Call) => c.fail(new ApiException('Server Error'))],
+    ['a failure', (c: Call) => c.fail(new ApiException('Server Error', { status: 500 }))],
   ])('%s for an older text changes nothing', async (_, settleOld) => {
-    const { calls, type, view } = setUp();
-    type('pay');
-    jest.advanceTimersByTime(400);
-    type('payment');
-    jest.advanceTimersByTime(400);
+    const { calls, type, busy } = await setUp();
+    await type('pay');
+    await wait(400);
+    await type('payment');
+    await wait(400);
     await calls[1].answer([hit('new')]);
     await settleOld(calls[0]);
-    expect(view()).toMatchObject({ busy: false, results: [hit('new')] });
-    expect(view().error).toBeUndefined();
+    expect(busy()).toBe(false);
+    expect(screen.getByText('new')).toBeTruthy();
+    expect(screen.queryByText('old')).toBeNull();
+    expect(screen.queryByText('Search is unavailable')).toBeNull();
   });
 
   test.each([
     ['an answer', (c: Call) => c.answer([hit('old')])],
-    ['a failure', (c: Call) => c.fail(new ApiException('Server Error'))],
+    ['a failure', (c: Call) => c.fail(new ApiException('Server Error', { status: 500 }))],
   ])('after "Clear", %s of the search before stays out of the idle view', async (_, settleOld) => {
-    const { calls, type, view } = setUp();
-    type('pay');
-    jest.advanceTimersByTime(400);
-    type('');
-    expect(view()).toEqual({ busy: false });
+    const { calls, type, busy } = await setUp();
+    await type('pay');
+    await wait(400);
+    await act(() => fireEvent.press(screen.getByLabelText('Clear')));
+    expect(screen.getByText('Search everything')).toBeTruthy();
     await settleOld(calls[0]);
-    expect(view()).toEqual({ busy: false });
+    expect(screen.getByText('Search everything')).toBeTruthy();
+    expect(screen.queryByText('old')).toBeNull();
+    expect(screen.queryByText('Search is unavailable')).toBeNull();
+    expect(busy()).toBe(false);
   });
 
   test('an older search finishing keeps the busy bar while the newer one runs', async () => {
-    const { calls, type, view } = setUp();
-    type('pay');
-    jest.advanceTimersByTime(400);
-    type('payment');
-    jest.advanceTimersByTime(400);
+    const { calls, type, busy } = await setUp();
+    await type('pay');
+    await wait(400);
+    await type('payment');
+    await wait(400);
     await calls[0].answer([hit('old')]);
-    expect(view().busy).toBe(true);
+    expect(busy()).toBe(true);
     await calls[1].answer([hit('new')]);
-    expect(view().busy).toBe(false);
+    expect(busy()).toBe(false);
+  });
+
+  test('while typing pauses, the bar does not show for the text searched before', async () => {
+    const { type, busy } = await setUp();
+    await type('pay');
+    await wait(400);
+    expect(busy()).toBe(true);
+    await type('paym');
+    expect(busy()).toBe(false);
   });
 });

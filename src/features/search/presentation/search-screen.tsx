@@ -2,17 +2,19 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
+import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
-import { useProvider } from '@/core/registry/hooks';
+import type { Loaded } from '@/core/registry/hooks';
+import { layout, spacing } from '@/core/theme';
 import { EmptyState, Pill } from '@/shared/common';
 import { AppDivider, IconAction } from '@/shared/controls';
+import { openAppScreen, openSitePage } from '@/shared/open-destination';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useSearchAgain, useSiteSearch } from '../data/search-hooks';
 import { hitRoute } from '../domain/hit-route';
 import type { SearchResult } from '../domain/models';
-import { openAppScreen, openSitePage } from '../../../shared/open-destination';
-import { SiteSearch, type SearchView } from './site-search';
-import { searchRepositoryProvider } from './search-providers';
+import { searchPauseMs, searchQueryOf } from '../domain/search-query';
 
 /** Opens a hit: the app's own screen when it has one, else the page in the in-app browser. */
 export function openHit(hit: SearchResult): void {
@@ -21,23 +23,39 @@ export function openHit(hit: SearchResult): void {
   else openSitePage(hit.url, hit.title);
 }
 
+/**
+ * The field's text and the query it searches: the query follows the text once typing pauses, at
+ * once on the search key, and is cleared at once when the text becomes too short to search.
+ */
+function useSearchText() {
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState<string | undefined>(undefined);
+  const searchAgain = useSearchAgain();
+  useEffect(() => {
+    const wanted = searchQueryOf(text);
+    if (wanted === undefined) return;
+    const pause = setTimeout(() => setQuery(wanted), searchPauseMs);
+    return () => clearTimeout(pause);
+  }, [text]);
+  const change = (value: string) => {
+    setText(value);
+    if (searchQueryOf(value) === undefined) setQuery(undefined);
+  };
+  const submit = () => {
+    const wanted = searchQueryOf(text);
+    if (wanted === undefined) return;
+    // The pause still running then sets the same query, which loads nothing more.
+    if (wanted === query) searchAgain(wanted);
+    else setQuery(wanted);
+  };
+  return { text, query, change, submit };
+}
+
 /** One search field over the whole site; hits open in the app where it has a screen for them. */
 export function SearchScreen() {
   const theme = useAppTheme();
-  const repository = useProvider(searchRepositoryProvider);
-  const [text, setText] = useState('');
-  const [view, setView] = useState<SearchView>({ busy: false });
-  const [search] = useState(() => new SiteSearch((q) => repository.search(q), setView));
-  useEffect(() => {
-    search.attach();
-    return () => search.dispose();
-  }, [search]);
+  const { text, query, change, submit } = useSearchText();
   const field = useRef<TextInput>(null);
-
-  const change = (value: string) => {
-    setText(value);
-    search.changed(value);
-  };
   const clear = () => {
     change('');
     field.current?.focus();
@@ -51,7 +69,7 @@ export function SearchScreen() {
           ref={field}
           value={text}
           onChangeText={change}
-          onSubmitEditing={() => search.submitted()}
+          onSubmitEditing={submit}
           placeholder="Search the site"
           placeholderTextColor={theme.colors.onSurfaceVariant}
           accessibilityLabel="Search the site"
@@ -68,32 +86,47 @@ export function SearchScreen() {
         />
         {text !== '' ? <IconAction icon="close" tooltip="Clear" onPress={clear} /> : null}
         <View style={styles.progress} pointerEvents="none">
-          {view.busy ? (
-            <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} accessibilityLabel="Searching" />
-          ) : null}
+          {/* The bar shows while the text in the field is being searched, not an older text. */}
+          {query !== undefined && query === searchQueryOf(text) ? <SearchProgress query={query} /> : null}
         </View>
       </Appbar.Header>
-      <View style={styles.body}>
-        <SearchBody view={view} />
-      </View>
+      <View style={styles.body}>{query === undefined ? <Idle /> : <QueryResults query={query} />}</View>
     </View>
   );
 }
 
-function SearchBody({ view }: { view: SearchView }) {
+function SearchProgress({ query }: { query: string }) {
+  const theme = useAppTheme();
+  const search = useSiteSearch(query);
+  if (search.status !== 'loading' && !search.refreshing) return null;
+  return <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} accessibilityLabel="Searching" />;
+}
+
+/**
+ * The hits last shown: while the next query loads (or the same one again), the previous hits stay
+ * on screen; a failure being retried no longer shows.
+ */
+function useShownHits(search: Loaded<SearchResult[]>): readonly SearchResult[] | undefined {
+  const [last, setLast] = useState<readonly SearchResult[] | undefined>(undefined);
+  if (search.status === 'data' && search.data !== last) setLast(search.data);
+  return search.status === 'data' ? search.data : last;
+}
+
+function QueryResults({ query }: { query: string }) {
+  const search = useSiteSearch(query);
+  const hits = useShownHits(search);
   const renderItem = useCallback(({ item }: { item: SearchResult }) => <HitRow hit={item} />, []);
-  if (view.error !== undefined) {
-    return <Centered icon="cloud-off-outline" title="Search is unavailable" message={view.error} />;
+  if (search.status === 'error' && !search.refreshing) {
+    const message = resolveApiException(search.error).message;
+    return <Centered icon="cloud-off-outline" title="Search is unavailable" message={message} />;
   }
-  if (view.results === undefined) {
-    return <Centered icon="magnify" title="Search everything" message="Projects, articles, courses, videos and shop products." />;
-  }
-  if (view.results.length === 0) {
+  if (hits === undefined) return <Idle />;
+  if (hits.length === 0) {
     return <Centered icon="magnify-close" title="No results" message="Try different or fewer words." />;
   }
   return (
     <FlatList
-      data={view.results}
+      data={hits}
       keyExtractor={(hit, i) => `${i}-${hit.url}`}
       renderItem={renderItem}
       ItemSeparatorComponent={AppDivider}
@@ -102,6 +135,10 @@ function SearchBody({ view }: { view: SearchView }) {
       contentContainerStyle={styles.list}
     />
   );
+}
+
+function Idle() {
+  return <Centered icon="magnify" title="Search everything" message="Projects, articles, courses, videos and shop products." />;
 }
 
 function Centered(props: { icon: 'cloud-off-outline' | 'magnify' | 'magnify-close'; title: string; message: string }) {
@@ -136,13 +173,13 @@ const HitRow = memo(function HitRow({ hit }: { hit: SearchResult }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  back: { width: 48, height: 48, margin: 0, marginLeft: 4 },
-  field: { flex: 1, minHeight: 48, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  back: { width: 48, height: 48, margin: spacing.none, marginLeft: spacing.xs },
+  field: { flex: 1, minHeight: 48, paddingHorizontal: spacing.sm, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   bar: { height: 2, backgroundColor: 'transparent' },
   body: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  list: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
-  rowText: { flex: 1, gap: 2 },
+  list: { width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, minHeight: 48 },
+  rowText: { flex: 1, gap: spacing.hairline },
 });
