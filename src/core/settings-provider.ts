@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { useStateHolder } from './registry/hooks';
 import { Notifier } from './registry/notifier';
 import { stateHolderProvider } from './registry/registry';
 
@@ -47,3 +48,8 @@ export class ThemeModeNotifier extends Notifier<ThemeMode> {
 }
 
 export const themeModeProvider = stateHolderProvider('themeMode', () => new ThemeModeNotifier());
+
+/** The chosen appearance and the holder that changes it, for the settings screen. */
+export function useThemeMode(): [ThemeMode, ThemeModeNotifier] {
+  return useStateHolder(themeModeProvider);
+}

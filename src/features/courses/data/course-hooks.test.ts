@@ -1,8 +1,8 @@
 import { Registry } from '@/core/registry/registry';
 
-import type { CourseRepository } from '../data/course-repository';
 import { lessonParams } from '../domain/lesson-detail';
-import { courseRepositoryProvider, coursesProvider, lessonDetailProvider } from './course-providers';
+import { coursesProvider, lessonDetailProvider } from './course-hooks';
+import { courseRepositoryProvider, type CourseRepository } from './course-repository';
 
 /** A repository that counts the loads it is asked for. */
 function countingRegistry() {

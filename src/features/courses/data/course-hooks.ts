@@ -1,15 +1,13 @@
-import { httpProvider } from '@/core/providers';
 import { action } from '@/core/registry/action';
-import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
+import { useAction, useLoad, type ActionCallbacks } from '@/core/registry/hooks';
+import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
 import { myEnrollmentsProvider } from '@/features/enrollment/data/enrollment-hooks';
 import { saveDocument, type SavedDocument } from '@/shared/file-output';
 
 import type { LessonParams } from '../domain/lesson-detail';
-import type { QuizAnswers } from '../domain/quiz-models';
-import { CourseRepository } from '../data/course-repository';
-
-/** The feature's endpoints, on the app's one HTTP client. */
-export const courseRepositoryProvider = provider('courseRepository', (r) => new CourseRepository(r.read(httpProvider)));
+import type { QuizAnswers, QuizAttemptResult } from '../domain/quiz-models';
+import type { CoursePayment } from '../domain/payment';
+import { courseRepositoryProvider } from './course-repository';
 
 const repo = courseRepositoryProvider;
 // Enrolment, unlock and completion flags, quizzes and certificates are answers for the account whose
@@ -39,6 +37,15 @@ export const certificateProvider = keyedLoadingProvider(
   (r, slug: string) => r.read(repo).certificate(slug),
 );
 
+/** The catalogue, as the Courses page lists it. */
+export const useCourses = () => useLoad(coursesProvider);
+/** One course with its lessons, for the signed-in learner (enrolled, unlocked). */
+export const useCourseDetail = (slug: string) => useLoad(courseDetailProvider(slug));
+/** One lesson with its neighbours; `params` from `lessonParams(slug, lessonSlug)`. */
+export const useLessonDetail = (params: LessonParams) => useLoad(lessonDetailProvider(params));
+export const useQuiz = (slug: string) => useLoad(quizProvider(slug));
+export const useCertificate = (slug: string) => useLoad(certificateProvider(slug));
+
 // What the learner does with a course. Each action names the loads it makes stale, here and only here.
 
 /** Joins a free course; the course, the catalogue's "Enrolled" mark and My Courses reload. */
@@ -55,36 +62,67 @@ export const markLessonCompleteAction = action(
   },
 );
 
+/** One attempt at a course's quiz: the answers by question id. */
+export interface QuizAttempt {
+  readonly slug: string;
+  readonly answers: QuizAnswers;
+}
+
 /** Sends the quiz's answers; a pass issues the certificate and completes the course. */
 export const submitQuizAction = action(
   'submitQuiz',
-  (r, attempt: { slug: string; answers: QuizAnswers }) => r.read(repo).submitQuiz(attempt.slug, attempt.answers),
+  (r, attempt: QuizAttempt) => r.read(repo).submitQuiz(attempt.slug, attempt.answers),
   {
     invalidates: (attempt, verdict) =>
       verdict.passed ? [certificateProvider(attempt.slug), courseDetailProvider(attempt.slug), myEnrollmentsProvider] : [],
   },
 );
 
+/** Which certificate to download, and the (safe) name its PDF is saved under. */
+export interface CertificateDownload {
+  readonly slug: string;
+  readonly fileName: string;
+}
+
 /** Downloads the certificate's PDF and saves it in the documents folder under `fileName`. */
 export const downloadCertificateAction = action(
   'downloadCertificate',
-  async (r, request: { slug: string; fileName: string }): Promise<SavedDocument> => {
+  async (r, request: CertificateDownload): Promise<SavedDocument> => {
     const bytes = await r.read(repo).downloadCertificate(request.slug);
     return saveDocument(request.fileName, bytes, 'application/pdf');
   },
 );
 
+/** A mobile-money payment to start: the course, the operator and the payer's phone. */
+export interface PaymentRequest {
+  readonly courseSlug: string;
+  readonly gateway: string;
+  readonly phoneNumber: string;
+}
+
 /**
  * Starts a mobile-money payment. Nothing is stale yet: the payment flow reloads the course, the
  * catalogue and My Courses (`paidCourseLoads`) once the server reports the payment successful.
  */
-export const initiatePaymentAction = action(
-  'initiatePayment',
-  (r, request: { courseSlug: string; gateway: string; phoneNumber: string }) =>
-    r.read(repo).initiatePayment(request.courseSlug, request.gateway, request.phoneNumber),
+export const initiatePaymentAction = action('initiatePayment', (r, request: PaymentRequest) =>
+  r.read(repo).initiatePayment(request.courseSlug, request.gateway, request.phoneNumber),
 );
 
 /** The loads that show whether the learner is enrolled in a course. */
 export function paidCourseLoads(slug: string) {
   return [courseDetailProvider(slug), coursesProvider, myEnrollmentsProvider];
 }
+
+export const useEnrollFree = (callbacks?: ActionCallbacks<string, void>) => useAction(enrollFreeAction, callbacks);
+/** Marks a lesson complete; `onDone` gets the course's completion in percent, when the server sends it. */
+export const useMarkLessonComplete = (callbacks?: ActionCallbacks<LessonParams, number | undefined>) =>
+  useAction(markLessonCompleteAction, callbacks);
+/** Submits the quiz; `onDone` gets the server's verdict. */
+export const useSubmitQuiz = (callbacks?: ActionCallbacks<QuizAttempt, QuizAttemptResult>) =>
+  useAction(submitQuizAction, callbacks);
+/** Downloads and saves the certificate; `onDone` gets the saved document, to open it. */
+export const useDownloadCertificate = (callbacks?: ActionCallbacks<CertificateDownload, SavedDocument>) =>
+  useAction(downloadCertificateAction, callbacks);
+/** Starts a payment outside the checkout's flow; the flow itself runs the same action. */
+export const useInitiatePayment = (callbacks?: ActionCallbacks<PaymentRequest, CoursePayment>) =>
+  useAction(initiatePaymentAction, callbacks);

@@ -2,6 +2,8 @@ import type { HttpClient } from '@/core/api-client';
 
 import { FormatError, isJsonObject, JsonReader, readEnvelopeList, readEnvelopeObject } from '@/core/json';
 import { apiSegment as seg } from '@/core/paths';
+import { httpProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 
 import { CourseCertificate } from '../domain/certificate';
 import { LessonDetail } from '../domain/lesson-detail';
@@ -91,3 +93,6 @@ export class CourseRepository {
     return readEnvelopeObject('CoursePayment', data, CoursePayment.fromJson);
   }
 }
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const courseRepositoryProvider = provider('courseRepository', (r) => new CourseRepository(r.read(httpProvider)));

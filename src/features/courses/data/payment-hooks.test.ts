@@ -7,7 +7,7 @@ import {
   PaymentFlowNotifier,
   unconfirmedMessage,
   type PaymentOperations,
-} from './payment-provider';
+} from './payment-hooks';
 
 const payment = (status: string, id = 9) =>
   new CoursePayment({ id, courseId: 1, gateway: 'mtn_momo', status, amount: '5000', currency: 'XAF' });

@@ -1,10 +1,12 @@
 import { resolveApiException } from '@/core/api-client';
 import type { ActionOutcome } from '@/core/registry/action';
+import { useStateHolder } from '@/core/registry/hooks';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider } from '@/core/registry/registry';
 
 import type { CoursePayment } from '../domain/payment';
-import { courseRepositoryProvider, initiatePaymentAction, paidCourseLoads } from './course-providers';
+import { initiatePaymentAction, paidCourseLoads } from './course-hooks';
+import { courseRepositoryProvider } from './course-repository';
 
 /** The two payment operations of the course repository that the flow needs. */
 export interface PaymentOperations {
@@ -248,3 +250,9 @@ export const paymentFlowProvider = stateHolderProvider(
     }),
   { autoDispose: true },
 );
+
+/**
+ * The open checkout's payment flow: its state and the holder whose methods move it on (submit,
+ * check again, try again, start a new payment).
+ */
+export const usePaymentFlow = () => useStateHolder(paymentFlowProvider);

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RegistryScope } from '@/core/registry/hooks';
-import { Registry } from '@/core/registry/registry';
-import { AppTheme } from '@/core/theme';
 import { saveDocument } from '@/shared/file-output';
 import { showMessage } from '@/shared/messages';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
+import { courseRepositoryProvider } from '../data/course-repository';
 import { CourseCertificate } from '../domain/certificate';
 import { CertificateScreen } from './certificate-screen';
-import { courseRepositoryProvider } from './course-providers';
 
 jest.mock('@/shared/messages', () => ({ showMessage: jest.fn() }));
 jest.mock('@/shared/file-output', () => ({ saveDocument: jest.fn() }));
@@ -46,16 +42,9 @@ async function mount() {
   jest.mocked(saveDocument).mockReset().mockResolvedValue({ open });
   jest.mocked(showMessage).mockReset();
   open.mockReset().mockRejectedValue(new Error('No Activity found to handle Intent'));
-  const registry = new Registry({ overrides: [[courseRepositoryProvider, repository]] });
-  const view = await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <RegistryScope registry={registry}>
-        <PaperProvider theme={AppTheme.light()}>
-          <CertificateScreen slug="git" />
-        </PaperProvider>
-      </RegistryScope>
-    </SafeAreaProvider>,
-  );
+  const view = await renderWithApp(<CertificateScreen slug="git" />, {
+    overrides: [[courseRepositoryProvider, repository]],
+  });
   await screen.findByText('Issued May 1, 2024');
   return view;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useAction } from '@/core/registry/hooks';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -9,10 +9,9 @@ import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
+import { useCertificate, useDownloadCertificate } from '../data/course-hooks';
 import type { CourseCertificate } from '../domain/certificate';
-import { certificateProvider, downloadCertificateAction } from './course-providers';
 
 const issuedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 
@@ -21,7 +20,7 @@ export function CertificateScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Certificate">
       <AsyncView
-        provider={certificateProvider(slug)}
+        state={useCertificate(slug)}
         builder={(certificate) => <CertificateBody slug={slug} certificate={certificate} />}
       />
     </Screen>
@@ -30,19 +29,16 @@ export function CertificateScreen({ slug }: { slug: string }) {
 
 function CertificateBody({ slug, certificate }: { slug: string; certificate: CourseCertificate }) {
   const theme = useAppTheme();
-  const downloadRun = useAction(downloadCertificateAction);
-  const downloading = downloadRun.busy;
-  const mounted = useMounted();
-
-  const download = async () => {
-    // The number comes from the server: the name is made safe so the file stays in the documents folder.
-    const outcome = await downloadRun.run({ slug, fileName: certificateFileName(certificate.certificateNumber) });
-    if (!mounted.current || outcome.status === 'refused') return;
+  const downloadRun = useDownloadCertificate({
     // Closed meanwhile: the file stays saved and nothing is opened. Whether a viewer opens it
     // (or none is installed) is the system's business: nothing is shown for it.
-    if (outcome.status === 'done') void outcome.value.open().catch(() => undefined);
-    else showMessage('Could not download the certificate. Try again.');
-  };
+    onDone: (saved) => void saved.open().catch(() => undefined),
+    onFailed: () => showMessage('Could not download the certificate. Try again.'),
+  });
+  const downloading = downloadRun.busy;
+
+  // The number comes from the server: the name is made safe so the file stays in the documents folder.
+  const download = () => void downloadRun.run({ slug, fileName: certificateFileName(certificate.certificateNumber) });
 
   return (
     <ScreenScrollView contentContainerStyle={styles.page}>
@@ -73,7 +69,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
               : 'download'
           }
           disabled={downloading}
-          onPress={() => void download()}
+          onPress={download}
           style={styles.button}
         />
       </View>
@@ -81,11 +77,14 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
   );
 }
 
+// The certificate keeps to a narrow column, narrower than reading text.
+const columnWidth = 480;
+
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  column: { alignItems: 'center', maxWidth: 480, width: '100%' },
-  title: { fontWeight: '700', marginTop: 16, textAlign: 'center' },
-  number: { marginTop: 12, textAlign: 'center' },
-  issued: { marginTop: 6 },
-  button: { marginTop: 28 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  column: { alignItems: 'center', maxWidth: columnWidth, width: '100%' },
+  title: { fontWeight: '700', marginTop: spacing.lg, textAlign: 'center' },
+  number: { marginTop: spacing.md, textAlign: 'center' },
+  issued: { marginTop: spacing.xs + spacing.hairline },
+  button: { marginTop: spacing.xxl + spacing.xs },
 });

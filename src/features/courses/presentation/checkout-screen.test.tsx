@@ -1,58 +1,139 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RegistryScope } from '@/core/registry/hooks';
+import { ApiException } from '@/core/api-client';
+import { navigation } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
-import { AppTheme } from '@/core/theme';
+import { routes } from '@/core/routes';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
+import { courseDetailProvider } from '../data/course-hooks';
+import { courseRepositoryProvider } from '../data/course-repository';
 import { Course } from '../domain/models';
-import type { CoursePayment } from '../domain/payment';
+import { CoursePayment } from '../domain/payment';
 import { CheckoutScreen } from './checkout-screen';
-import { courseRepositoryProvider } from './course-providers';
 
-const mockCourse = Course.fromJson({ id: 4, title: 'Cloud Deployments', slug: 'cloud', is_free: false, price: 7500, currency: 'XAF' });
-
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  navigationExtra: () => mockCourse,
-}));
 jest.mock('./payment-page', () => ({ PaymentPage: () => null }));
 
-async function mount() {
-  // The initiation never answers: the form stays in its submitting state.
+const cloud = Course.fromJson({ id: 4, title: 'Cloud Deployments', slug: 'cloud', is_free: false, price: 7500, currency: 'XAF' });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const payment = (status: string) =>
+  CoursePayment.fromJson({ id: 9, course_id: 4, gateway: 'mtn_momo', status, amount: '7500', currency: 'XAF' });
+
+/**
+ * A course repository answering from memory: `answer` gives each course request its answer.
+ * Payment initiations are recorded and, unless `started` is given, never answer, so the form stays
+ * in its submitting state. Every status request answers "successful".
+ */
+function fakeRepository(answer: (slug: string) => Promise<Course>, started?: () => Promise<CoursePayment>) {
+  const courseRequests: string[] = [];
   const initiations: string[][] = [];
   const repository = {
+    course: (slug: string) => {
+      courseRequests.push(slug);
+      return answer(slug);
+    },
     initiatePayment: (...args: string[]) => {
       initiations.push(args);
-      return new Promise<CoursePayment>(() => {});
+      return started ? started() : new Promise<CoursePayment>(() => {});
     },
+    paymentStatus: async () => payment('successful'),
   };
-  const registry = new Registry({ overrides: [[courseRepositoryProvider, repository]] });
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <RegistryScope registry={registry}>
-        <PaperProvider theme={AppTheme.light()}>
-          <CheckoutScreen slug="cloud" />
-        </PaperProvider>
-      </RegistryScope>
-    </SafeAreaProvider>,
-  );
-  return initiations;
+  return { courseRequests, initiations, registry: new Registry({ overrides: [[courseRepositoryProvider, repository]] }) };
 }
 
 const phoneField = () => screen.getByLabelText('Phone Number');
+const payButton = () => screen.getByRole('button', { name: 'Pay 7500 XAF' });
+
+describe('the checkout finds its course', () => {
+  test('the course the detail screen loaded shows at once, without asking the server again', async () => {
+    const fake = fakeRepository(async () => cloud);
+    await fake.registry.fetch(courseDetailProvider('cloud'));
+    await renderWithApp(<CheckoutScreen slug="cloud" />, { registry: fake.registry });
+    expect(screen.getByText('Amount due: 7500 XAF')).toBeTruthy();
+    expect(payButton()).toBeTruthy();
+    expect(fake.courseRequests).toEqual(['cloud']);
+  });
+
+  test('opened from a link, it shows the loading face, then loads the course by its slug', async () => {
+    const answer = deferred<Course>();
+    const fake = fakeRepository(() => answer.promise);
+    await renderWithApp(<CheckoutScreen slug="cloud" />, { registry: fake.registry });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Phone Number')).toBeNull();
+    await act(async () => answer.resolve(cloud));
+    expect(await screen.findByText('Amount due: 7500 XAF')).toBeTruthy();
+    expect(fake.courseRequests).toEqual(['cloud']);
+  });
+
+  test('a course the server does not know sends the user to the course', async () => {
+    const go = jest.spyOn(navigation, 'go').mockImplementation(() => undefined);
+    const fake = fakeRepository(() => Promise.reject(new ApiException('No query results for model [Course].', { status: 404 })));
+    await renderWithApp(<CheckoutScreen slug="gone" />, { registry: fake.registry });
+    expect(await screen.findByText('Course not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the course' })));
+    expect(go).toHaveBeenCalledWith(routes.course('gone'));
+    go.mockRestore();
+  });
+
+  test.each<[string, ApiException]>([
+    ['the server fails', new ApiException('The server had a problem. Please try again later.', { status: 500 })],
+    ['the server refuses for another reason', new ApiException('This action is unauthorized.', { status: 403 })],
+    ['the phone is offline', new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' })],
+  ])('when %s, the error face offers Retry, which loads the course', async (_case, failure) => {
+    let requests = 0;
+    const fake = fakeRepository(() => (++requests === 1 ? Promise.reject(failure) : Promise.resolve(cloud)));
+    await renderWithApp(<CheckoutScreen slug="cloud" />, { registry: fake.registry });
+    expect(await screen.findByText(`Couldn't load this. ${failure.message}`)).toBeTruthy();
+    expect(screen.queryByText('Course not found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('Amount due: 7500 XAF')).toBeTruthy();
+    expect(fake.courseRequests).toEqual(['cloud', 'cloud']);
+  });
+});
 
 test('the phone rule counts trimmed characters; one initiation runs at a time, whatever key sends it', async () => {
-  const initiations = await mount();
+  const fake = fakeRepository(async () => cloud);
+  await fake.registry.fetch(courseDetailProvider('cloud'));
+  await renderWithApp(<CheckoutScreen slug="cloud" />, { registry: fake.registry });
   await fireEvent.changeText(phoneField(), '  6701234  ');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay 7500 XAF' })));
+  await act(async () => fireEvent.press(payButton()));
   expect(screen.getByText('Enter a valid phone number')).toBeTruthy();
-  expect(initiations).toEqual([]);
+  expect(fake.initiations).toEqual([]);
 
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Orange Money' })));
   await fireEvent.changeText(phoneField(), '  67012345  ');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay 7500 XAF' })));
+  await act(async () => fireEvent.press(payButton()));
   await act(async () => fireEvent(phoneField(), 'submitEditing'));
-  expect(initiations).toEqual([['cloud', 'orange_money', '67012345']]);
+  expect(fake.initiations).toEqual([['cloud', 'orange_money', '67012345']]);
+});
+
+test('a paid course reloads behind the success, which stays even when the reload fails', async () => {
+  jest.useFakeTimers();
+  try {
+    let requests = 0;
+    const offline = new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' });
+    const fake = fakeRepository(
+      () => (++requests === 1 ? Promise.resolve(cloud) : Promise.reject(offline)),
+      async () => payment('pending'),
+    );
+    await fake.registry.fetch(courseDetailProvider('cloud'));
+    await renderWithApp(<CheckoutScreen slug="cloud" />, { registry: fake.registry });
+    await fireEvent.changeText(phoneField(), '670123456');
+    await act(async () => fireEvent.press(payButton()));
+    expect(screen.getByText('Waiting for confirmation')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    expect(screen.getByText('Payment successful!')).toBeTruthy();
+    expect(fake.courseRequests).toEqual(['cloud', 'cloud']);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

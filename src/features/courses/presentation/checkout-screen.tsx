@@ -1,19 +1,22 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { navigation, navigationExtra } from '@/core/navigation';
-import { appPath } from '@/core/paths';
-import { useStateHolder } from '@/core/registry/hooks';
+import { resolveApiException } from '@/core/api-client';
+import { navigation } from '@/core/navigation';
+import { routes } from '@/core/routes';
+import { layout, spacing } from '@/core/theme';
+import { ErrorFace, LoadingFace } from '@/shared/async-view';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
 import { phoneInput } from '@/shared/input-kinds';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
 
+import { useCourseDetail } from '../data/course-hooks';
+import { usePaymentFlow, type PaymentFlowNotifier, type PaymentFlowState } from '../data/payment-hooks';
 import type { Course } from '../domain/models';
 import type { PaymentGateway } from '../domain/payment';
-import { paymentFlowProvider } from './payment-provider';
 import { FailedView, PollingView, SuccessView, TimeoutView } from './payment-views';
 import { RadioRow } from './radio-row';
 
@@ -27,62 +30,113 @@ export function phoneError(text: string): string | null {
   return text.trim().length >= 8 ? null : 'Enter a valid phone number';
 }
 
-/** Pays for a course by mobile money; the course detail hands the course over with the push. */
+/**
+ * Pays for a course by mobile money. The course is the one the detail screen has loaded, or is
+ * loaded here by its slug when the checkout is opened from a link.
+ */
 export function CheckoutScreen({ slug }: { slug: string }) {
-  const course = navigationExtra<Course>(appPath('courses', slug, 'checkout'));
-  return <Screen title="Checkout">{course ? <Checkout course={course} /> : <NoCourse slug={slug} />}</Screen>;
-}
-
-/** Opened from a link or a reload: the course was not handed over, so send the user to it. */
-function NoCourse({ slug }: { slug: string }) {
   return (
-    <View style={styles.centre}>
-      <EmptyState
-        icon="cart-outline"
-        title="Start from the course"
-        message="This checkout was opened without its course. Open the course and choose to buy it from there."
-        action={<MainButton label="Go to the course" onPress={() => navigation.go(appPath('courses', slug))} />}
-      />
-    </View>
+    <Screen title="Checkout">
+      <Checkout slug={slug} />
+    </Screen>
   );
 }
 
-function Checkout({ course }: { course: Course }) {
-  const [flow, notifier] = useStateHolder(paymentFlowProvider);
+function Checkout({ slug }: { slug: string }) {
+  const course = useCourseDetail(slug);
+  const [flow, payments] = usePaymentFlow();
   // The form's values live here, so they survive every state of the flow ("Try Again" keeps them).
-  const [gateway, setGateway] = useState<PaymentGateway>('mtn_momo');
-  const [phone, setPhone] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const form = usePaymentForm();
 
-  // On success the flow itself reloads the course below, the catalogue and My Courses.
+  // A payment under way or ended is followed whatever the course's load does meanwhile: a success
+  // reloads the course.
+  const outcome = flowOutcome(flow, payments);
+  if (outcome) return outcome;
+  if (course.status === 'loading') return <LoadingFace />;
+  if (course.status === 'error') {
+    if (isUnknownCourse(course.error)) return <NoCourse slug={slug} />;
+    return <ErrorFace error={course.error} onRetry={() => void course.refresh()} />;
+  }
+
+  // On success the flow itself reloads the course, the catalogue and My Courses.
   const pay = () => {
     // The keyboard's submit key reaches here too: the flow refuses a payment unless it is idle.
-    const problem = phoneError(phone);
-    setError(problem);
-    if (problem) return;
-    void notifier.submit(course.slug, gateway, phone.trim());
+    const phoneNumber = form.checkedPhone();
+    if (phoneNumber !== undefined) void payments.submit(course.data.slug, form.gateway, phoneNumber);
   };
+  return <PaymentForm course={course.data} form={form} busy={flow.kind === 'submitting'} onPay={pay} />;
+}
 
+/** The server knows no course by this slug. */
+function isUnknownCourse(error: unknown): boolean {
+  const failure = resolveApiException(error);
+  return failure.kind === 'refused' && failure.status === 404;
+}
+
+/** The view of a payment that has started: waiting, or its outcome; nothing while the form shows. */
+function flowOutcome(flow: PaymentFlowState, payments: PaymentFlowNotifier): ReactNode {
   switch (flow.kind) {
     case 'polling':
       return <PollingView payment={flow.payment} />;
     case 'success':
       return <SuccessView onContinue={() => navigation.back()} />;
     case 'failed':
-      return <FailedView message={flow.message} onTryAgain={() => void notifier.tryAgain()} />;
+      return <FailedView message={flow.message} onTryAgain={() => void payments.tryAgain()} />;
     case 'timeout':
       return (
         <TimeoutView
-          onCheckAgain={() => void notifier.checkAgain(flow.payment.id)}
-          onStartNew={flow.stillPending ? () => notifier.startNewPayment() : undefined}
+          onCheckAgain={() => void payments.checkAgain(flow.payment.id)}
+          onStartNew={flow.stillPending ? () => payments.startNewPayment() : undefined}
         />
       );
     default:
-      break;
+      return null;
   }
+}
 
+/** The course cannot be found: send the user to it, where they choose to buy it. */
+function NoCourse({ slug }: { slug: string }) {
   return (
-    <ContentScroll maxWidth={720} keyboardShouldPersistTaps="handled">
+    <View style={styles.centre}>
+      <EmptyState
+        icon="cart-outline"
+        title="Course not found"
+        message="This course could not be found. Open it from the catalogue to buy it."
+        action={<MainButton label="Go to the course" onPress={() => navigation.go(routes.course(slug))} />}
+      />
+    </View>
+  );
+}
+
+/** The form's values and the phone rule's message. */
+function usePaymentForm() {
+  const [gateway, setGateway] = useState<PaymentGateway>('mtn_momo');
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  /** The trimmed phone number when it passes the rule; otherwise the rule's message shows. */
+  const checkedPhone = (): string | undefined => {
+    const problem = phoneError(phone);
+    setError(problem);
+    return problem ? undefined : phone.trim();
+  };
+  return { gateway, setGateway, phone, setPhone, error, checkedPhone };
+}
+
+type PaymentFormValues = ReturnType<typeof usePaymentForm>;
+
+function PaymentForm({
+  course,
+  form,
+  busy,
+  onPay,
+}: {
+  course: Course;
+  form: PaymentFormValues;
+  busy: boolean;
+  onPay: () => void;
+}) {
+  return (
+    <ContentScroll maxWidth={layout.readingWidth} keyboardShouldPersistTaps="handled">
       <View style={styles.form}>
         <Text variant="titleLarge" style={styles.bold} accessibilityRole="header">
           {course.title}
@@ -95,25 +149,25 @@ function Checkout({ course }: { course: Course }) {
         </Text>
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Choose a payment method">
           {gateways.map((g) => (
-            <RadioRow key={g.code} label={g.label} selected={gateway === g.code} onSelect={() => setGateway(g.code)} />
+            <RadioRow
+              key={g.code}
+              label={g.label}
+              selected={form.gateway === g.code}
+              onSelect={() => form.setGateway(g.code)}
+            />
           ))}
         </View>
         <View style={styles.phone}>
           <TextField
             label="Phone Number"
-            value={phone}
-            onChangeText={setPhone}
+            value={form.phone}
+            onChangeText={form.setPhone}
             {...phoneInput}
-            error={error}
-            onSubmitEditing={pay}
+            error={form.error}
+            onSubmitEditing={onPay}
           />
         </View>
-        <MainButton
-          label={`Pay ${course.priceLabel}`}
-          busy={flow.kind === 'submitting'}
-          onPress={pay}
-          style={styles.pay}
-        />
+        <MainButton label={`Pay ${course.priceLabel}`} busy={busy} onPress={onPay} style={styles.pay} />
       </View>
     </ContentScroll>
   );
@@ -121,10 +175,10 @@ function Checkout({ course }: { course: Course }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
-  form: { padding: 20 },
+  form: { padding: spacing.xl },
   bold: { fontWeight: '700' },
-  amount: { marginTop: 6 },
-  methods: { marginTop: 28, marginBottom: 4 },
-  phone: { marginTop: 12 },
-  pay: { marginTop: 28 },
+  amount: { marginTop: spacing.xs + spacing.hairline },
+  methods: { marginTop: spacing.xxl + spacing.xs, marginBottom: spacing.xs },
+  phone: { marginTop: spacing.md },
+  pay: { marginTop: spacing.xxl + spacing.xs },
 });

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
+import { spacing } from '@/core/theme';
 import { NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Course } from '../domain/models';
-import { freeGreen, paidAmber } from './course-colors';
 
 /** A course of the catalogue; a tap anywhere opens its detail. */
 export function CourseCard({ course }: { course: Course }) {
@@ -18,11 +18,11 @@ export function CourseCard({ course }: { course: Course }) {
     .filter(Boolean)
     .join(', ');
   return (
-    <AppCard onPress={() => navigation.push(appPath('courses', course.slug))} accessibilityLabel={name}>
+    <AppCard onPress={() => navigation.push(routes.course(course.slug))} accessibilityLabel={name}>
       <NetImage url={course.coverImage} height={150} icon="book-outline" />
       <View style={styles.body}>
         <View style={styles.row}>
-          <Pill text={course.priceLabel} color={course.isFree ? freeGreen : paidAmber} />
+          <Pill text={course.priceLabel} color={course.isFree ? theme.colors.freeGreen : theme.colors.amberDeep} />
           {course.level ? (
             <Text variant="bodySmall" style={styles.level}>
               {course.level}
@@ -52,10 +52,10 @@ export function CourseCard({ course }: { course: Course }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 14 },
+  body: { padding: spacing.md + spacing.hairline },
   row: { flexDirection: 'row', alignItems: 'center' },
-  level: { marginLeft: 8 },
+  level: { marginLeft: spacing.sm },
   spacer: { flex: 1 },
-  title: { marginTop: 8 },
-  excerpt: { marginTop: 6 },
+  title: { marginTop: spacing.sm },
+  excerpt: { marginTop: spacing.xs + spacing.hairline },
 });

@@ -1,20 +1,23 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
 import { longListProps } from '@/shared/long-list';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenScrollView, ScreenFlatList } from '@/shared/screen';
 
+import { coursesProvider, useCourses } from '../data/course-hooks';
 import type { Course } from '../domain/models';
 import { CourseCard } from './course-card';
-import { coursesProvider } from './course-providers';
 
 /** The catalogue: one card per course, pulled down to reload. */
 export function CoursesList() {
-  return <AsyncView provider={coursesProvider} builder={(courses) => <CourseCards courses={courses} />} />;
+  return <AsyncView state={useCourses()} builder={(courses) => <CourseCards courses={courses} />} />;
 }
+
+const emptyOffset = 120;
 
 const courseKey = (course: Course) => course.slug;
 const renderCourse: ListRenderItem<Course> = ({ item }) => <CourseItem course={item} />;
@@ -49,7 +52,14 @@ function CourseCards({ courses }: { courses: readonly Course[] }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 4, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  item: { marginBottom: 12 },
-  emptyContent: { flexGrow: 1, paddingTop: 120 },
+  content: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xs,
+    width: '100%',
+    maxWidth: layout.readingWidth,
+    alignSelf: 'center',
+  },
+  item: { marginBottom: spacing.md },
+  // The empty catalogue's message sits a third of the way down a phone's screen.
+  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
 });

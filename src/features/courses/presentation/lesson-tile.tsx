@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '@/core/theme';
+import { spacing, withOpacity } from '@/core/theme';
 import { AppCard, ListRow } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Lesson } from '../domain/models';
-import { badgeAmber, paidAmber } from './course-colors';
 
 /** One lesson of a course: open (amber play icon) or locked (padlock, greyed), maybe a preview. */
 export function LessonTile({ lesson, onPress }: { lesson: Lesson; onPress?: () => void }) {
@@ -29,7 +28,7 @@ export function LessonTile({ lesson, onPress }: { lesson: Lesson; onPress?: () =
             <AppIcon
               name={locked ? 'lock-outline' : 'play-circle-outline'}
               size={24}
-              color={locked ? theme.colors.onSurfaceDisabled : paidAmber}
+              color={locked ? theme.colors.onSurfaceDisabled : theme.colors.amberDeep}
             />
           </View>
         )}
@@ -37,8 +36,8 @@ export function LessonTile({ lesson, onPress }: { lesson: Lesson; onPress?: () =
           lesson.isFreePreview
             ? () => (
                 <View style={styles.trail}>
-                  <View style={[styles.badge, { backgroundColor: withOpacity(badgeAmber, 0.15) }]}>
-                    <Text variant="labelSmall" style={[styles.badgeText, { color: paidAmber }]}>
+                  <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.amber, 0.15) }]}>
+                    <Text variant="labelSmall" style={[styles.badgeText, { color: theme.colors.amberDeep }]}>
                       Preview
                     </Text>
                   </View>
@@ -52,9 +51,9 @@ export function LessonTile({ lesson, onPress }: { lesson: Lesson; onPress?: () =
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 8 },
-  lead: { justifyContent: 'center', paddingRight: 4 },
+  card: { marginBottom: spacing.sm },
+  lead: { justifyContent: 'center', paddingRight: spacing.xs },
   trail: { justifyContent: 'center' },
-  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { borderRadius: 999, paddingHorizontal: spacing.sm, paddingVertical: spacing.hairline },
   badgeText: { fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -30,8 +31,11 @@ export function PaymentPageFailure() {
   );
 }
 
+// The explanation keeps to a narrow column, narrower than reading text.
+const textWidth = 480;
+
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   title: { fontWeight: '700', textAlign: 'center' },
-  text: { textAlign: 'center', maxWidth: 480 },
+  text: { textAlign: 'center', maxWidth: textWidth },
 });

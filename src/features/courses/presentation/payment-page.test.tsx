@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '@/core/theme';
+import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { PaymentPage } from './payment-page';
 import { paymentPageMayLoad } from './payment-page-rule';
@@ -13,11 +12,7 @@ jest.mock('react-native-webview', () => {
 });
 
 async function mount(url: string) {
-  await render(
-    <PaperProvider theme={AppTheme.light()}>
-      <PaymentPage url={url} title="Orange Money payment page" />
-    </PaperProvider>,
-  );
+  await renderWithApp(<PaymentPage url={url} title="Orange Money payment page" />);
 }
 
 const webView = () => screen.queryByTestId('payment-web-view');

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import type { IconName } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -158,15 +159,18 @@ export function TimeoutView({ onCheckAgain, onStartNew }: { onCheckAgain: () => 
   );
 }
 
+// The outcome keeps to a narrow column, narrower than reading text.
+const outcomeWidth = 480;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  outcome: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  outcomeColumn: { alignItems: 'center', maxWidth: 480, width: '100%', gap: 12 },
+  outcome: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
+  outcomeColumn: { alignItems: 'center', maxWidth: outcomeWidth, width: '100%', gap: spacing.md },
   headline: { fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center' },
-  action: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center' },
-  choices: { alignItems: 'center', gap: 12 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  waitingTitle: { marginTop: 8 },
-  band: { paddingHorizontal: 16, paddingVertical: 12 },
+  action: { marginTop: spacing.md, alignSelf: 'stretch', alignItems: 'center' },
+  choices: { alignItems: 'center', gap: spacing.md },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
+  waitingTitle: { marginTop: spacing.sm },
+  band: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
-import { useAction } from '@/core/registry/hooks';
+import { routes } from '@/core/routes';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
@@ -14,43 +13,38 @@ import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { useMounted } from '@/shared/use-mounted';
 
+import { useQuiz, useSubmitQuiz } from '../data/course-hooks';
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
-import { quizProvider, submitQuizAction } from './course-providers';
 import { RadioRow } from './radio-row';
-
 
 /** The course's final quiz: every question, one submission, and the server's verdict. */
 export function QuizScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Quiz">
-      <AsyncView provider={quizProvider(slug)} builder={(quiz) => <QuizBody slug={slug} quiz={quiz} />} />
+      <AsyncView state={useQuiz(slug)} builder={(quiz) => <QuizBody slug={slug} quiz={quiz} />} />
     </Screen>
   );
 }
 
 function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
-  const mounted = useMounted();
-  const submission = useAction(submitQuizAction);
-  const submitting = submission.busy;
-  const insets = useSafeAreaInsets();
   // Question id -> option id, in the order the learner answered.
   const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
   const [result, setResult] = useState<QuizAttemptResult | null>(null);
+  const submission = useSubmitQuiz({
+    onDone: (verdict) => setResult(verdict),
+    onFailed: (failure) => showMessage(failure.message),
+  });
 
   const choose = (questionId: number, optionId: number) =>
     setAnswers((current) => new Map(current).set(questionId, optionId));
 
-  const submit = async () => {
+  const submit = () => {
     if (answers.size < quiz.questions.length) {
       showMessage('Answer every question before submitting.');
       return;
     }
-    const outcome = await submission.run({ slug, answers });
-    if (!mounted.current || outcome.status === 'refused') return;
-    if (outcome.status === 'done') setResult(outcome.value);
-    else showMessage(resolveApiException(outcome.error).message);
+    void submission.run({ slug, answers });
   };
 
   const retake = () => {
@@ -63,7 +57,7 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
   return (
     <View style={styles.fill}>
       <ScreenScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        <ContentWidth maxWidth={720}>
+        <ContentWidth maxWidth={layout.readingWidth}>
           <Text variant="headlineSmall" style={styles.bold} accessibilityRole="header">
             {quiz.title}
           </Text>
@@ -75,16 +69,24 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
           ))}
         </ContentWidth>
       </ScreenScrollView>
-      <View
-        style={[
-          styles.footer,
-          { paddingBottom: Math.max(16, insets.bottom), paddingLeft: Math.max(16, insets.left), paddingRight: Math.max(16, insets.right) },
-        ]}
-      >
-        <ContentWidth maxWidth={720}>
-          <MainButton label="Submit Quiz" busy={submitting} onPress={() => void submit()} />
-        </ContentWidth>
-      </View>
+      <SubmitBar busy={submission.busy} onSubmit={submit} />
+    </View>
+  );
+}
+
+/** "Submit Quiz", kept clear of the screen's edges and insets. */
+function SubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  const insets = useSafeAreaInsets();
+  const edges = {
+    paddingBottom: Math.max(spacing.lg, insets.bottom),
+    paddingLeft: Math.max(spacing.lg, insets.left),
+    paddingRight: Math.max(spacing.lg, insets.right),
+  };
+  return (
+    <View style={[styles.footer, edges]}>
+      <ContentWidth maxWidth={layout.readingWidth}>
+        <MainButton label="Submit Quiz" busy={busy} onPress={onSubmit} />
+      </ContentWidth>
     </View>
   );
 }
@@ -138,7 +140,7 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
         <Text variant="bodyLarge">{`Your score: ${result.score}%`}</Text>
         <View style={styles.resultAction}>
           {result.passed ? (
-            <MainButton label="View Certificate" onPress={() => navigation.push(appPath('courses', slug, 'certificate'))} />
+            <MainButton label="View Certificate" onPress={() => navigation.push(routes.certificate(slug))} />
           ) : (
             <OutlineButton label="Retake Quiz" onPress={onRetake} />
           )}
@@ -148,17 +150,20 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
   );
 }
 
+// The verdict keeps to a narrow column, narrower than reading text.
+const resultWidth = 480;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 20 },
+  list: { padding: spacing.xl },
   bold: { fontWeight: '700' },
-  passing: { marginTop: 4, marginBottom: 16 },
-  card: { marginBottom: 16 },
-  cardBody: { padding: 14 },
-  question: { fontWeight: '600', marginBottom: 8 },
-  footer: { paddingTop: 12 },
-  result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  resultColumn: { alignItems: 'center', gap: 12, maxWidth: 480, width: '100%' },
+  passing: { marginTop: spacing.xs, marginBottom: spacing.lg },
+  card: { marginBottom: spacing.lg },
+  cardBody: { padding: spacing.md + spacing.hairline },
+  question: { fontWeight: '600', marginBottom: spacing.sm },
+  footer: { paddingTop: spacing.md },
+  result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  resultColumn: { alignItems: 'center', gap: spacing.md, maxWidth: resultWidth, width: '100%' },
   centred: { textAlign: 'center' },
-  resultAction: { marginTop: 12 },
+  resultAction: { marginTop: spacing.md },
 });

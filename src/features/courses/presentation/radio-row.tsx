@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -49,6 +50,6 @@ export function RadioRow({
 
 const styles = StyleSheet.create({
   row: { minHeight: 48, justifyContent: 'center', borderRadius: 8 },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   label: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { httpProvider } from '@/core/providers';
+import { useLoad } from '@/core/registry/hooks';
 import { loadingProvider, provider } from '@/core/registry/registry';
 
 import { EnrollmentRepository } from './enrollment-repository';
@@ -11,3 +12,6 @@ export const myEnrollmentsProvider = loadingProvider(
   'myEnrollments',
   (r) => r.read(enrollmentRepositoryProvider).myEnrollments(),
 );
+
+/** The signed-in learner's enrolments, with their progress and certificates. */
+export const useMyEnrollments = () => useLoad(myEnrollmentsProvider);

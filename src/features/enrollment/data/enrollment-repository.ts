@@ -2,7 +2,7 @@ import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeList } from '@/core/json';
 
-import { Enrollment } from './enrollment-models';
+import { Enrollment } from '../domain/enrollment-models';
 
 export class EnrollmentRepository {
   constructor(readonly http: HttpClient) {}

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
-import { useStateHolder } from '@/core/registry/hooks';
-import { authNotifierProvider } from '@/features/auth/data/auth-hooks';
+import { routes } from '@/core/routes';
+import { layout, spacing } from '@/core/theme';
+import { useSession } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -12,26 +12,31 @@ import { Screen, ScreenFlatList } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import type { Enrollment } from '../data/enrollment-models';
-import { myEnrollmentsProvider } from '../data/enrollment-hooks';
-
+import { useMyEnrollments } from '../data/enrollment-hooks';
+import type { Enrollment } from '../domain/enrollment-models';
 
 /** The courses the learner is enrolled in, with progress; an invitation to sign in otherwise. */
 export function MyCoursesScreen() {
-  const [auth] = useStateHolder(authNotifierProvider);
+  const session = useSession();
+  return <Screen title="My Courses">{session.kind === 'authenticated' ? <MyEnrollments /> : <SignInInvitation />}</Screen>;
+}
+
+function MyEnrollments() {
+  return <AsyncView state={useMyEnrollments()} builder={(enrollments) => <EnrollmentList enrollments={enrollments} />} />;
+}
+
+function SignInInvitation() {
   return (
-    <Screen title="My Courses">
-      {auth.kind === 'authenticated' ? (
-        <AsyncView provider={myEnrollmentsProvider} builder={(enrollments) => <EnrollmentList enrollments={enrollments} />} />
-      ) : (
-        <View style={styles.center}>
-          <Text variant="bodyLarge" style={styles.centerText}>
-            Sign in to see your enrolled courses.
-          </Text>
-          <MainButton label="Sign In" style={styles.signIn} onPress={() => navigation.signIn({ returnTo: '/courses/my' })} />
-        </View>
-      )}
-    </Screen>
+    <View style={styles.center}>
+      <Text variant="bodyLarge" style={styles.centerText}>
+        Sign in to see your enrolled courses.
+      </Text>
+      <MainButton
+        label="Sign In"
+        style={styles.signIn}
+        onPress={() => navigation.signIn({ returnTo: routes.myCourses() })}
+      />
+    </View>
   );
 }
 
@@ -65,7 +70,7 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
   const percent = Math.min(100, Math.max(0, enrollment.progressPercentage));
   const progressText = `${Math.round(enrollment.progressPercentage)}% complete`;
   return (
-    <AppCard onPress={() => navigation.push(appPath('courses', course.slug))} accessibilityLabel={`${course.title}, ${progressText}`}>
+    <AppCard onPress={() => navigation.push(routes.course(course.slug))} accessibilityLabel={`${course.title}, ${progressText}`}>
       {course.coverImage ? (
         <SiteImage source={{ uri: course.coverImage }} style={styles.cover} contentFit="cover" cachePolicy="disk" />
       ) : null}
@@ -99,16 +104,28 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   centerText: { textAlign: 'center' },
-  signIn: { marginTop: 16 },
-  list: { padding: 16, paddingBottom: 4, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  item: { marginBottom: 12 },
+  signIn: { marginTop: spacing.lg },
+  list: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xs,
+    width: '100%',
+    maxWidth: layout.readingWidth,
+    alignSelf: 'center',
+  },
+  item: { marginBottom: spacing.md },
   cover: { width: '100%', height: 130 },
-  body: { padding: 14 },
+  body: { padding: spacing.md + spacing.hairline },
   title: { fontWeight: '700' },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 10, marginBottom: 8 },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+    marginTop: spacing.sm + spacing.hairline,
+    marginBottom: spacing.sm,
+  },
   fill: { height: 6, borderRadius: 3 },
-  certificate: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  certificateText: { marginLeft: 6 },
+  certificate: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  certificateText: { marginLeft: spacing.xs + spacing.hairline },
 });

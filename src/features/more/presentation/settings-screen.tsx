@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
-import { useStateHolder } from '@/core/registry/hooks';
-import { themeModeProvider, type ThemeMode } from '@/core/settings-provider';
+import { useThemeMode, type ThemeMode } from '@/core/settings-provider';
 import { layout, spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { segmentLabelStyle } from '@/shared/controls';
@@ -18,7 +17,7 @@ const modes: { value: ThemeMode; label: string; icon: string }[] = [
 /** The appearance choice (applied at once and kept across restarts) and a word about the app. */
 export function SettingsScreen() {
   const theme = useAppTheme();
-  const [mode, notifier] = useStateHolder(themeModeProvider);
+  const [mode, notifier] = useThemeMode();
   return (
     <Screen title="Settings">
       <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api-client';
+import { navigation } from '@/core/navigation';
+import { Notifier } from '@/core/registry/notifier';
+import { routes } from '@/core/routes';
+import { authNotifierProvider, type AuthNotifier, type AuthState } from '@/features/auth/data/auth-hooks';
+import { AppUser } from '@/features/auth/domain/user';
+import { showMessage } from '@/shared/messages';
+import { renderWithApp } from '@/shared/testing/render-with-app';
+
+import { courseRepositoryProvider } from '../data/course-repository';
+import { Course } from '../domain/models';
+import { CourseDetailScreen } from './course-detail-screen';
+
+jest.mock('@/shared/messages', () => ({ showMessage: jest.fn() }));
+
+/** A session that stays as it is given (the holder's constructor is its subclasses' only). */
+class FixedSession extends Notifier<AuthState> {
+  static of(state: AuthState): FixedSession {
+    return new FixedSession(state);
+  }
+}
+
+const signedIn: AuthState = { kind: 'authenticated', user: new AppUser({ name: 'Ada', email: 'ada@velmora.test' }) };
+const signedOut: AuthState = { kind: 'unauthenticated', codeRequired: false };
+
+const paid = { id: 4, title: 'Cloud Deployments', slug: 'cloud', is_free: false, price: 7500, currency: 'XAF' };
+const free = { ...paid, is_free: true, price: 0 };
+
+/** A repository answering the course from memory; enrolment answers with `enrolled` and marks the course. */
+function mount(session: AuthState, course: object, enrolled: () => Promise<void> = async () => undefined) {
+  let isEnrolled = false;
+  const courseRequests: string[] = [];
+  const repository = {
+    course: async (slug: string) => {
+      courseRequests.push(slug);
+      return Course.fromJson({ ...course, is_enrolled: isEnrolled });
+    },
+    enrollFree: async () => {
+      await enrolled();
+      isEnrolled = true;
+    },
+  };
+  const view = renderWithApp(<CourseDetailScreen slug="cloud" />, {
+    overrides: [
+      [authNotifierProvider, FixedSession.of(session) as unknown as AuthNotifier],
+      [courseRepositoryProvider, repository],
+    ],
+  });
+  return { view, courseRequests };
+}
+
+let push: jest.SpyInstance;
+let signIn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.mocked(showMessage).mockReset();
+  push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  signIn = jest.spyOn(navigation, 'signIn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  push.mockRestore();
+  signIn.mockRestore();
+});
+
+describe('the course detail', () => {
+  test('a signed-in learner goes to the checkout by its path alone, with nothing handed over', async () => {
+    await mount(signedIn, paid).view;
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Pay 7500 XAF to Enroll' })));
+    expect(push.mock.calls).toEqual([[routes.courseCheckout('cloud')]]);
+  });
+
+  test.each([
+    ['paying', paid, 'Pay 7500 XAF to Enroll'],
+    ['enrolling for free', free, 'Enroll for Free'],
+  ])('signed out, %s asks to sign in and come back to the course', async (_case, course, label) => {
+    await mount(signedOut, course).view;
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: label })));
+    expect(signIn).toHaveBeenCalledWith({ returnTo: routes.course('cloud') });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('a free enrolment says so and reloads the course, which then shows the learner enrolled', async () => {
+    const { view, courseRequests } = mount(signedIn, free);
+    await view;
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Enroll for Free' })));
+    expect(showMessage).toHaveBeenCalledWith("You're enrolled! All lessons are unlocked.");
+    expect(await screen.findByText("You're enrolled in this course")).toBeTruthy();
+    expect(courseRequests).toEqual(['cloud', 'cloud']);
+  });
+
+  test("a refused enrolment shows the server's message and leaves the button", async () => {
+    const refusal = new ApiException('Enrolment is closed for this course.', { status: 422 });
+    await mount(signedIn, free, () => Promise.reject(refusal)).view;
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Enroll for Free' })));
+    expect(showMessage).toHaveBeenCalledWith('Enrolment is closed for this course.');
+    expect(screen.getByRole('button', { name: 'Enroll for Free' })).toBeTruthy();
+  });
+});
