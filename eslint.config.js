@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -18,7 +21,8 @@ const iconImports = {
     },
     {
       name: 'expo-image',
-      message: "Show site pictures with SiteImage from '@/shared/site-image' (or NetImage): the web build fetches the library with the first picture.",
+      message:
+        "Show site pictures with SiteImage from '@/shared/site-image' (or NetImage): the web build fetches the library with the first picture.",
       allowTypeImports: true,
     },
   ],
@@ -30,14 +34,50 @@ const iconImports = {
   ],
 };
 
+// Folder boundaries. core and shared are the ground every feature stands on, so they name no feature.
+// A feature reaches another feature only through its data (hooks, repositories), domain (records)
+// or logic; its screens and views stay its own. The rule resolves each import, so '@/features/…'
+// and relative paths that climb out of a folder are both caught, in tests too.
+const features = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const boundaryZones = [
+  {
+    target: ['./src/core', './src/shared'],
+    from: './src/features',
+    message: 'core and shared name no feature: move the shared part here, or let the feature hand it in.',
+  },
+  ...features.map((feature) => ({
+    target: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
+    from: `./src/features/${feature}`,
+    except: ['./data', './domain', './logic'],
+    message: `Another feature may use ${feature}'s data/, domain/ or logic/ only, never its screens and views.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    // The config files run in Node.
+    files: ['*.config.js', 'metro.config.js', 'babel.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
+  },
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'bench/**/blank/**', 'bench/**/out/**'],
   },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', iconImports] },
+    rules: {
+      'no-restricted-imports': ['error', iconImports],
+      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+      'import/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
+    },
+  },
+  {
+    // Long functions are split into named parts; tests may keep a long table or scenario together.
+    files: ['src/**/*.{js,jsx,ts,tsx}', 'app/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/*.test.{js,jsx,ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 70, skipBlankLines: true, skipComments: true }] },
   },
   {
     // The icon module itself, and the kits that load the drawing and image libraries.

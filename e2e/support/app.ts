@@ -27,7 +27,7 @@ export function sandboxUrl(): string {
 /**
  * Opens `appPath` (e.g. "/more/blog/x") in a fresh browser context at phone (390×844) or
  * tablet (1280×800) size and resolves once the app has rendered something into its root.
- * Close it with `page.context().close()`, or let the browser's close do it.
+ * Close it with `page.context().close()`; whatever a test leaves open is closed after it.
  */
 export async function openApp(
   browser: Browser,

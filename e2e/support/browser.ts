@@ -23,9 +23,11 @@ export function findChromium(): string {
   throw new Error(`No Chromium found: set CHROMIUM_PATH or put one of ${candidates.join(', ')} on PATH`);
 }
 
+const running = new Set<Browser>();
+
 /** Launches headless Chromium with the flags that keep it quiet and off the network. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -37,4 +39,18 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  running.add(browser);
+  browser.once('disconnected', () => running.delete(browser));
+  return browser;
+}
+
+/**
+ * Closes every context (and so every page) still open in the browsers launched here. The test
+ * runner calls it after each test (e2e/support/close-pages.ts), so a test that throws half-way
+ * leaves no page behind to run on into the next one.
+ */
+export async function closeOpenContexts(): Promise<void> {
+  const contexts = [...running].flatMap((browser) => browser.contexts());
+  // A context whose browser went away meanwhile is already closed: nothing left to do.
+  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
 }

@@ -8,8 +8,8 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { setStackDepthReader, setStackOpenReader, shellTabs } from './navigation';
-import { indicatorColor, shapes } from './theme';
+import { setStackDepthReader, setStackOpenReader, shellTabs, type ShellTab } from './navigation';
+import { indicatorColor, shapes, spacing } from './theme';
 
 /** Windows this wide or wider get the navigation rail instead of the bottom bar. */
 export const railBreakpoint = 840;
@@ -50,25 +50,7 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   const items = state.routes.map((route, index) => {
     const tab = shellTabs.find((t) => t.name === route.name);
     if (!tab) return null;
-    const selected = state.index === index;
-    const color = selected ? theme.colors.onSurface : theme.colors.onSurfaceVariant;
-    return (
-      <Pressable
-        key={route.key}
-        accessibilityRole="tab"
-        accessibilityLabel={tab.label}
-        accessibilityState={{ selected }}
-        onPress={() => select(index)}
-        style={wide ? styles.railItem : styles.barItem}
-      >
-        <View style={[styles.indicator, selected && { backgroundColor: indicatorColor(theme) }]}>
-          <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
-        </View>
-        <Text variant="labelMedium" style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
-          {tab.label}
-        </Text>
-      </Pressable>
-    );
+    return <ShellItem key={route.key} tab={tab} selected={state.index === index} wide={wide} onPress={() => select(index)} />;
   });
 
   if (wide) {
@@ -80,7 +62,7 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
           {
             backgroundColor: theme.colors.surface,
             borderRightColor: theme.colors.outlineVariant,
-            paddingTop: insets.top + 12,
+            paddingTop: insets.top + spacing.md,
             paddingLeft: insets.left,
           },
         ]}
@@ -106,11 +88,33 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+/** One tab of the bar or rail: its icon in the selection's pill, and its label. */
+function ShellItem({ tab, selected, wide, onPress }: { tab: ShellTab; selected: boolean; wide: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const color = selected ? theme.colors.onSurface : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={wide ? styles.railItem : styles.barItem}
+    >
+      <View style={[styles.indicator, selected && { backgroundColor: indicatorColor(theme) }]}>
+        <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+      </View>
+      <Text variant="labelMedium" style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'stretch' },
-  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: shapes.minTouch },
-  rail: { width: 80, height: '100%', borderRightWidth: 1, alignItems: 'center', gap: 12 },
-  railItem: { width: 80, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs, minHeight: shapes.minTouch },
+  rail: { width: 80, height: '100%', borderRightWidth: 1, alignItems: 'center', gap: spacing.md },
+  railItem: { width: 80, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
   labelSelected: { fontWeight: '700' },

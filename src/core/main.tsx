@@ -8,12 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from '@/shared/icons';
 import { MessageHost } from '@/shared/messages';
 
-import { setCurrentPath, setRootNavigator } from './navigation';
 import { GestureRoot } from './gesture-root';
+import { setCurrentPath, setRootNavigator } from './navigation';
 import { RegistryScope, useStateHolder } from './registry/hooks';
 import { Registry } from './registry/registry';
 import { themeModeProvider } from './settings-provider';
+import { hideSplash, holdSplash } from './splash';
 import { AppTheme, clampTextScale } from './theme';
+
+holdSplash();
 
 /** The one registry of the running app; created at start-up and kept for its whole life. */
 export const appRegistry = new Registry();
@@ -49,7 +52,7 @@ function ThemedApp({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+      <View style={[styles.root, { backgroundColor: theme.colors.surface }]} onLayout={hideSplash}>
         {children}
         <ThemeFade surface={theme.colors.surface} />
         <MessageHost />

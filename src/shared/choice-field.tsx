@@ -40,41 +40,15 @@ export function ChoiceField<K extends string>({
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const shown = options.find((o) => o.key === value)?.label;
-  const chosen = shown !== undefined && shown !== '';
   const anchor = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={chosen ? `${label}: ${shown}` : label}
-      accessibilityState={{ expanded: open, disabled: options.length === 0 }}
+    <ChoiceAnchor
+      label={label}
+      shown={options.find((o) => o.key === value)?.label}
+      open={open}
       disabled={options.length === 0}
-      onPress={() => setOpen(true)}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[
-        styles.field,
-        {
-          backgroundColor: theme.colors.surfaceContainerLow,
-          borderColor: open ? theme.colors.primary : theme.colors.outlineVariant,
-          borderWidth: open ? 2 : 1,
-        },
-      ]}
-    >
-      <View style={styles.texts}>
-        {chosen ? (
-          <>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {label}
-            </Text>
-            <Text variant="bodyLarge">{shown}</Text>
-          </>
-        ) : (
-          <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-            {label}
-          </Text>
-        )}
-      </View>
-      <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
-    </Pressable>
+      onOpen={() => setOpen(true)}
+      onWidth={setWidth}
+    />
   );
   return (
     <View style={style}>
@@ -101,6 +75,60 @@ export function ChoiceField<K extends string>({
         ))}
       </AppMenu>
     </View>
+  );
+}
+
+/** The field itself: its label, the chosen option under it, and the arrow of the menu. */
+function ChoiceAnchor({
+  label,
+  shown,
+  open,
+  disabled,
+  onOpen,
+  onWidth,
+}: {
+  label: string;
+  shown: string | undefined;
+  open: boolean;
+  disabled: boolean;
+  onOpen: () => void;
+  onWidth: (width: number) => void;
+}) {
+  const theme = useAppTheme();
+  const chosen = shown !== undefined && shown !== '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${label}: ${shown}` : label}
+      accessibilityState={{ expanded: open, disabled }}
+      disabled={disabled}
+      onPress={onOpen}
+      onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
+      style={[
+        styles.field,
+        {
+          backgroundColor: theme.colors.surfaceContainerLow,
+          borderColor: open ? theme.colors.primary : theme.colors.outlineVariant,
+          borderWidth: open ? 2 : 1,
+        },
+      ]}
+    >
+      <View style={styles.texts}>
+        {chosen ? (
+          <>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {label}
+            </Text>
+            <Text variant="bodyLarge">{shown}</Text>
+          </>
+        ) : (
+          <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+            {label}
+          </Text>
+        )}
+      </View>
+      <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
   );
 }
 

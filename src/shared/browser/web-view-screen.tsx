@@ -66,26 +66,15 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-      <Appbar.Header style={{ backgroundColor: theme.colors.surface }}>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={back} style={styles.back} />
-        <Appbar.Content
-          title={title}
-          titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
-        />
-        {address ? (
-          <>
-            <IconAction icon="open-in-new" tooltip="Open in browser" onPress={() => void openExternal(address)} />
-            <IconAction
-              icon="refresh"
-              tooltip="Reload"
-              onPress={() => {
-                setProgress(0);
-                page.current?.reload();
-              }}
-            />
-          </>
-        ) : null}
-      </Appbar.Header>
+      <BrowserBar
+        title={title}
+        address={address}
+        onBack={back}
+        onReload={() => {
+          setProgress(0);
+          page.current?.reload();
+        }}
+      />
       {address && progress <= 99 ? (
         <ProgressBar
           progress={progress / 100}
@@ -98,7 +87,14 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
       )}
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         {address ? (
-          <PageView ref={page} url={address} title={title} onProgress={setProgress} onHistory={onHistory} screenOpen={screenOpen} />
+          <PageView
+            ref={page}
+            url={address}
+            title={title}
+            onProgress={setProgress}
+            onHistory={onHistory}
+            screenOpen={screenOpen}
+          />
         ) : (
           <View style={styles.refused}>
             <EmptyState
@@ -111,6 +107,33 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
         )}
       </View>
     </View>
+  );
+}
+
+/** The title bar: back, the page's title, and "Open in browser" and "Reload" for a page that opened. */
+function BrowserBar({
+  title,
+  address,
+  onBack,
+  onReload,
+}: {
+  title: string;
+  address: string | undefined;
+  onBack: () => void;
+  onReload: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.colors.surface }}>
+      <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} style={styles.back} />
+      <Appbar.Content title={title} titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]} />
+      {address ? (
+        <>
+          <IconAction icon="open-in-new" tooltip="Open in browser" onPress={() => void openExternal(address)} />
+          <IconAction icon="refresh" tooltip="Reload" onPress={onReload} />
+        </>
+      ) : null}
+    </Appbar.Header>
   );
 }
 

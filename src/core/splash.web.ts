@@ -1,0 +1,6 @@
+// The browser has no start-up screen to hold: the page paints the app itself. Kept apart from
+// splash.ts so the web's first bundle carries no splash library.
+
+export function holdSplash(): void {}
+
+export function hideSplash(): void {}
