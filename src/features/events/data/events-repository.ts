@@ -1,7 +1,8 @@
 import type { HttpClient } from '@/core/api-client';
-
 import { readEnvelopeObject } from '@/core/json';
 import { apiSegment } from '@/core/paths';
+import { httpProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 
 import { EventsBundle, LiveEvent } from '../domain/models';
 
@@ -19,3 +20,6 @@ export class EventsRepository {
     return readEnvelopeObject('LiveEvent', data, LiveEvent.fromJson);
   }
 }
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const eventsRepositoryProvider = provider('eventsRepository', (r) => new EventsRepository(r.read(httpProvider)));

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
-import { withOpacity } from '@/core/theme';
+import { routes } from '@/core/routes';
+import { spacing, withOpacity } from '@/core/theme';
 import { Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { dateBadge, type LiveEvent } from '../domain/models';
-import { endedSlate } from './event-colors';
 
 /** An event of the list: its date badge, title, time, summary and status. */
 export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }) {
@@ -19,7 +18,7 @@ export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }
   const status = event.hasEnded ? 'Ended' : event.spotsLeft !== undefined ? `${event.spotsLeft} spots left` : undefined;
   return (
     <AppCard
-      onPress={() => navigation.push(appPath('courses', 'events', event.slug))}
+      onPress={() => navigation.push(routes.event(event.slug))}
       accessibilityLabel={[event.title, event.when, status].filter(Boolean).join(', ')}
     >
       <View style={styles.row}>
@@ -44,7 +43,7 @@ export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }
           ) : null}
           {status ? (
             <View style={styles.status}>
-              <Pill text={status} color={event.hasEnded ? endedSlate : undefined} />
+              <Pill text={status} color={event.hasEnded ? theme.colors.slate : undefined} />
             </View>
           ) : null}
         </View>
@@ -53,11 +52,14 @@ export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }
   );
 });
 
+// The date badge is as wide as its three-letter month in the label font.
+const badgeWidth = 56;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },
-  badge: { width: 56, paddingVertical: 8, borderRadius: 12, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.md + spacing.hairline },
+  badge: { width: badgeWidth, paddingVertical: spacing.sm, borderRadius: 12, alignItems: 'center' },
   month: { fontWeight: '700' },
-  text: { flex: 1, marginLeft: 14, gap: 2 },
-  summary: { marginTop: 6 },
-  status: { marginTop: 8 },
+  text: { flex: 1, marginLeft: spacing.md + spacing.hairline, gap: spacing.hairline },
+  summary: { marginTop: spacing.xs + spacing.hairline },
+  status: { marginTop: spacing.sm },
 });

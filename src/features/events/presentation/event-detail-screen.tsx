@@ -1,23 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/shared/markdown-view';
-import { openSitePage } from '@/shared/open-destination';
+import { layout, spacing } from '@/core/theme';
+import { AsyncView } from '@/shared/async-view';
 import { openExternal } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage } from '@/shared/common';
-import { AsyncView } from '@/shared/async-view';
 import { ListRow, MainButton, OutlineButton } from '@/shared/controls';
+import { MarkdownView } from '@/shared/markdown-view';
+import { openSitePage } from '@/shared/open-destination';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useEventDetail } from '../data/events-hooks';
 import type { LiveEvent } from '../domain/models';
-import { eventProvider } from './events-providers';
 
 /** One live event: when it is, how long, the spots left, and registration or its replay. */
 export function EventDetailScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Event">
-      <AsyncView provider={eventProvider(slug)} builder={(event) => <EventBody event={event} />} />
+      <AsyncView state={useEventDetail(slug)} builder={(event) => <EventBody event={event} />} />
     </Screen>
   );
 }
@@ -26,7 +27,7 @@ function EventBody({ event }: { event: LiveEvent }) {
   const theme = useAppTheme();
   const color = theme.colors.primary;
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
       {event.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={event.coverImage} aspectRatio={16 / 9} icon="image-outline" />
@@ -44,7 +45,11 @@ function EventBody({ event }: { event: LiveEvent }) {
         style={styles.flush}
       />
       {event.spotsLeft !== undefined ? (
-        <ListRow title={`${event.spotsLeft} spots left`} left={() => <List.Icon icon="account-group" color={color} />} style={styles.flush} />
+        <ListRow
+          title={`${event.spotsLeft} spots left`}
+          left={() => <List.Icon icon="account-group" color={color} />}
+          style={styles.flush}
+        />
       ) : null}
       {event.description ? (
         <View style={styles.description}>
@@ -81,11 +86,11 @@ function EventActions({ event }: { event: LiveEvent }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
-  cover: { borderRadius: 16, overflow: 'hidden', marginBottom: 16 },
-  title: { fontWeight: '700', marginBottom: 4 },
-  flush: { paddingLeft: 0, paddingRight: 0 },
-  description: { marginTop: 8 },
-  actions: { marginTop: 24 },
-  calendar: { marginTop: 8 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  cover: { borderRadius: 16, overflow: 'hidden', marginBottom: spacing.lg },
+  title: { fontWeight: '700', marginBottom: spacing.xs },
+  flush: { paddingLeft: spacing.none, paddingRight: spacing.none },
+  description: { marginTop: spacing.sm },
+  actions: { marginTop: spacing.xxl },
+  calendar: { marginTop: spacing.sm },
 });

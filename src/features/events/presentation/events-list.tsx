@@ -2,23 +2,22 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 
+import { eventsProvider, useEvents } from '../data/events-hooks';
 import type { EventsBundle, LiveEvent } from '../domain/models';
 import { EventCard } from './event-card';
-import { eventsProvider } from './events-providers';
 
 /** The Learn tab's "Events" page: upcoming, then past events, pulled down to reload. */
 export function EventsList() {
-  return <AsyncView provider={eventsProvider} builder={(bundle) => <EventSections bundle={bundle} />} />;
+  return <AsyncView state={useEvents()} builder={(bundle) => <EventSections bundle={bundle} />} />;
 }
 
-type Row =
-  | { kind: 'heading'; key: string; title: string; gap: boolean }
-  | { kind: 'event'; key: string; event: LiveEvent };
+type Row = { kind: 'heading'; key: string; title: string; gap: boolean } | { kind: 'event'; key: string; event: LiveEvent };
 
 /** The rows of the list; a section without events has no heading. */
 export function eventRows(bundle: EventsBundle): Row[] {
@@ -71,10 +70,19 @@ function EventSections({ bundle }: { bundle: EventsBundle }) {
   );
 }
 
+// The empty page's message sits a third of the way down a phone's screen.
+const emptyOffset = 120;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  emptyContent: { flexGrow: 1, paddingTop: 120 },
-  heading: { paddingTop: 16, fontWeight: '700' },
-  laterHeading: { marginTop: 24 },
-  card: { marginTop: 12 },
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    width: '100%',
+    maxWidth: layout.readingWidth,
+    alignSelf: 'center',
+  },
+  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
+  heading: { paddingTop: spacing.lg, fontWeight: '700' },
+  laterHeading: { marginTop: spacing.xxl },
+  card: { marginTop: spacing.md },
 });

@@ -1,27 +1,25 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/navigation';
-import { CoursesList } from '@/features/courses/presentation/courses-list';
-import { LearnPager } from '@/shared/learn-pager';
-import { TabStrip } from '@/shared/tab-strip';
-import { EventsList } from '@/features/events/presentation/events-list';
-import { PathsList } from '@/features/paths/presentation/paths-list';
-import { VideosList } from '@/features/videos/presentation/videos-list';
+import { routes } from '@/core/routes';
 import { IconAction } from '@/shared/controls';
+import { LearnPager } from '@/shared/learn-pager';
 import { Screen } from '@/shared/screen';
+import { TabStrip } from '@/shared/tab-strip';
 
-const pages: readonly { label: string; build: () => ReactNode }[] = [
-  { label: 'Courses', build: () => <CoursesList /> },
-  { label: 'Paths', build: () => <PathsList /> },
-  { label: 'Videos', build: () => <VideosList /> },
-  { label: 'Events', build: () => <EventsList /> },
-];
+/** A page of the Learn tab: the label of its tab and the view it shows. */
+export interface LearnPage {
+  label: string;
+  View: ComponentType;
+}
 
-const labels = pages.map((p) => p.label);
-
-/** The Learn tab: courses, learning paths, videos and live events, one swipeable page each. */
-export function LearnScreen() {
+/**
+ * The Learn tab: one swipeable page each for the pages its route hands in (courses, learning
+ * paths, videos and live events), under a strip of their tabs.
+ */
+export function LearnScreen({ pages }: { pages: readonly LearnPage[] }) {
+  const labels = useMemo(() => pages.map((p) => p.label), [pages]);
   const [selected, setSelected] = useState(0);
   // A page is built (and loads its data) the first time it is shown, then kept.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -32,11 +30,15 @@ export function LearnScreen() {
   return (
     <Screen
       title="Learn"
-      actions={<IconAction icon="school" tooltip="My courses" onPress={() => navigation.push('/courses/my')} />}
+      actions={<IconAction icon="school" tooltip="My courses" onPress={() => navigation.push(routes.myCourses())} />}
     >
       <TabStrip labels={labels} selected={selected} onSelect={select} />
       <LearnPager page={selected} onPageChange={select}>
-        {pages.map((page, i) => (visited.has(i) ? <View key={page.label} style={styles.fill}>{page.build()}</View> : <View key={page.label} />))}
+        {pages.map(({ label, View: Page }, i) => (
+          <View key={label} style={visited.has(i) ? styles.fill : undefined}>
+            {visited.has(i) ? <Page /> : null}
+          </View>
+        ))}
       </LearnPager>
     </Screen>
   );

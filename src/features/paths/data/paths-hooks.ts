@@ -1,17 +1,16 @@
-import { httpProvider } from '@/core/providers';
-import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
+import { useLoad } from '@/core/registry/hooks';
+import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
 
-import { PathsRepository } from '../data/paths-repository';
+import { pathsRepositoryProvider } from './paths-repository';
 
-/** The feature's endpoints, on the app's one HTTP client. */
-export const pathsRepositoryProvider = provider('pathsRepository', (r) => new PathsRepository(r.read(httpProvider)));
-
+const repo = pathsRepositoryProvider;
 // Paths are the same for every visitor: they stay when the account changes.
 const everyone = { public: true } as const;
 
-export const pathsProvider = loadingProvider('paths', (r) => r.read(pathsRepositoryProvider).paths(), everyone);
-export const pathProvider = keyedLoadingProvider(
-  'path',
-  (r, slug: string) => r.read(pathsRepositoryProvider).path(slug),
-  everyone,
-);
+export const pathsProvider = loadingProvider('paths', (r) => r.read(repo).paths(), everyone);
+export const pathProvider = keyedLoadingProvider('path', (r, slug: string) => r.read(repo).path(slug), everyone);
+
+/** Every learning path, as the Learn tab's "Paths" page lists them. */
+export const useLearningPaths = () => useLoad(pathsProvider);
+/** One learning path with its steps. */
+export const usePathDetail = (slug: string) => useLoad(pathProvider(slug));

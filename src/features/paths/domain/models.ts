@@ -1,5 +1,5 @@
 import { JsonReader } from '@/core/json';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
 
 /** One step of a learning path: a course, a video, or (any other type) a blog article. */
 export class PathItem {
@@ -40,9 +40,9 @@ export class PathItem {
   get route(): string | undefined {
     const slug = this.slug;
     if (slug === undefined || slug === '' || slug === '.' || slug === '..') return undefined;
-    if (this.type === 'course') return appPath('courses', slug);
-    if (this.type === 'video') return appPath('courses', 'videos', slug);
-    return appPath('more', 'blog', slug);
+    if (this.type === 'course') return routes.course(slug);
+    if (this.type === 'video') return routes.video(slug);
+    return routes.post(slug);
   }
 }
 

@@ -1,30 +1,31 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/shared/markdown-view';
-import { openAppScreen, openSitePage } from '@/shared/open-destination';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { AppCard, ListRow, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { MarkdownView } from '@/shared/markdown-view';
+import { openAppScreen, openSitePage } from '@/shared/open-destination';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { usePathDetail } from '../data/paths-hooks';
 import type { LearningPath, PathItem } from '../domain/models';
-import { pathProvider } from './paths-providers';
 
 /** One learning path with its numbered steps; progress is tracked on the website. */
 export function PathDetailScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Learning path">
-      <AsyncView provider={pathProvider(slug)} builder={(path) => <PathBody path={path} />} />
+      <AsyncView state={usePathDetail(slug)} builder={(path) => <PathBody path={path} />} />
     </Screen>
   );
 }
 
 function PathBody({ path }: { path: LearningPath }) {
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
       {path.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={path.coverImage} aspectRatio={16 / 9} icon="image-outline" />
@@ -89,15 +90,25 @@ function StepRow({ item, position }: { item: PathItem; position: number }) {
   );
 }
 
+// The round badge that holds a step's number.
+const badgeSize = 36;
+
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
-  cover: { borderRadius: 16, overflow: 'hidden', marginBottom: 16 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  cover: { borderRadius: 16, overflow: 'hidden', marginBottom: spacing.lg },
   title: { fontWeight: '700' },
-  level: { marginTop: 8, alignItems: 'flex-start' },
-  description: { marginTop: 12 },
-  route: { marginTop: 20, marginBottom: 8 },
-  step: { marginBottom: 8 },
-  position: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  level: { marginTop: spacing.sm, alignItems: 'flex-start' },
+  description: { marginTop: spacing.md },
+  route: { marginTop: spacing.xl, marginBottom: spacing.sm },
+  step: { marginBottom: spacing.sm },
+  position: {
+    width: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   chevron: { alignSelf: 'center' },
-  website: { marginTop: 16 },
+  website: { marginTop: spacing.lg },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
@@ -11,13 +12,16 @@ import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { pathsProvider, useLearningPaths } from '../data/paths-hooks';
 import type { LearningPath } from '../domain/models';
-import { pathsProvider } from './paths-providers';
 
 /** The Learn tab's "Paths" page: one card per learning path, pulled down to reload. */
 export function PathsList() {
-  return <AsyncView provider={pathsProvider} builder={(paths) => <PathCards paths={paths} />} />;
+  return <AsyncView state={useLearningPaths()} builder={(paths) => <PathCards paths={paths} />} />;
 }
+
+// The empty page's message sits a third of the way down a phone's screen.
+const emptyOffset = 120;
 
 function PathCards({ paths }: { paths: readonly LearningPath[] }) {
   const refreshControl = usePullToReload(pathsProvider);
@@ -52,7 +56,7 @@ const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
   const steps = `${path.itemsCount} steps`;
   return (
     <AppCard
-      onPress={() => navigation.push(appPath('courses', 'paths', path.slug))}
+      onPress={() => navigation.push(routes.learningPath(path.slug))}
       accessibilityLabel={[path.title, path.level, steps].filter(Boolean).join(', ')}
     >
       {path.coverImage ? <NetImage url={path.coverImage} height={130} icon="image-outline" /> : null}
@@ -84,12 +88,12 @@ const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  gap: { height: 12 },
-  emptyContent: { flexGrow: 1, paddingTop: 120 },
-  body: { padding: 14 },
+  content: { padding: spacing.lg, width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' },
+  gap: { height: spacing.md },
+  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
+  body: { padding: spacing.md + spacing.hairline },
   row: { flexDirection: 'row', alignItems: 'center' },
-  level: { marginRight: 8 },
-  title: { marginTop: 8 },
-  summary: { marginTop: 4 },
+  level: { marginRight: spacing.sm },
+  title: { marginTop: spacing.sm },
+  summary: { marginTop: spacing.xs },
 });

@@ -1,17 +1,16 @@
-import { httpProvider } from '@/core/providers';
-import { keyedLoadingProvider, loadingProvider, provider } from '@/core/registry/registry';
+import { useLoad } from '@/core/registry/hooks';
+import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
 
-import { VideosRepository } from '../data/videos-repository';
+import { videosRepositoryProvider } from './videos-repository';
 
-/** The feature's endpoints, on the app's one HTTP client. */
-export const videosRepositoryProvider = provider('videosRepository', (r) => new VideosRepository(r.read(httpProvider)));
-
+const repo = videosRepositoryProvider;
 // Videos are the same for every visitor: they stay when the account changes.
 const everyone = { public: true } as const;
 
-export const videosProvider = loadingProvider('videos', (r) => r.read(videosRepositoryProvider).videos(), everyone);
-export const videoProvider = keyedLoadingProvider(
-  'video',
-  (r, slug: string) => r.read(videosRepositoryProvider).video(slug),
-  everyone,
-);
+export const videosProvider = loadingProvider('videos', (r) => r.read(repo).videos(), everyone);
+export const videoProvider = keyedLoadingProvider('video', (r, slug: string) => r.read(repo).video(slug), everyone);
+
+/** Every video, as the Learn tab's "Videos" page lists them. */
+export const useVideos = () => useLoad(videosProvider);
+/** One video with its description and addresses. */
+export const useVideo = (slug: string) => useLoad(videoProvider(slug));

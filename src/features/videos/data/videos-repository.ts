@@ -1,7 +1,8 @@
 import type { HttpClient } from '@/core/api-client';
-
 import { readEnvelopeObject, readList } from '@/core/json';
 import { apiSegment } from '@/core/paths';
+import { httpProvider } from '@/core/providers';
+import { provider } from '@/core/registry/registry';
 
 import { VideoItem } from '../domain/models';
 
@@ -19,3 +20,6 @@ export class VideosRepository {
     return readEnvelopeObject('VideoItem', data, VideoItem.fromJson);
   }
 }
+
+/** The feature's endpoints, on the app's one HTTP client. */
+export const videosRepositoryProvider = provider('videosRepository', (r) => new VideosRepository(r.read(httpProvider)));

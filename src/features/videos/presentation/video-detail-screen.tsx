@@ -1,21 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MarkdownView } from '@/shared/markdown-view';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
+import { MarkdownView } from '@/shared/markdown-view';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useVideo } from '../data/videos-hooks';
 import type { VideoItem } from '../domain/models';
 import { Player } from './player';
-import { videoProvider } from './videos-providers';
 
 /** One video: its player, title, views and description. */
 export function VideoDetailScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Video">
-      <AsyncView provider={videoProvider(slug)} builder={(video) => <VideoBody video={video} />} />
+      <AsyncView state={useVideo(slug)} builder={(video) => <VideoBody video={video} />} />
     </Screen>
   );
 }
@@ -23,7 +24,7 @@ export function VideoDetailScreen({ slug }: { slug: string }) {
 function VideoBody({ video }: { video: VideoItem }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={720} contentContainerStyle={styles.scroll}>
+    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
       <Player video={video} />
       <View style={styles.body}>
         <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
@@ -43,9 +44,9 @@ function VideoBody({ video }: { video: VideoItem }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
-  body: { padding: 16 },
+  scroll: { paddingBottom: spacing.xxxl },
+  body: { padding: spacing.lg },
   title: { fontWeight: '700' },
-  meta: { marginTop: 4 },
-  description: { marginTop: 16 },
+  meta: { marginTop: spacing.xs },
+  description: { marginTop: spacing.lg },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { appPath } from '@/core/paths';
+import { routes } from '@/core/routes';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
@@ -12,14 +13,16 @@ import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useVideos, videosProvider } from '../data/videos-hooks';
 import type { VideoItem } from '../domain/models';
-import { onVideo, videoBadge } from './video-colors';
-import { videosProvider } from './videos-providers';
 
 /** The Learn tab's "Videos" page: one card per video, pulled down to reload. */
 export function VideosList() {
-  return <AsyncView provider={videosProvider} builder={(videos) => <VideoCards videos={videos} />} />;
+  return <AsyncView state={useVideos()} builder={(videos) => <VideoCards videos={videos} />} />;
 }
+
+// The empty page's message sits a third of the way down a phone's screen.
+const emptyOffset = 120;
 
 function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
   const refreshControl = usePullToReload(videosProvider);
@@ -49,17 +52,17 @@ const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
   const theme = useAppTheme();
   return (
     <AppCard
-      onPress={() => navigation.push(appPath('courses', 'videos', video.slug))}
+      onPress={() => navigation.push(routes.video(video.slug))}
       accessibilityLabel={[video.title, video.duration, video.metaLine].filter(Boolean).join(', ')}
     >
       <View>
         <NetImage url={video.thumbnail} aspectRatio={16 / 9} icon="play-circle-outline" />
         <View style={styles.overlay} pointerEvents="none">
-          <AppIcon name="play-circle" size={52} color={onVideo} style={styles.play} />
+          <AppIcon name="play-circle" size={52} color={theme.colors.onPicture} style={styles.play} />
         </View>
         {video.duration ? (
-          <View style={[styles.badge, { backgroundColor: videoBadge }]}>
-            <Text variant="labelMedium" style={{ color: onVideo }}>
+          <View style={[styles.badge, { backgroundColor: theme.colors.pictureScrim }]}>
+            <Text variant="labelMedium" style={{ color: theme.colors.onPicture }}>
               {video.duration}
             </Text>
           </View>
@@ -76,12 +79,19 @@ const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  gap: { height: 12 },
-  emptyContent: { flexGrow: 1, paddingTop: 120 },
+  content: { padding: spacing.lg, width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' },
+  gap: { height: spacing.md },
+  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   play: { opacity: 0.7 },
-  badge: { position: 'absolute', right: 8, bottom: 8, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  body: { padding: 14 },
-  meta: { marginTop: 4 },
+  badge: {
+    position: 'absolute',
+    right: spacing.sm,
+    bottom: spacing.sm,
+    borderRadius: 6,
+    paddingHorizontal: spacing.xs + spacing.hairline,
+    paddingVertical: spacing.hairline,
+  },
+  body: { padding: spacing.md + spacing.hairline },
+  meta: { marginTop: spacing.xs },
 });

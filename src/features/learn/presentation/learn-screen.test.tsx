@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { routes } from '@/core/routes';
+import { lazyView } from '@/shared/lazy-screen';
+import { renderWithApp } from '@/shared/testing/render-with-app';
+
+import { LearnScreen } from './lazy-screens';
+import { LearnScreen as LearnScreenView, type LearnPage } from './learn-screen';
+
+// The first render loads Paper's views: slow on a busy machine, not a fault.
+jest.setTimeout(30_000);
+
+jest.mock('expo-router', () => ({ usePathname: () => '/courses', router: { push: jest.fn() } }));
+// As on the web, where each page's code is a file of its own, fetched only when asked for.
+jest.mock('@/shared/lazy-start', () => ({ loadsAtOnce: false }));
+
+const labels = ['Courses', 'Paths', 'Videos', 'Events'];
+
+/** Pages that say their name and count how often each was built. */
+function countingPages() {
+  const built = new Map<string, number>();
+  const pages: LearnPage[] = labels.map((label) => ({
+    label,
+    View: function Page() {
+      useEffect(() => void built.set(label, (built.get(label) ?? 0) + 1), []);
+      return <Text>{`${label} page`}</Text>;
+    },
+  }));
+  return { pages, built };
+}
+
+const selectTab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
+
+describe('the Learn tab', () => {
+  test('builds a page the first time its tab is selected and keeps it afterwards', async () => {
+    const { pages, built } = countingPages();
+    await renderWithApp(<LearnScreenView pages={pages} />);
+    expect(screen.getByText('Courses page')).toBeTruthy();
+    expect(screen.queryByText('Paths page')).toBeNull();
+    expect([...built.keys()]).toEqual(['Courses']);
+
+    await selectTab('Events');
+    await selectTab('Courses');
+    await selectTab('Events');
+    expect(screen.getByText('Events page')).toBeTruthy();
+    expect(screen.getByText('Courses page')).toBeTruthy();
+    expect(Object.fromEntries(built)).toEqual({ Courses: 1, Events: 1 });
+  });
+
+  test('"My courses" opens My Courses', async () => {
+    await renderWithApp(<LearnScreenView pages={countingPages().pages} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My courses' })));
+    expect(jest.mocked(router.push).mock.calls.map(([path]) => path)).toEqual([routes.myCourses()]);
+  });
+
+  test('requests every page’s code when it opens; a page whose code did not arrive asks again when shown', async () => {
+    // Each request for a page's code waits until the test lets it arrive or fail.
+    const requests: { label: string; arrive: () => void; fail: () => void }[] = [];
+    const lazyPages = labels.map((label) => ({
+      label,
+      View: lazyView(
+        () =>
+          new Promise<ComponentType>((resolve, reject) =>
+            requests.push({
+              label,
+              arrive: () => resolve(() => <Text>{`${label} page`}</Text>),
+              fail: () => reject(new Error('Loading module failed')),
+            }),
+          ),
+      ),
+    }));
+    // The screen's own code is there already, as after the first visit of the tab.
+    await LearnScreen.preload();
+    await renderWithApp(<LearnScreen pages={lazyPages} />);
+    expect(requests.map((r) => r.label)).toEqual(labels);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act(async () => requests.forEach((r) => (r.label === 'Paths' ? r.fail() : r.arrive())));
+    expect(screen.getByText('Courses page')).toBeTruthy();
+    // Arrived already: the page itself at once, no loading face in between.
+    await selectTab('Videos');
+    expect(screen.getByText('Videos page')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await selectTab('Paths');
+    expect(requests.map((r) => r.label)).toEqual([...labels, 'Paths']);
+    await act(async () => requests[labels.length].arrive());
+    expect(screen.getByText('Paths page')).toBeTruthy();
+  });
+});
