@@ -9,8 +9,3 @@ export function apiSegment(value: string): string {
   if (value === '.' || value === '..') throw new ApiException('Not found.', { status: 404 });
   return encodeURIComponent(value);
 }
-
-/** An app path from its segments, each encoded: `appPath('courses', slug, 'quiz')`. */
-export function appPath(...segments: string[]): string {
-  return '/' + segments.map(encodeURIComponent).join('/');
-}

@@ -4,11 +4,17 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/core/api-client';
 import { FormatError } from '@/core/json';
-import { RegistryScope } from '@/core/registry/hooks';
-import { Registry, loadingProvider } from '@/core/registry/registry';
+import { RegistryScope, useLoad } from '@/core/registry/hooks';
+import { Registry, loadingProvider, type LoadingProvider } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
 
 import { AsyncView } from './async-view';
+
+/** A screen that shows one load, as screens do through their named hooks. */
+function LoadView<T>({ load, builder }: { load: LoadingProvider<T>; builder: (data: T) => React.ReactNode }) {
+  return <AsyncView state={useLoad(load)} builder={builder} />;
+}
+
 
 describe('the error face', () => {
   test.each<[string, unknown, string, RegExp]>([
@@ -35,7 +41,7 @@ describe('the error face', () => {
     await render(
       <RegistryScope registry={new Registry()}>
         <PaperProvider theme={AppTheme.light()}>
-          <AsyncView provider={failing} builder={() => <Text>data</Text>} />
+          <LoadView load={failing} builder={() => <Text>data</Text>} />
         </PaperProvider>
       </RegistryScope>,
     );

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
-import { useLoad, type Loaded } from '@/core/registry/hooks';
-import type { LoadingProvider } from '@/core/registry/registry';
+import type { Loaded } from '@/core/registry/hooks';
 
 import { OutlineButton } from './controls';
 import { AppIcon } from './icons';
@@ -51,25 +50,11 @@ export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => v
   return <FailureFace message={`Couldn't load this. ${resolveApiException(error).message}`} onRetry={onRetry} />;
 }
 
-type AsyncViewProps<T> = { builder: (data: T) => ReactNode; caption?: string } & (
-  | { /** A load's state, from its named hook: `state={useCourseDetail(slug)}`. */ state: Loaded<T> }
-  | { provider: LoadingProvider<T> }
-);
-
 /**
- * Shows a load: a spinner on the first load, the failure with "Retry", or the data. A refresh
- * keeps the previous face until its result arrives.
+ * Shows a load, from its named hook (`state={useCourseDetail(slug)}`): a spinner on the first load,
+ * the failure with "Retry", or the data. A refresh keeps the previous face until its result arrives.
  */
-export function AsyncView<T>(props: AsyncViewProps<T>) {
-  if ('provider' in props) return <ProviderView {...props} />;
-  return <LoadedView state={props.state} builder={props.builder} caption={props.caption} />;
-}
-
-function ProviderView<T>({ provider, ...rest }: { provider: LoadingProvider<T>; builder: (data: T) => ReactNode; caption?: string }) {
-  return <LoadedView state={useLoad(provider)} {...rest} />;
-}
-
-function LoadedView<T>({ state, builder, caption }: { state: Loaded<T>; builder: (data: T) => ReactNode; caption?: string }) {
+export function AsyncView<T>({ state, builder, caption }: { state: Loaded<T>; builder: (data: T) => ReactNode; caption?: string }) {
   if (state.status === 'loading') return <LoadingFace caption={caption} />;
   if (state.status === 'error') return <ErrorFace error={state.error} onRetry={() => void state.refresh()} />;
   return <>{builder(state.data)}</>;

@@ -19,7 +19,7 @@ export function usePullToReload(load: Invalidatable | (() => Promise<void>)): Re
     () => (
       <RefreshControl
         refreshing={false}
-        onRefresh={() => void (typeof load === 'function' && !('kind' in load) ? load() : registry.invalidate(load))}
+        onRefresh={() => void ('kind' in load ? registry.invalidate(load) : load())}
         colors={[primary]}
         tintColor={primary}
       />

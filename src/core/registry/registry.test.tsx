@@ -10,7 +10,13 @@ import { ApiException } from '../api-client';
 
 import { action } from './action';
 import { RegistryScope, useAction, useLoad, type ActionCallbacks } from './hooks';
-import { Registry, keyedLoadingProvider, loadingProvider } from './registry';
+import { Registry, keyedLoadingProvider, loadingProvider, type LoadingProvider } from './registry';
+
+/** A screen that shows one load, as screens do through their named hooks. */
+function LoadView<T>({ load, builder }: { load: LoadingProvider<T>; builder: (data: T) => React.ReactNode }) {
+  return <AsyncView state={useLoad(load)} builder={builder} />;
+}
+
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -40,7 +46,7 @@ describe('AsyncView over a loading provider', () => {
       loads.push(d);
       return d.promise;
     });
-    await mount(new Registry(), <AsyncView provider={greeting} builder={(text) => <Text>{text}</Text>} />);
+    await mount(new Registry(), <LoadView load={greeting} builder={(text) => <Text>{text}</Text>} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     await act(async () => loads[0].reject(new Error('Network Error')));
@@ -66,8 +72,8 @@ describe('AsyncView over a loading provider', () => {
     await mount(
       new Registry(),
       <>
-        <AsyncView provider={post('a')} builder={() => null} />
-        <AsyncView provider={post('b')} builder={() => null} />
+        <LoadView load={post('a')} builder={() => null} />
+        <LoadView load={post('b')} builder={() => null} />
       </>,
     );
     await screen.findAllByRole('button', { name: 'Retry' });
@@ -91,7 +97,7 @@ describe('registry', () => {
       return (
         <>
           <Text onPress={() => setRange('30d')}>wider</Text>
-          <AsyncView provider={analytics(range)} builder={(text) => <Text>{text}</Text>} />
+          <LoadView load={analytics(range)} builder={(text) => <Text>{text}</Text>} />
         </>
       );
     }

@@ -19,6 +19,7 @@ jest.mock('expo-router', () => ({ usePathname: () => '/more/admin', router: {} }
 
 /** A session that stays as it is given. */
 class FixedSession extends Notifier<AuthState> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the holder's protected constructor public
   constructor(state: AuthState) {
     super(state);
   }

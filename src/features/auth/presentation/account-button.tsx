@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
-import { useAction, useStateHolder } from '@/core/registry/hooks';
 import { BottomSheet } from '@/shared/bottom-sheet';
 import { IconAction, ListRow } from '@/shared/controls';
 
-import { authNotifierProvider, signOutAction, signedInUser } from '../data/auth-hooks';
+import { signedInUser, useSession, useSignOut } from '../data/auth-hooks';
 
 /**
  * The account action of the home screen's title bar. Signed out (or while the session is being
@@ -15,8 +14,8 @@ import { authNotifierProvider, signOutAction, signedInUser } from '../data/auth-
  * a sheet with the user and "Sign out".
  */
 export function AccountButton() {
-  const [state] = useStateHolder(authNotifierProvider);
-  const signOut = useAction(signOutAction);
+  const state = useSession();
+  const signOut = useSignOut();
   const [sheetOpen, setSheetOpen] = useState(false);
   const user = signedInUser(state);
 
