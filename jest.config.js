@@ -8,7 +8,10 @@ const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
 module.exports = {
   preset: 'jest-expo',
   transform: {
-    [scriptPattern]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.import-as-require.js')] }],
+    [scriptPattern]: [
+      babelJest,
+      { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.import-as-require.js')] },
+    ],
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/app/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],

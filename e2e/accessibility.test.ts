@@ -15,7 +15,8 @@ afterAll(async () => {
 
 // Every visible control: its accessible name (or text) and its size.
 const controlsScript = () => {
-  const selector = '[role=button],[role=tab],[role=link],[role=radio],[role=checkbox],[role=switch],button,a[href],input,textarea';
+  const selector =
+    '[role=button],[role=tab],[role=link],[role=radio],[role=checkbox],[role=switch],button,a[href],input,textarea';
   const shown = (el: Element) => {
     for (let e: Element | null = el; e; e = e.parentElement) {
       const style = getComputedStyle(e);
@@ -24,11 +25,13 @@ const controlsScript = () => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
   };
-  return Array.from(document.querySelectorAll(selector)).filter(shown).map((el) => {
-    const r = el.getBoundingClientRect();
-    const name = (el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').trim();
-    return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name, width: r.width, height: r.height };
-  });
+  return Array.from(document.querySelectorAll(selector))
+    .filter(shown)
+    .map((el) => {
+      const r = el.getBoundingClientRect();
+      const name = (el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').trim();
+      return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name, width: r.width, height: r.height };
+    });
 };
 
 /** A token of the sample administrator (password and authenticator code). */
@@ -84,17 +87,14 @@ const screens: [path: string, shown: string | null, signedIn?: 'admin'][] = [
 const rows = screens.map(([path, shown, signedIn]) => [path, shown, signedIn ?? null] as const);
 
 describe('every control has a name and a 48 × 48 target', () => {
-  test.each(rows)(
-    '%s',
-    async (path, text, signedIn) => {
-      const page = await openApp(browser, path, 'phone', signedIn === 'admin' ? { token: await adminToken() } : {});
-      if (text !== null) await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
-      await page.waitForTimeout(1000);
-      const controls = await page.evaluate(controlsScript);
-      expect(controls.length).toBeGreaterThan(0);
-      expect(controls.filter((c) => c.name === '')).toEqual([]);
-      expect(controls.filter((c) => c.width < 47.5 || c.height < 47.5)).toEqual([]);
-      await page.context().close();
-    },
-  );
+  test.each(rows)('%s', async (path, text, signedIn) => {
+    const page = await openApp(browser, path, 'phone', signedIn === 'admin' ? { token: await adminToken() } : {});
+    if (text !== null) await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(1000);
+    const controls = await page.evaluate(controlsScript);
+    expect(controls.length).toBeGreaterThan(0);
+    expect(controls.filter((c) => c.name === '')).toEqual([]);
+    expect(controls.filter((c) => c.width < 47.5 || c.height < 47.5)).toEqual([]);
+    await page.context().close();
+  });
 });

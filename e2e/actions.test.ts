@@ -70,7 +70,12 @@ const course = 'offline-first-react-native';
 const bursts: [string, Burst][] = [
   [
     'Enroll for Free',
-    { path: `/courses/${course}`, button: 'Enroll for Free', request: `/courses/${course}/enroll`, outcome: "You're enrolled in this course" },
+    {
+      path: `/courses/${course}`,
+      button: 'Enroll for Free',
+      request: `/courses/${course}/enroll`,
+      outcome: "You're enrolled in this course",
+    },
   ],
   [
     'Mark as Complete',
@@ -106,7 +111,7 @@ const bursts: [string, Burst][] = [
       },
       button: 'Send Message',
       request: '/contact',
-      outcome: 'Message sent — thank you! I\'ll get back to you as soon as possible.',
+      outcome: "Message sent — thank you! I'll get back to you as soon as possible.",
     },
   ],
 ];
@@ -160,12 +165,19 @@ test('"Try Again" after a time-out asks about the earlier payment and starts ano
     await page.waitForLoadState('networkidle');
   }
   await page.getByText('Still waiting', { exact: true }).waitFor();
-  await sandbox.setFault({ path: `/api/v1/payments/${data.id}/status`, status: 503, body: { message: 'Down for a moment.' }, times: 1 });
+  await sandbox.setFault({
+    path: `/api/v1/payments/${data.id}/status`,
+    status: 503,
+    body: { message: 'Down for a moment.' },
+    times: 1,
+  });
   await visible(page, 'Check Again').click();
   await page.getByText('Payment failed', { exact: true }).waitFor();
 
   await visible(page, 'Try Again').click();
-  await page.getByText('Your earlier payment is still waiting for approval. Approve it on your phone, then check again.').waitFor();
+  await page
+    .getByText('Your earlier payment is still waiting for approval. Approve it on your phone, then check again.')
+    .waitFor();
   await shot(page, 'payment-still-pending');
   expect(initiations.count).toBe(1);
 

@@ -29,7 +29,8 @@ function adminRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/v1/admin/') && request.method() === 'GET') seen.push(url.pathname.slice('/api/v1'.length) + url.search);
+    if (url.pathname.startsWith('/api/v1/admin/') && request.method() === 'GET')
+      seen.push(url.pathname.slice('/api/v1'.length) + url.search);
   });
   return seen;
 }
@@ -80,19 +81,25 @@ describe.each<ScreenSize>(['phone', 'tablet'])('the administrator on a %s', (siz
     // The charts in the other theme too.
     if (size === 'tablet') await page.emulateMedia({ colorScheme: 'dark' });
     await page.getByRole('radio', { name: 'Visitors' }).click();
-    await page.getByLabel(/^Line chart of visitors over time\. Total \d+ against \d+ in the period before\.$/).scrollIntoViewIfNeeded();
+    await page
+      .getByLabel(/^Line chart of visitors over time\. Total \d+ against \d+ in the period before\.$/)
+      .scrollIntoViewIfNeeded();
     await shot(page, `admin-trend-${size}`);
     if (size === 'tablet') await page.emulateMedia({ colorScheme: 'light' });
 
     await tab(page, 'Tools & app').click();
     await page.getByText('Every tool').waitFor();
-    const usesBefore = await page.getByLabel(/^Tool uses: /).first().getAttribute('aria-label');
+    const usesBefore = await page
+      .getByLabel(/^Tool uses: /)
+      .first()
+      .getAttribute('aria-label');
 
     const before = seen.length;
     await page.getByRole('button', { name: 'Date range' }).click();
     await page.getByRole('menuitem', { name: 'Last 7 days' }).click();
     await page.waitForFunction(
-      (old) => Array.from(document.querySelectorAll('[aria-label^="Tool uses: "]')).some((e) => e.getAttribute('aria-label') !== old),
+      (old) =>
+        Array.from(document.querySelectorAll('[aria-label^="Tool uses: "]')).some((e) => e.getAttribute('aria-label') !== old),
       usesBefore,
     );
     const after = seen.slice(before).sort();

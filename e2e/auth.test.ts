@@ -14,8 +14,7 @@ afterAll(async () => {
 });
 
 // The sign-in screen stays mounted (hidden) under the registration screen: take the shown control.
-const button = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const text = (page: Page, words: string): Locator => page.getByText(words, { exact: true }).filter({ visible: true });
 

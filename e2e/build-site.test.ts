@@ -25,18 +25,22 @@ afterAll(async () => {
   await rm(workDir, { recursive: true, force: true });
 });
 
-test('two web exports in a row, without clearing the cache, each take their own site address', async () => {
-  const first = path.join(workDir, 'first');
-  const second = path.join(workDir, 'second');
-  await exportWeb({ outputDir: first, siteUrl: 'https://first.example', quiet: true, clear: false });
-  await exportWeb({ outputDir: second, siteUrl: 'https://second.example', quiet: true, clear: false });
+test(
+  'two web exports in a row, without clearing the cache, each take their own site address',
+  async () => {
+    const first = path.join(workDir, 'first');
+    const second = path.join(workDir, 'second');
+    await exportWeb({ outputDir: first, siteUrl: 'https://first.example', quiet: true, clear: false });
+    await exportWeb({ outputDir: second, siteUrl: 'https://second.example', quiet: true, clear: false });
 
-  const sites = async (outputDir: string) => {
-    const bundle = await bundleText(outputDir);
-    return ['https://first.example', 'https://second.example'].filter((site) => bundle.includes(site));
-  };
-  expect({ first: await sites(first), second: await sites(second) }).toEqual({
-    first: ['https://first.example'],
-    second: ['https://second.example'],
-  });
-}, 20 * 60_000);
+    const sites = async (outputDir: string) => {
+      const bundle = await bundleText(outputDir);
+      return ['https://first.example', 'https://second.example'].filter((site) => bundle.includes(site));
+    };
+    expect({ first: await sites(first), second: await sites(second) }).toEqual({
+      first: ['https://first.example'],
+      second: ['https://second.example'],
+    });
+  },
+  20 * 60_000,
+);

@@ -81,7 +81,10 @@ test('a course joined in this run shows up in My Courses, which was loaded befor
   await page.getByText("You haven't enrolled in any courses yet.").waitFor();
 
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: new RegExp(course.title) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(course.title) })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Enroll for Free' }).click();
   await page.getByText("You're enrolled in this course").waitFor();
 

@@ -16,7 +16,10 @@ afterAll(async () => {
 
 /** The screen's own heading (Paper nests the title bar's heading in another). */
 const heading = (page: Page, name: string): Locator =>
-  page.getByRole('heading', { name, exact: true }).filter({ hasNot: page.getByRole('heading') }).filter({ visible: true });
+  page
+    .getByRole('heading', { name, exact: true })
+    .filter({ hasNot: page.getByRole('heading') })
+    .filter({ visible: true });
 
 const visibleButton = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name }).filter({ visible: true }).first();
@@ -104,7 +107,10 @@ describe('videos', () => {
     expect(box && Math.round((box.width / box.height) * 9)).toBe(16);
     const player = page.frameLocator('iframe[title="Building offline lists"]');
     await player.getByRole('button', { name: 'Play' }).click();
-    await player.getByRole('status').filter({ hasText: /^Playing/ }).waitFor();
+    await player
+      .getByRole('status')
+      .filter({ hasText: /^Playing/ })
+      .waitFor();
     expect(await page.getByRole('button', { name: 'Play video' }).count()).toBe(0);
     await shot(page, 'video-embedded-phone');
 

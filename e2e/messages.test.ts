@@ -52,16 +52,22 @@ async function box(locator: Locator) {
   return b;
 }
 
-test.each<ScreenSize>(['phone', 'tablet'])('the "Lesson marked complete." message leaves the bottom button free (%s)', async (size) => {
-  const page = await openApp(browser, `/courses/${course}/lessons/${lesson}`, size, { token: await enrolledToken() });
-  await page.getByRole('button', { name: 'Mark as Complete' }).click();
-  const message = page.locator('[aria-live="polite"]').filter({ hasText: 'Lesson marked complete.' }).last();
-  await message.waitFor();
-  const button = page.getByRole('button', { name: 'Completed' });
-  await button.waitFor();
-  const [m, b] = [await box(message), await box(button)];
-  await shot(page, `lesson-completed-message-${size}`);
-  const overlaps = m.x < b.x + b.width && b.x < m.x + m.width && m.y < b.y + b.height && b.y < m.y + m.height;
-  expect({ overlaps, messageBottom: Math.round(m.y + m.height) <= Math.round(b.y) }).toEqual({ overlaps: false, messageBottom: true });
-  await page.context().close();
-});
+test.each<ScreenSize>(['phone', 'tablet'])(
+  'the "Lesson marked complete." message leaves the bottom button free (%s)',
+  async (size) => {
+    const page = await openApp(browser, `/courses/${course}/lessons/${lesson}`, size, { token: await enrolledToken() });
+    await page.getByRole('button', { name: 'Mark as Complete' }).click();
+    const message = page.locator('[aria-live="polite"]').filter({ hasText: 'Lesson marked complete.' }).last();
+    await message.waitFor();
+    const button = page.getByRole('button', { name: 'Completed' });
+    await button.waitFor();
+    const [m, b] = [await box(message), await box(button)];
+    await shot(page, `lesson-completed-message-${size}`);
+    const overlaps = m.x < b.x + b.width && b.x < m.x + m.width && m.y < b.y + b.height && b.y < m.y + m.height;
+    expect({ overlaps, messageBottom: Math.round(m.y + m.height) <= Math.round(b.y) }).toEqual({
+      overlaps: false,
+      messageBottom: true,
+    });
+    await page.context().close();
+  },
+);

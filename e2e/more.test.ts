@@ -31,7 +31,9 @@ function heading(page: Page, name: string): Locator {
 /** The menu's group headings on screen, in order. */
 async function groups(page: Page): Promise<string[]> {
   await heading(page, 'Explore').waitFor();
-  const names = await visible(page.getByRole('heading')).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
+  const names = await visible(page.getByRole('heading')).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
+  );
   return names.filter((n) => groupNames.includes(n));
 }
 

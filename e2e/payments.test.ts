@@ -77,9 +77,15 @@ test('a payment declined at the operator fails, and "Try Again" keeps the form',
   await page.context().close();
 });
 
-test('opened from a link without its course, the checkout leads to the course', async () => {
+test('opened from a link, the checkout loads its course; an unknown course leads to the course page', async () => {
   const page = await openAsLearner(browser, '/courses/cloud-deployments-101/checkout');
-  await page.getByRole('button', { name: 'Go to the course' }).click();
-  await page.waitForURL((url) => url.pathname === '/courses/cloud-deployments-101');
+  await page.getByText('Amount due: 7500 XAF').waitFor();
+  await page.getByRole('button', { name: 'Pay 7500 XAF', exact: true }).waitFor();
   await page.context().close();
+
+  const lost = await openAsLearner(browser, '/courses/no-such-course/checkout');
+  await lost.getByText('Course not found').waitFor();
+  await lost.getByRole('button', { name: 'Go to the course' }).click();
+  await lost.waitForURL((url) => url.pathname === '/courses/no-such-course');
+  await lost.context().close();
 });

@@ -60,9 +60,12 @@ describe('portfolio', () => {
     // A date without a time reads the same in every zone.
     const post = posts.find((p) => typeof p.published_at === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(p.published_at))!;
     expect(post).toBeDefined();
-    const expected = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(
-      new Date(`${post.published_at as string}T00:00:00Z`),
-    );
+    const expected = new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${post.published_at as string}T00:00:00Z`));
 
     const page = await openApp(browser, '/more/blog', 'tablet');
     await page.getByRole('link', { name: post.title as string, exact: true }).click();
@@ -86,10 +89,18 @@ describe('portfolio', () => {
     const failed = section(page, 'Certifications');
     await failed.getByText(/^Couldn't load this\. /).waitFor();
     const [experience, education, achievement, publication, certification] = firsts;
-    await section(page, 'Experience').getByText(experience.role_title as string, { exact: true }).waitFor();
-    await section(page, 'Education').getByText(education.degree as string, { exact: true }).waitFor();
-    await section(page, 'Achievements').getByText(achievement.title as string, { exact: true }).waitFor();
-    await section(page, 'Publications').getByText(publication.title as string, { exact: true }).waitFor();
+    await section(page, 'Experience')
+      .getByText(experience.role_title as string, { exact: true })
+      .waitFor();
+    await section(page, 'Education')
+      .getByText(education.degree as string, { exact: true })
+      .waitFor();
+    await section(page, 'Achievements')
+      .getByText(achievement.title as string, { exact: true })
+      .waitFor();
+    await section(page, 'Publications')
+      .getByText(publication.title as string, { exact: true })
+      .waitFor();
     const pictures = section(page, 'Gallery').locator('img');
     await pictures.nth(gallery.length - 1).waitFor();
     expect(await pictures.count()).toBe(gallery.length);

@@ -20,7 +20,8 @@ afterAll(async () => {
 
 /** Screens lower in the stack stay in the page: keep what is shown. */
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const button = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const field = (page: Page, name: string) => visible(page.getByLabel(name, { exact: true }));
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 
@@ -126,7 +127,10 @@ describe('practice tools', () => {
     const page = await openTool('typing-test');
     const input = field(page, 'Start typing here. The timer starts with your first key.');
     // The sample is drawn in runs of differently marked characters; its whole text is its name.
-    const sample = (await visible(page.getByLabel(/^[A-Z].{150,}\.$/)).first().getAttribute('aria-label')) ?? '';
+    const sample =
+      (await visible(page.getByLabel(/^[A-Z].{150,}\.$/))
+        .first()
+        .getAttribute('aria-label')) ?? '';
     expect(sample.length).toBeGreaterThan(150);
     await input.fill(sample);
     await text(page, 'Pasted text does not count. Type the text yourself.').waitFor();

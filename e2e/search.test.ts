@@ -15,7 +15,10 @@ afterAll(async () => {
 });
 
 const heading = (page: Page, name: string): Locator =>
-  page.getByRole('heading', { name, exact: true }).filter({ hasNot: page.getByRole('heading') }).filter({ visible: true });
+  page
+    .getByRole('heading', { name, exact: true })
+    .filter({ hasNot: page.getByRole('heading') })
+    .filter({ visible: true });
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search the site' }).filter({ visible: true });
 const hit = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true }).first();

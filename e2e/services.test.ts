@@ -52,9 +52,13 @@ function field(page: Page, label: string): Locator {
 
 /** The day tile's name: the full date in US English. */
 function fullDate(date: string): string {
-  return new Intl.DateTimeFormat('en-US', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(
-    new Date(`${date}T00:00:00Z`),
-  );
+  return new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(`${date}T00:00:00Z`));
 }
 
 async function openDark(path: string, size: ScreenSize): Promise<Page> {
@@ -101,7 +105,9 @@ describe('booking', () => {
     await shot(page, 'booking-confirmed-phone');
 
     const sent = (await received('booking')).slice(before);
-    expect(sent).toEqual([{ date: day.date, time: day.slots![0], name: 'Grace Hopper', email: 'grace@example.com', topic: 'A payments app' }]);
+    expect(sent).toEqual([
+      { date: day.date, time: day.slots![0], name: 'Grace Hopper', email: 'grace@example.com', topic: 'A payments app' },
+    ]);
   });
 
   test('a taken time is refused, the times reload without it, and what was typed stays', async () => {
@@ -119,11 +125,19 @@ describe('booking', () => {
     // The form goes with the time; the day stays chosen and its times are asked again.
     await heading(page, '3. Your details').waitFor({ state: 'hidden' });
     await heading(page, '2. Pick a time').waitFor();
-    await button(page, first.slots!.find((t) => t !== '10:30')!).waitFor();
-    await page.waitForFunction(() => !Array.from(document.querySelectorAll('[role="button"]')).some((b) => b.textContent === '10:30'));
+    await button(
+      page,
+      first.slots!.find((t) => t !== '10:30')!,
+    ).waitFor();
+    await page.waitForFunction(
+      () => !Array.from(document.querySelectorAll('[role="button"]')).some((b) => b.textContent === '10:30'),
+    );
     await shot(page, 'booking-taken-tablet');
 
-    await button(page, first.slots!.find((t) => t !== '10:30')!).click();
+    await button(
+      page,
+      first.slots!.find((t) => t !== '10:30')!,
+    ).click();
     expect(await field(page, 'Your name').inputValue()).toBe('Ada Lovelace');
     expect(await field(page, 'Anything I should know? (optional)').inputValue()).toBe('About an engine');
   });
@@ -184,7 +198,9 @@ describe('hire', () => {
     await button(page, `Budget (optional): ${budget}`).waitFor();
     await button(page, 'Send request').click();
     // The first of the two email errors under the field, the message in a transient note.
-    await visible(page.getByText('The email domain does not accept mail.', { exact: true })).first().waitFor();
+    await visible(page.getByText('The email domain does not accept mail.', { exact: true }))
+      .first()
+      .waitFor();
     expect(await visible(page.getByText('Please use an address I can reply to.', { exact: true })).count()).toBe(0);
     await shot(page, 'hire-field-errors-phone');
 
@@ -223,7 +239,9 @@ describe('newsletter', () => {
     await field(page, 'Email').fill('  ada.e2e@example.com  ');
     await shot(page, 'newsletter-phone');
     await field(page, 'Email').press('Enter');
-    await field(page, 'Email').press('Enter').catch(() => undefined);
+    await field(page, 'Email')
+      .press('Enter')
+      .catch(() => undefined);
     await visible(page.getByText('Check your inbox', { exact: true })).waitFor();
     await visible(page.getByText('Thanks, Ada! Check your inbox to confirm your subscription.', { exact: true })).waitFor();
     expect((await received('newsletter')).slice(before)).toEqual([{ email: 'ada.e2e@example.com', name: 'Ada' }]);

@@ -148,7 +148,10 @@ test('an unknown path shows the not-found screen, whose "Go to Home" closes it o
   await goHome.click();
   await page.waitForURL((url) => url.pathname === '/home');
   expect(pathOf(page)).toBe('/home');
-  await heading(page, 'Velmora').or(page.getByRole('button', { name: 'Sign in', exact: true })).first().waitFor();
+  await heading(page, 'Velmora')
+    .or(page.getByRole('button', { name: 'Sign in', exact: true }))
+    .first()
+    .waitFor();
   await expect(page.getByText("This page doesn't exist", { exact: true }).count()).resolves.toBe(0);
   await expect(shellsMounted(page)).resolves.toBe(1);
 });

@@ -23,7 +23,9 @@ function heading(page: Page, name: string): Locator {
 
 /** A product tile of the grid, named by its title first. */
 function tile(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) }).filter({ visible: true });
+  return page
+    .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) })
+    .filter({ visible: true });
 }
 
 function chip(page: Page, name: string): Locator {
@@ -148,7 +150,12 @@ describe('shop', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await tile(page, 'Portfolio Starter').waitFor();
       const boxes = await Promise.all(
-        ['Invoice Studio', 'Velmora Cards UI Kit for Figma and React Native, complete edition', 'MoMo Checkout Kit', 'Quiz Maker'].map((t) => tile(page, t).boundingBox()),
+        [
+          'Invoice Studio',
+          'Velmora Cards UI Kit for Figma and React Native, complete edition',
+          'MoMo Checkout Kit',
+          'Quiz Maker',
+        ].map((t) => tile(page, t).boundingBox()),
       );
       const tops = boxes.map((b) => Math.round(b?.y ?? -1));
       // Three columns on the tablet, one on the phone; every tile the same height.

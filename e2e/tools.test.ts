@@ -66,19 +66,26 @@ describe('the tools list', () => {
     await visible(page.getByRole('button', { name: 'Merge PDF', exact: true })).click();
     await page.waitForURL((url) => url.pathname === '/tools/merge-pdf');
     // The lead text is the site's guide.
-    await visible(page.getByText('Put several PDF files together into one, in the order you choose.', { exact: false })).waitFor();
+    await visible(
+      page.getByText('Put several PDF files together into one, in the order you choose.', { exact: false }),
+    ).waitFor();
     const toolPage = `${sandboxUrl()}/tools/merge-pdf`;
 
     // The in-app browser shows the page under the tool's title; until it is built, the page opens
     // in a browser tab of its own.
-    const popup = page.context().waitForEvent('page').then(async (p) => {
-      await p.waitForURL(toolPage);
-      return p.url();
-    });
+    const popup = page
+      .context()
+      .waitForEvent('page')
+      .then(async (p) => {
+        await p.waitForURL(toolPage);
+        return p.url();
+      });
     const inApp = visible(page.locator(`iframe[src="${toolPage}"]`))
       .waitFor()
       .then(async () => {
-        await visible(page.getByRole('heading', { name: 'Merge PDF', exact: true })).first().waitFor();
+        await visible(page.getByRole('heading', { name: 'Merge PDF', exact: true }))
+          .first()
+          .waitFor();
         return toolPage;
       });
     await visible(page.getByRole('button', { name: 'Open Merge PDF', exact: true })).click();
@@ -87,7 +94,7 @@ describe('the tools list', () => {
   });
 });
 
-describe('native tools', () => {
+describe('in-app tools', () => {
   test('using a tool sends exactly one usage report for the visit', async () => {
     const tool = 'percentage-calculator';
     const before = (await usageReports(tool)).length;

@@ -81,7 +81,11 @@ export function usedIconNames(): string[] {
 export function iconFont(codePoints: readonly number[]): Promise<Buffer> {
   // Loaded when called: only the icon script and its test need the font library.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const subsetFont = require('subset-font') as (font: Buffer, text: string, options: { targetFormat: 'truetype' }) => Promise<Buffer>;
+  const subsetFont = require('subset-font') as (
+    font: Buffer,
+    text: string,
+    options: { targetFormat: 'truetype' },
+  ) => Promise<Buffer>;
   const text = codePoints.map((code) => String.fromCodePoint(code)).join('');
   return subsetFont(readFileSync(fullFontFile), text, { targetFormat: 'truetype' });
 }

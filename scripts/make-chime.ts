@@ -19,7 +19,8 @@ function bell(t: number, frequency: number): number {
   ];
   const attack = Math.min(1, t / 0.006);
   let value = 0;
-  for (const [ratio, gain, decay] of partials) value += gain * Math.exp(-decay * t) * Math.sin(2 * Math.PI * frequency * ratio * t);
+  for (const [ratio, gain, decay] of partials)
+    value += gain * Math.exp(-decay * t) * Math.sin(2 * Math.PI * frequency * ratio * t);
   return attack * value;
 }
 

@@ -17,7 +17,8 @@ const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 async function main(): Promise<void> {
   const port = Number(process.env.SANDBOX_PORT ?? 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${process.env.SANDBOX_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SANDBOX_PORT is not a port: ${process.env.SANDBOX_PORT}`);
 
   const sandbox = await startSandbox({ port, host: '127.0.0.1' });
   const siteUrl = process.env.EXPO_PUBLIC_SITE_URL?.trim() || sandbox.url;

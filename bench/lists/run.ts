@@ -156,7 +156,11 @@ async function main(): Promise<void> {
       for (const listRows of [0, rows]) {
         setListRows(sandbox, listRows);
         for (const list of lists) {
-          results.push({ sandboxRows: listRows ? String(listRows) : 'seed', list, result: await measure(browser, app.url, sandbox, list) });
+          results.push({
+            sandboxRows: listRows ? String(listRows) : 'seed',
+            list,
+            result: await measure(browser, app.url, sandbox, list),
+          });
         }
       }
     } finally {

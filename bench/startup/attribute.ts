@@ -148,8 +148,14 @@ async function attribute(webDir: string, script: string): Promise<void> {
       console.log(`  ${kib(gz)}  ${kib(row.raw)}  ${((100 * gz) / totalGzip).toFixed(1).padStart(4)}%  ${row.group}`);
     }
   };
-  print('Packages', rows.filter((row) => !row.group.startsWith('src/') && row.group !== 'app'));
-  print('App folders', rows.filter((row) => row.group.startsWith('src/') || row.group === 'app'));
+  print(
+    'Packages',
+    rows.filter((row) => !row.group.startsWith('src/') && row.group !== 'app'),
+  );
+  print(
+    'App folders',
+    rows.filter((row) => row.group.startsWith('src/') || row.group === 'app'),
+  );
 }
 
 async function main(): Promise<void> {

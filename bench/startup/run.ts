@@ -111,9 +111,12 @@ async function coldLoad(browser: Browser, url: string, holdOrigin?: string): Pro
   try {
     if (holdOrigin) {
       // Never continued: the request stays pending until the context closes.
-      await context.route((requestUrl) => requestUrl.origin === holdOrigin, () => {
-        held += 1;
-      });
+      await context.route(
+        (requestUrl) => requestUrl.origin === holdOrigin,
+        () => {
+          held += 1;
+        },
+      );
     }
     await context.addInitScript(() => {
       new PerformanceObserver((list) => {
@@ -220,10 +223,16 @@ async function main(): Promise<void> {
   const held = loads.app.reduce((sum, load) => sum + load.held, 0);
   const shellFirst = loads.app.filter((load) => shellTabs.every((tab) => load.firstFrameText.includes(tab))).length;
 
-  console.log(`\nCold loads: ${runs} each, interleaved; headless Chromium, 390×844, CPU slowed ${throttle}×, fresh context per load.`);
+  console.log(
+    `\nCold loads: ${runs} each, interleaved; headless Chromium, 390×844, CPU slowed ${throttle}×, fresh context per load.`,
+  );
   console.log(`API requests held open while the app loaded: ${held} (to ${apiOrigin}).`);
-  console.log(`First frame shows the shell (${shellTabs.join(', ')}) with every API request held: ${shellFirst} of ${runs} loads.\n`);
-  console.log('          first contentful paint: median (quartiles; min–max)      JS before first paint, gzip / raw (files)   all JS, gzip');
+  console.log(
+    `First frame shows the shell (${shellTabs.join(', ')}) with every API request held: ${shellFirst} of ${runs} loads.\n`,
+  );
+  console.log(
+    '          first contentful paint: median (quartiles; min–max)      JS before first paint, gzip / raw (files)   all JS, gzip',
+  );
   for (const name of ['app', 'blank'] as const) {
     const values = fcp[name];
     const spread = `(${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}; ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
@@ -244,14 +253,21 @@ async function main(): Promise<void> {
       `(quartiles ${quantile(rounds, 0.25).toFixed(2)}–${quantile(rounds, 0.75).toFixed(2)}×)`,
   );
   if (android.app && android.blank) {
-    console.log(`\nAndroid Hermes bundle (.hbc): app ${kib(android.app.raw)} (gzip ${kib(android.app.gzip)}), ` +
-      `blank ${kib(android.blank.raw)} (gzip ${kib(android.blank.gzip)}); app ÷ blank ${(android.app.raw / android.blank.raw).toFixed(2)}×`);
+    console.log(
+      `\nAndroid Hermes bundle (.hbc): app ${kib(android.app.raw)} (gzip ${kib(android.app.gzip)}), ` +
+        `blank ${kib(android.blank.raw)} (gzip ${kib(android.blank.gzip)}); app ÷ blank ${(android.app.raw / android.blank.raw).toFixed(2)}×`,
+    );
   }
   for (const name of ['app', 'blank'] as const) {
     const sizes = await Promise.all(
-      (await filesUnder(path.join(targets.find((t) => t.name === name)!.outRoot, 'web'), '.ttf')).map(async (f) => (await stat(f)).size),
+      (await filesUnder(path.join(targets.find((t) => t.name === name)!.outRoot, 'web'), '.ttf')).map(
+        async (f) => (await stat(f)).size,
+      ),
     );
-    if (sizes.length > 0) console.log(`${name}: ${sizes.length} font file${sizes.length === 1 ? '' : 's'} in the web build, ${kib(sizes.reduce((a, b) => a + b, 0))}`);
+    if (sizes.length > 0)
+      console.log(
+        `${name}: ${sizes.length} font file${sizes.length === 1 ? '' : 's'} in the web build, ${kib(sizes.reduce((a, b) => a + b, 0))}`,
+      );
   }
 }
 

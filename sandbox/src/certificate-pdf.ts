@@ -42,8 +42,22 @@ export async function certificatePdf(fields: CertificateFields): Promise<Uint8Ar
   const muted = rgb(0.28, 0.33, 0.41);
 
   page.drawRectangle({ x: 0, y: 0, width: page.getWidth(), height: page.getHeight(), color: rgb(0.99, 0.98, 0.95) });
-  page.drawRectangle({ x: 24, y: 24, width: page.getWidth() - 48, height: page.getHeight() - 48, borderColor: navy, borderWidth: 4 });
-  page.drawRectangle({ x: 36, y: 36, width: page.getWidth() - 72, height: page.getHeight() - 72, borderColor: amber, borderWidth: 1.5 });
+  page.drawRectangle({
+    x: 24,
+    y: 24,
+    width: page.getWidth() - 48,
+    height: page.getHeight() - 48,
+    borderColor: navy,
+    borderWidth: 4,
+  });
+  page.drawRectangle({
+    x: 36,
+    y: 36,
+    width: page.getWidth() - 72,
+    height: page.getHeight() - 72,
+    borderColor: amber,
+    borderWidth: 1.5,
+  });
 
   centred(page, 'VELMORA', 500, bold, 20, navy);
   centred(page, 'Certificate of Completion', 440, serif, 40, navy);

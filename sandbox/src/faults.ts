@@ -25,28 +25,34 @@ export function parseFault(input: unknown, id: string): Fault {
   const body = input !== null && typeof input === 'object' && !Array.isArray(input) ? (input as Record<string, unknown>) : {};
   const fault: Fault = { id, path: '' };
 
-  if (typeof body.path !== 'string' || !body.path.startsWith('/')) errors.add('path', 'The path field must be a pathname starting with "/".');
+  if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+    errors.add('path', 'The path field must be a pathname starting with "/".');
   else fault.path = body.path;
 
   if (body.method !== undefined && body.method !== null) {
-    if (typeof body.method !== 'string' || !/^[A-Za-z]+$/.test(body.method)) errors.add('method', 'The method field must be an HTTP method.');
+    if (typeof body.method !== 'string' || !/^[A-Za-z]+$/.test(body.method))
+      errors.add('method', 'The method field must be an HTTP method.');
     else fault.method = body.method.toUpperCase();
   }
   if (body.delayMs !== undefined && body.delayMs !== null) {
-    if (typeof body.delayMs !== 'number' || !Number.isFinite(body.delayMs) || body.delayMs < 0) errors.add('delayMs', 'The delayMs field must be a number of milliseconds.');
+    if (typeof body.delayMs !== 'number' || !Number.isFinite(body.delayMs) || body.delayMs < 0)
+      errors.add('delayMs', 'The delayMs field must be a number of milliseconds.');
     else fault.delayMs = body.delayMs;
   }
   if (body.status !== undefined && body.status !== null) {
-    if (typeof body.status !== 'number' || !Number.isInteger(body.status) || body.status < 200 || body.status > 599) errors.add('status', 'The status field must be an HTTP status from 200 to 599.');
+    if (typeof body.status !== 'number' || !Number.isInteger(body.status) || body.status < 200 || body.status > 599)
+      errors.add('status', 'The status field must be an HTTP status from 200 to 599.');
     else fault.status = body.status;
   }
   if (body.body !== undefined) fault.body = body.body;
   if (body.kind !== undefined && body.kind !== null) {
-    if (typeof body.kind !== 'string' || !kinds.includes(body.kind as FaultKind)) errors.add('kind', `The kind field must be one of: ${kinds.join(', ')}.`);
+    if (typeof body.kind !== 'string' || !kinds.includes(body.kind as FaultKind))
+      errors.add('kind', `The kind field must be one of: ${kinds.join(', ')}.`);
     else fault.kind = body.kind as FaultKind;
   }
   if (body.times !== undefined && body.times !== null) {
-    if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 1) errors.add('times', 'The times field must be a positive integer.');
+    if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 1)
+      errors.add('times', 'The times field must be a positive integer.');
     else fault.remaining = body.times;
   }
   errors.throwIfAny();

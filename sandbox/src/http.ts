@@ -71,12 +71,7 @@ export function bodyObject(ctx: RequestContext): Record<string, unknown> {
 }
 
 /** A text member trimmed, or undefined when it is missing, null or blank. Records a type error otherwise. */
-export function textField(
-  body: Record<string, unknown>,
-  field: string,
-  label: string,
-  errors: FieldErrors,
-): string | undefined {
+export function textField(body: Record<string, unknown>, field: string, label: string, errors: FieldErrors): string | undefined {
   const value = body[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {

@@ -33,9 +33,7 @@ export function matchPattern(pattern: string, pathname: string): Record<string, 
   return params;
 }
 
-export type Resolution =
-  | { found: true; route: Route; params: Record<string, string> }
-  | { found: false; allowed: string[] };
+export type Resolution = { found: true; route: Route; params: Record<string, string> } | { found: false; allowed: string[] };
 
 /** Finds the route for a request; `allowed` lists the methods of the path when only the method is wrong. */
 export function resolve(routes: readonly Route[], method: string, pathname: string): Resolution {

@@ -20,7 +20,13 @@ const setFault = async (fault: Record<string, unknown>): Promise<string> => {
 
 describe('fault switches', () => {
   test('a status fault answers the given JSON for its method and path only, `times` times', async () => {
-    await setFault({ path: '/api/v1/certifications', method: 'GET', status: 503, body: { message: 'Down for maintenance' }, times: 2 });
+    await setFault({
+      path: '/api/v1/certifications',
+      method: 'GET',
+      status: 503,
+      body: { message: 'Down for maintenance' },
+      times: 2,
+    });
 
     const other = await request(sandbox.url, 'GET', '/api/v1/education');
     expect(other.status).toBe(200);

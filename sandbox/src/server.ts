@@ -207,7 +207,14 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
         res.on('close', () => hanging.delete(res));
         return true;
       case 'html':
-        write(res, { kind: 'html', status: fault.status ?? 500, html: page('Server Error', '<section class="card"><h2>500 | Server Error</h2><p class="muted">Something broke on our side.</p></section>') });
+        write(res, {
+          kind: 'html',
+          status: fault.status ?? 500,
+          html: page(
+            'Server Error',
+            '<section class="card"><h2>500 | Server Error</h2><p class="muted">Something broke on our side.</p></section>',
+          ),
+        });
         return true;
       case 'malformed':
         res.statusCode = 200;
@@ -288,7 +295,14 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       if (isApi || error.status === 422) write(res, json(error.body, error.status));
       else {
         const message = String(error.body.message ?? 'Not found.');
-        write(res, { kind: 'html', status: error.status, html: page(`${error.status}`, `<section class="card"><h2>${escapeHtml(message)}</h2><p><a class="btn secondary" href="/">Home</a></p></section>`) });
+        write(res, {
+          kind: 'html',
+          status: error.status,
+          html: page(
+            `${error.status}`,
+            `<section class="card"><h2>${escapeHtml(message)}</h2><p><a class="btn secondary" href="/">Home</a></p></section>`,
+          ),
+        });
       }
     }
   }

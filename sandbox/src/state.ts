@@ -171,9 +171,7 @@ export class SandboxState {
     ];
     this.completed.set(2, new Set([design.lessons[0].id, ...git.lessons.map((lesson) => lesson.id)]));
     this.attempts = [{ id: 1, accountId: 2, courseId: git.id, score: 100, passed: true, attemptedAt: '2025-11-20T18:40:00Z' }];
-    this.certificates = [
-      { id: 1, accountId: 2, courseId: git.id, number: 'VEL-2025-000122', issuedAt: '2025-11-20T18:40:00Z' },
-    ];
+    this.certificates = [{ id: 1, accountId: 2, courseId: git.id, number: 'VEL-2025-000122', issuedAt: '2025-11-20T18:40:00Z' }];
   }
 
   /** Keeps what a form posted so tests can read it back. */
@@ -299,7 +297,13 @@ export class SandboxState {
     if (existing) return existing;
     const issuedAt = new Date();
     const number = `VEL-${issuedAt.getUTCFullYear()}-${String(this.certificateSequence++).padStart(6, '0')}`;
-    const certificate: Certificate = { id: this.nextId('certificate'), accountId, courseId, number, issuedAt: issuedAt.toISOString() };
+    const certificate: Certificate = {
+      id: this.nextId('certificate'),
+      accountId,
+      courseId,
+      number,
+      issuedAt: issuedAt.toISOString(),
+    };
     this.certificates.push(certificate);
     return certificate;
   }

@@ -58,8 +58,20 @@ describe('error mapping', () => {
   test.each([
     [
       'a 422 with a message and one field error',
-      send(422, JSON.stringify({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } })),
-      { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] }, codeRequired: false, kind: 'refused', status: 422 },
+      send(
+        422,
+        JSON.stringify({
+          message: 'The email has already been taken.',
+          errors: { email: ['The email has already been taken.'] },
+        }),
+      ),
+      {
+        message: 'The email has already been taken.',
+        errors: { email: ['The email has already been taken.'] },
+        codeRequired: false,
+        kind: 'refused',
+        status: 422,
+      },
     ],
     [
       'code_required true',
@@ -79,17 +91,35 @@ describe('error mapping', () => {
     [
       'a 500 with an HTML page',
       send(500, '<!doctype html><h1>Server Error</h1>', 'text/html'),
-      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false, kind: 'server', status: 500 },
+      {
+        message: 'The server had a problem. Please try again later.',
+        errors: undefined,
+        codeRequired: false,
+        kind: 'server',
+        status: 500,
+      },
     ],
     [
       'a 503 with an empty body',
       send(503, ''),
-      { message: 'The server had a problem. Please try again later.', errors: undefined, codeRequired: false, kind: 'server', status: 503 },
+      {
+        message: 'The server had a problem. Please try again later.',
+        errors: undefined,
+        codeRequired: false,
+        kind: 'server',
+        status: 503,
+      },
     ],
     [
       'a 503 with a message of its own',
       send(503, JSON.stringify({ message: 'Back in five minutes: we are upgrading the site.' })),
-      { message: 'Back in five minutes: we are upgrading the site.', errors: undefined, codeRequired: false, kind: 'server', status: 503 },
+      {
+        message: 'Back in five minutes: we are upgrading the site.',
+        errors: undefined,
+        codeRequired: false,
+        kind: 'server',
+        status: 503,
+      },
     ],
     [
       'a 404 HTML page',
@@ -115,7 +145,9 @@ describe('error mapping', () => {
     handler = h;
     const e = await failure(client().api.http.get('/thing'));
     expect(e).toBeInstanceOf(ApiException);
-    expect({ message: e.message, errors: e.errors, codeRequired: e.codeRequired, kind: e.kind, status: e.status }).toEqual(expected);
+    expect({ message: e.message, errors: e.errors, codeRequired: e.codeRequired, kind: e.kind, status: e.status }).toEqual(
+      expected,
+    );
   });
 
   test('a refused connection cannot reach the server', async () => {
@@ -158,7 +190,7 @@ describe('error mapping', () => {
     expect(data).toEqual({ data: [1, 2, 3] });
   });
 
-  test('a failed binary download still reads the server\'s message', async () => {
+  test("a failed binary download still reads the server's message", async () => {
     handler = send(404, JSON.stringify({ message: 'No certificate has been issued yet.' }));
     const e = await failure(client().api.http.get('/courses/x/certificate/download', { responseType: 'arraybuffer' }));
     expect(e.message).toBe('No certificate has been issued yet.');

@@ -58,14 +58,13 @@ describe('JsonReader', () => {
     }
   });
 
-  test('only the object\'s own members are read, never its prototype\'s', () => {
+  test("only the object's own members are read, never its prototype's", () => {
     const r = JsonReader.of('Post', JSON.parse('{"title":"Hello"}'));
     expect(r.optText('constructor')).toBeUndefined();
     expect(r.has('toString')).toBe(false);
     expect(r.list('valueOf', (v) => v)).toEqual([]);
     expect(() => r.text('hasOwnProperty')).toThrow('Post.hasOwnProperty: expected a text, got undefined');
   });
-
 
   test('a date key that is no text fails; a missing one is absent', () => {
     const r = JsonReader.of('Post', { a: 5 });
@@ -105,7 +104,10 @@ describe('readList and readStrings', () => {
   test.each([
     [undefined, []],
     [null, []],
-    [['a', 5, null, true], ['a', '5', 'null', 'true']],
+    [
+      ['a', 5, null, true],
+      ['a', '5', 'null', 'true'],
+    ],
   ])('readStrings(%p)', (value, expected) => {
     expect(readStrings('Product.features', value)).toEqual(expected);
   });

@@ -50,10 +50,9 @@ function dateOf([year, month, day, hours, minutes, seconds, ms]: DateParts, utc:
  * ±23:59 give undefined.
  */
 export function parseDate(text: string): Date | undefined {
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
-      text.trim(),
-    );
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
+    text.trim(),
+  );
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Math.round(Number(`0.${frac}`) * 1000);
@@ -214,12 +213,7 @@ export function readEnvelopeObject<T>(
  * The body of a list endpoint read leniently about absence: the body must be an object, and its
  * `key` ("data") an array of objects; a missing or null member is the empty list.
  */
-export function readList<T>(
-  record: string,
-  body: unknown,
-  parse: (value: unknown, record: string) => T,
-  key = 'data',
-): T[] {
+export function readList<T>(record: string, body: unknown, parse: (value: unknown, record: string) => T, key = 'data'): T[] {
   const r = JsonReader.of(`${record} list`, body);
   const v = r.value(key);
   if (v === undefined || v === null) return [];

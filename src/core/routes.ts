@@ -68,9 +68,9 @@ export const routeTable = {
 type Table = typeof routeTable;
 
 /** The path builders: `routes.lesson(slug, lessonSlug)`. */
-export const routes = Object.fromEntries(
-  Object.entries(routeTable).map(([name, def]) => [name, def.build]),
-) as { readonly [K in keyof Table]: Table[K]['build'] };
+export const routes = Object.fromEntries(Object.entries(routeTable).map(([name, def]) => [name, def.build])) as {
+  readonly [K in keyof Table]: Table[K]['build'];
+};
 
 export type RouteName = keyof Table;
 
@@ -117,5 +117,10 @@ export function nestedStackOf(path: string): string | undefined {
   const stack = match && routeTable[match.name].stack;
   if (!stack) return undefined;
   const segments = segmentsOf(path);
-  return '/' + segmentsOf(stack).map((_, i) => segments[i]).join('/');
+  return (
+    '/' +
+    segmentsOf(stack)
+      .map((_, i) => segments[i])
+      .join('/')
+  );
 }

@@ -15,7 +15,6 @@ function LoadView<T>({ load, builder }: { load: LoadingProvider<T>; builder: (da
   return <AsyncView state={useLoad(load)} builder={builder} />;
 }
 
-
 describe('the error face', () => {
   test.each<[string, unknown, string, RegExp]>([
     [

@@ -54,7 +54,15 @@ export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => v
  * Shows a load, from its named hook (`state={useCourseDetail(slug)}`): a spinner on the first load,
  * the failure with "Retry", or the data. A refresh keeps the previous face until its result arrives.
  */
-export function AsyncView<T>({ state, builder, caption }: { state: Loaded<T>; builder: (data: T) => ReactNode; caption?: string }) {
+export function AsyncView<T>({
+  state,
+  builder,
+  caption,
+}: {
+  state: Loaded<T>;
+  builder: (data: T) => ReactNode;
+  caption?: string;
+}) {
   if (state.status === 'loading') return <LoadingFace caption={caption} />;
   if (state.status === 'error') return <ErrorFace error={state.error} onRetry={() => void state.refresh()} />;
   return <>{builder(state.data)}</>;

@@ -13,7 +13,15 @@ function Content() {
   return <Text>Sheet content</Text>;
 }
 
-function Host({ open = false, swipeToClose = false, onDismiss }: { open?: boolean; swipeToClose?: boolean; onDismiss?: () => void }) {
+function Host({
+  open = false,
+  swipeToClose = false,
+  onDismiss,
+}: {
+  open?: boolean;
+  swipeToClose?: boolean;
+  onDismiss?: () => void;
+}) {
   const [visible, setVisible] = useState(open);
   return (
     <>

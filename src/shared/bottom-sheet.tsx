@@ -39,7 +39,15 @@ export interface BottomSheetProps {
  * there, so it can animate out; a portal mounted with the first screen would make that screen render
  * twice before it shows. A sheet first rendered open shows at once.
  */
-export function BottomSheet({ visible, onDismiss, closeLabel = 'Close', title, swipeToClose = false, handleTestID, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  closeLabel = 'Close',
+  title,
+  swipeToClose = false,
+  handleTestID,
+  children,
+}: BottomSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { mounted, shown } = useFirstOpening(visible);

@@ -39,9 +39,7 @@ export function NetImage({ url, height, width, aspectRatio, icon = 'image-outlin
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      {loadedUrl !== url || !showImage ? (
-        <AppIcon name={icon} size={32} color={theme.colors.onSurfaceVariant} />
-      ) : null}
+      {loadedUrl !== url || !showImage ? <AppIcon name={icon} size={32} color={theme.colors.onSurfaceVariant} /> : null}
       {showImage ? (
         <SiteImage
           source={{ uri: url }}

@@ -9,7 +9,11 @@ test.each<[string, string, string]>([
   ['a letter outside the BMP', '𝒜da', '𝒜'],
   ['a flag', '🇨🇲 Cameroon', '🇨🇲'],
   ['two flags', '🇨🇲🇳🇬', '🇨🇲'],
-  ['a subdivision flag', '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}x', '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}'],
+  [
+    'a subdivision flag',
+    '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}x',
+    '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}',
+  ],
   ['a skin tone', '👋🏽 hi', '👋🏽'],
   ['a family joined by ZWJ', '👩\u200D👩\u200D👧\u200D👦 home', '👩\u200D👩\u200D👧\u200D👦'],
   ['a profession with a skin tone', '👩🏿\u200D💻 dev', '👩🏿\u200D💻'],

@@ -74,10 +74,6 @@ function lazily<P extends object>(
 /** The part could not be fetched (the web app lost its connection, or was updated meanwhile). */
 function LoadFailedFace({ onRetry }: { onRetry: () => void }) {
   return (
-    <FailureFace
-      message="Couldn't open this part of the app. Check your connection and try again."
-      onRetry={onRetry}
-      alert
-    />
+    <FailureFace message="Couldn't open this part of the app. Check your connection and try again." onRetry={onRetry} alert />
   );
 }

@@ -4,9 +4,7 @@ import { Text } from 'react-native-paper';
 import { LoadingFace } from '@/shared/async-view';
 
 // The renderer and its parser load the first time Markdown is shown, not with the app's first screen.
-const Renderer = lazy(() =>
-  import('./markdown-renderer').catch(() => ({ default: PlainMarkdown })),
-);
+const Renderer = lazy(() => import('./markdown-renderer').catch(() => ({ default: PlainMarkdown })));
 
 /** The source itself, when the renderer could not be loaded (a web build that lost its network). */
 function PlainMarkdown({ markdown }: { markdown: string }) {

@@ -26,9 +26,7 @@ export function parseNum(text: string): number | null {
   }
   if (lastComma >= 0) {
     const groupsThousands = lastComma > 0 && compact.length - lastComma - 1 === 3;
-    return groupsThousands
-      ? readDecimal(compact.replace(/,/g, ''))
-      : readDecimal(compact.replace(/,/g, '.'));
+    return groupsThousands ? readDecimal(compact.replace(/,/g, '')) : readDecimal(compact.replace(/,/g, '.'));
   }
   return readDecimal(compact);
 }

@@ -70,15 +70,15 @@ export function Screen({
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
       <Appbar.Header
-        style={[{ backgroundColor: theme.colors.surface }, scrolled && [styles.scrolled, { shadowColor: theme.colors.surfaceTint }]]}
+        style={[
+          { backgroundColor: theme.colors.surface },
+          scrolled && [styles.scrolled, { shadowColor: theme.colors.surfaceTint }],
+        ]}
         elevated={scrolled}
       >
         {showBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back} /> : null}
         {title ? (
-          <Appbar.Content
-            title={title}
-            titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
-          />
+          <Appbar.Content title={title} titleStyle={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]} />
         ) : (
           // Detail screens have no title: no empty heading for screen readers, just the space.
           <View style={styles.body} />

@@ -392,7 +392,11 @@ export const courses: CourseSeed[] = [
     level: 'Beginner',
     lessons: offlineLessons,
     quiz: quiz(1, 'Offline-First Final Quiz', 70, [
-      ['What should a screen show when its request fails?', ['A blank page', 'Something useful and a way to retry', 'A crash report'], 1],
+      [
+        'What should a screen show when its request fails?',
+        ['A blank page', 'Something useful and a way to retry', 'A crash report'],
+        1,
+      ],
       ['Where do writes made while offline go?', ['Into an outbox', 'Nowhere', 'Into the clipboard'], 0],
       ['Why should queued jobs be idempotent?', ['They run faster', 'The server may receive one twice', 'To save memory'], 1],
     ]),

@@ -22,10 +22,21 @@ export function paths(origin: string): Json[] {
       description:
         'A route for developers who ship apps to **patchy networks**.\n\n- Start with the course\n- Watch the walkthrough\n- Read the field notes',
       items: [
-        { type: 'course', label: 'Course', title: 'Offline-First React Native', slug: 'offline-first-react-native', note: '4 lessons' },
+        {
+          type: 'course',
+          label: 'Course',
+          title: 'Offline-First React Native',
+          slug: 'offline-first-react-native',
+          note: '4 lessons',
+        },
         { type: 'video', label: 'Video', title: 'Building offline lists', slug: 'building-offline-lists', note: '12 min' },
         { type: 'post', label: 'Article', title: 'Designing for the 2G moments', slug: 'designing-for-2g-moments' },
-        { type: 'quiz', label: 'Check yourself', title: 'Polling a payment without annoying anyone', slug: 'polling-payment-status' },
+        {
+          type: 'quiz',
+          label: 'Check yourself',
+          title: 'Polling a payment without annoying anyone',
+          slug: 'polling-payment-status',
+        },
         { type: 'workshop', label: '', title: 'Live workshop (date to come)', note: 'announced by email' },
       ],
     },
@@ -180,17 +191,72 @@ export const allEvents = (origin: string): Json[] => {
 export function searchIndex(origin: string): Json[] {
   const hit = (type: string, title: string, excerpt: string, path: string) => ({ type, title, excerpt, url: `${origin}${path}` });
   return [
-    hit('Article', 'Designing for the 2G moments', 'Offline states, skeletons and retries that respect a slow connection.', '/blog/designing-for-2g-moments'),
-    hit('Article', 'Polling a payment without annoying anyone', 'How often to ask the operator, and when to stop.', '/blog/polling-payment-status'),
-    hit('Article', 'A tiny Laravel API for your phone app', 'Routes, resources and tokens: the smallest API a mobile app needs.', '/blog/tiny-laravel-api'),
-    hit('Project', 'Harbor Driver App', 'An offline-first app for delivery drivers on patchy networks.', '/projects/harbor-driver-app'),
-    hit('Project', 'Savanna Pay Checkout', 'A checkout SDK for mobile-money payments used by 200 merchants.', '/projects/savanna-pay-checkout'),
-    hit('Course', 'Offline-First React Native', 'Build apps that keep working without a connection.', '/e-learning/offline-first-react-native'),
-    hit('Course', 'Mobile Money Integrations', 'MTN MoMo and Orange Money from the first request to the receipt.', '/e-learning/mobile-money-integrations'),
-    hit('Video', 'Building offline lists', 'A list that reads from the cache first and refreshes in the background.', '/videos/building-offline-lists'),
-    hit('Product', 'Invoice Studio', 'Invoices and receipts for freelancers, paid by mobile money or card.', '/marketplace/invoice-studio'),
-    hit('Page', 'About Nadia Okafor', 'Consultant, teacher and the developer behind Velmora: offline apps and payments.', '/about'),
-    hit('Archive', 'May 2024: offline notes', 'Every article about offline apps published in May 2024.', '/blog/2024/05/offline-notes'),
+    hit(
+      'Article',
+      'Designing for the 2G moments',
+      'Offline states, skeletons and retries that respect a slow connection.',
+      '/blog/designing-for-2g-moments',
+    ),
+    hit(
+      'Article',
+      'Polling a payment without annoying anyone',
+      'How often to ask the operator, and when to stop.',
+      '/blog/polling-payment-status',
+    ),
+    hit(
+      'Article',
+      'A tiny Laravel API for your phone app',
+      'Routes, resources and tokens: the smallest API a mobile app needs.',
+      '/blog/tiny-laravel-api',
+    ),
+    hit(
+      'Project',
+      'Harbor Driver App',
+      'An offline-first app for delivery drivers on patchy networks.',
+      '/projects/harbor-driver-app',
+    ),
+    hit(
+      'Project',
+      'Savanna Pay Checkout',
+      'A checkout SDK for mobile-money payments used by 200 merchants.',
+      '/projects/savanna-pay-checkout',
+    ),
+    hit(
+      'Course',
+      'Offline-First React Native',
+      'Build apps that keep working without a connection.',
+      '/e-learning/offline-first-react-native',
+    ),
+    hit(
+      'Course',
+      'Mobile Money Integrations',
+      'MTN MoMo and Orange Money from the first request to the receipt.',
+      '/e-learning/mobile-money-integrations',
+    ),
+    hit(
+      'Video',
+      'Building offline lists',
+      'A list that reads from the cache first and refreshes in the background.',
+      '/videos/building-offline-lists',
+    ),
+    hit(
+      'Product',
+      'Invoice Studio',
+      'Invoices and receipts for freelancers, paid by mobile money or card.',
+      '/marketplace/invoice-studio',
+    ),
+    hit(
+      'Page',
+      'About Nadia Okafor',
+      'Consultant, teacher and the developer behind Velmora: offline apps and payments.',
+      '/about',
+    ),
+    hit(
+      'Archive',
+      'May 2024: offline notes',
+      'Every article about offline apps published in May 2024.',
+      '/blog/2024/05/offline-notes',
+    ),
     hit('Tag', 'Offline', 'Articles tagged offline.', '/blog/offline/'),
   ];
 }

@@ -37,7 +37,13 @@ function hash(text: string): number {
 }
 
 function titleOf(name: string): string {
-  return titles[name] ?? name.split('-').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ');
+  return (
+    titles[name] ??
+    name
+      .split('-')
+      .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+      .join(' ')
+  );
 }
 
 /** A 1200×675 picture with a gradient, a few shapes and the title, unique per name. */

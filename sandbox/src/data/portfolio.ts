@@ -215,7 +215,7 @@ const postSeeds: (Json & { slug: string; cover?: string })[] = [
     title: 'Polling a payment without annoying anyone',
     slug: 'polling-payment-status',
     excerpt: 'Three seconds, forty polls, and a button that says Check Again.',
-    body: 'Mobile-money payments are approved on the customer\'s phone, not in your app.\n\nSo the app asks the server every few seconds — and knows when to stop asking.',
+    body: "Mobile-money payments are approved on the customer's phone, not in your app.\n\nSo the app asks the server every few seconds — and knows when to stop asking.",
     cover: 'post-polling',
     published_at: '2025-12-03T16:00:00+01:00',
     views_count: 960,
@@ -403,8 +403,20 @@ export const experience: Json[] = [
 ];
 
 export const education: Json[] = [
-  { id: 1, degree: 'MSc Software Engineering', institution: 'University of Buea', start_date: '2014-10-01', end_date: '2016-07-15' },
-  { id: 2, degree: 'BSc Computer Science', institution: 'University of Yaoundé I', start_date: '2011-10-01', end_date: '2014-07-01' },
+  {
+    id: 1,
+    degree: 'MSc Software Engineering',
+    institution: 'University of Buea',
+    start_date: '2014-10-01',
+    end_date: '2016-07-15',
+  },
+  {
+    id: 2,
+    degree: 'BSc Computer Science',
+    institution: 'University of Yaoundé I',
+    start_date: '2011-10-01',
+    end_date: '2014-07-01',
+  },
   { id: 3, degree: 'Product Design Certificate', institution: 'Velmora Online Academy', start_date: '2023-01-09' },
 ];
 
@@ -449,7 +461,15 @@ export const publications: Json[] = [
   { id: 3, title: 'Testing Against Flaky Networks', publisher: 'DevFest Douala', type: 'talk' },
 ];
 
-const galleryNames = ['gallery-workshop', 'gallery-devfest', 'gallery-studio', 'gallery-award', 'gallery-team', 'gallery-clinic', 'gallery-port'];
+const galleryNames = [
+  'gallery-workshop',
+  'gallery-devfest',
+  'gallery-studio',
+  'gallery-award',
+  'gallery-team',
+  'gallery-clinic',
+  'gallery-port',
+];
 
 /** Exactly seven pictures: three rows in a three-column grid, the last with one picture. */
 export const gallery = (origin: string): Json[] =>

@@ -70,7 +70,11 @@ export const hirePackages = [
     tagline: 'Android first, iOS too, with mobile-money payments',
     price_label: 'From 1 200 000 XAF',
     price_note: 'paid in stages',
-    features: ['Design and prototype in two weeks', 'MTN MoMo and Orange Money checkout', 'Store release and three months of fixes'],
+    features: [
+      'Design and prototype in two weeks',
+      'MTN MoMo and Orange Money checkout',
+      'Store release and three months of fixes',
+    ],
     is_featured: true,
   },
   {

@@ -12,7 +12,10 @@ function sectionsOf(ctx: RequestContext): readonly string[] {
 function rangeOf(ctx: RequestContext): string {
   const range = ctx.query.get('range') ?? '28d';
   if (!Object.prototype.hasOwnProperty.call(adminRanges, range)) {
-    throw new HttpError(422, { message: 'The selected range is invalid.', errors: { range: ['The selected range is invalid.'] } });
+    throw new HttpError(422, {
+      message: 'The selected range is invalid.',
+      errors: { range: ['The selected range is invalid.'] },
+    });
   }
   return range;
 }
@@ -41,7 +44,17 @@ export const adminRoutes: readonly Route[] = [
   }),
   get('/api/v1/admin/overview', (ctx) => {
     const sections = sectionsOf(ctx);
-    requireSection(sections, 'business', 'content', 'videos', 'marketplace', 'sales_chart', 'enrollments_chart', 'purchases', 'messages');
+    requireSection(
+      sections,
+      'business',
+      'content',
+      'videos',
+      'marketplace',
+      'sales_chart',
+      'enrollments_chart',
+      'purchases',
+      'messages',
+    );
     return json(overview(sections, messages(ctx)));
   }),
   get('/api/v1/admin/analytics', (ctx) => {

@@ -64,7 +64,12 @@ describe('sign-in', () => {
 });
 
 describe('registration', () => {
-  const valid = { name: 'Grace Hopper', email: 'grace@example.com', password: 'long-enough', password_confirmation: 'long-enough' };
+  const valid = {
+    name: 'Grace Hopper',
+    email: 'grace@example.com',
+    password: 'long-enough',
+    password_confirmation: 'long-enough',
+  };
 
   test.each([
     [{ name: '  ' }, 'name', 'The name field is required.'],

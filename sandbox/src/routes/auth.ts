@@ -1,4 +1,14 @@
-import { FieldErrors, HttpError, bearerToken, bodyObject, isEmail, json, requireAccount, textField, type RequestContext } from '../http';
+import {
+  FieldErrors,
+  HttpError,
+  bearerToken,
+  bodyObject,
+  isEmail,
+  json,
+  requireAccount,
+  textField,
+  type RequestContext,
+} from '../http';
 import { post, get, type Route } from '../router';
 import { demoAuthenticatorCode, type Account } from '../state';
 
@@ -70,8 +80,10 @@ function register(ctx: RequestContext) {
   const password = passwordField(body, 'password', errors);
   const confirmation = passwordField(body, 'password_confirmation', errors, 'password confirmation');
   if (password === undefined && !errors.has('password')) errors.add('password', 'The password field is required.');
-  else if (password !== undefined && password.length < 8) errors.add('password', 'The password field must be at least 8 characters.');
-  if (password !== undefined && password !== confirmation) errors.add('password', 'The password field confirmation does not match.');
+  else if (password !== undefined && password.length < 8)
+    errors.add('password', 'The password field must be at least 8 characters.');
+  if (password !== undefined && password !== confirmation)
+    errors.add('password', 'The password field confirmation does not match.');
   errors.throwIfAny();
 
   const account = ctx.state.createAccount(name!, email!, password!);

@@ -51,7 +51,11 @@ test('completing lessons reports the course progress', async () => {
   const response = await api('POST', `/courses/${slug}/lessons/caching-server-state/progress`);
   expect(response.json().progress_percentage).toBe(25);
   const detail = (await api('GET', `/courses/${slug}/lessons/caching-server-state`)).json();
-  expect(detail).toMatchObject({ is_complete: true, previous_lesson: { slug: 'why-offline-first' }, next_lesson: { slug: 'queueing-writes' } });
+  expect(detail).toMatchObject({
+    is_complete: true,
+    previous_lesson: { slug: 'why-offline-first' },
+    next_lesson: { slug: 'queueing-writes' },
+  });
 });
 
 test('a failed quiz issues nothing; a passed one issues a certificate whose PDF can be downloaded', async () => {
@@ -80,7 +84,9 @@ test('a failed quiz issues nothing; a passed one issues a certificate whose PDF 
   expect(pdf.headers['content-type']).toBe('application/pdf');
   expect(pdf.bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
 
-  const enrolment = (await api('GET', '/enrollments')).json().data.find((e: { course: { slug: string } }) => e.course.slug === slug);
+  const enrolment = (await api('GET', '/enrollments'))
+    .json()
+    .data.find((e: { course: { slug: string } }) => e.course.slug === slug);
   expect(enrolment.certificate.certificate_number).toBe(certificate.certificate_number);
 });
 

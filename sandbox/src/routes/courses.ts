@@ -162,7 +162,8 @@ function submitQuiz(ctx: RequestContext) {
   else if (typeof answers !== 'object' || Array.isArray(answers)) errors.add('answers', 'The answers field must be an object.');
   else {
     for (const [questionId, optionId] of Object.entries(answers as Json)) {
-      if (typeof optionId !== 'number' || !Number.isInteger(optionId)) errors.add(`answers.${questionId}`, `The answers.${questionId} field must be an integer.`);
+      if (typeof optionId !== 'number' || !Number.isInteger(optionId))
+        errors.add(`answers.${questionId}`, `The answers.${questionId} field must be an integer.`);
     }
   }
   errors.throwIfAny();

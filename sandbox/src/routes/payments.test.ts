@@ -78,7 +78,12 @@ test.each([
   [{ course_slug: 'offline-first-react-native' }, 'course_slug'],
   [{ course_slug: 'no-such-course' }, 'course_slug'],
 ])('initiation with %j is refused on %s', async (change, field) => {
-  const response = await api('POST', '/payments/initiate', { course_slug: course, gateway: 'mtn_momo', phone_number: '677123456', ...change });
+  const response = await api('POST', '/payments/initiate', {
+    course_slug: course,
+    gateway: 'mtn_momo',
+    phone_number: '677123456',
+    ...change,
+  });
   expect(response.status).toBe(422);
   const body = response.json();
   expect(Object.keys(body.errors)).toEqual([field]);

@@ -1,5 +1,15 @@
 import { amountText, courseById, courseBySlug, isPaid } from '../data/courses';
-import { FieldErrors, bodyObject, escapeHtml, html, json, notFound, requireAccount, textField, type RequestContext } from '../http';
+import {
+  FieldErrors,
+  bodyObject,
+  escapeHtml,
+  html,
+  json,
+  notFound,
+  requireAccount,
+  textField,
+  type RequestContext,
+} from '../http';
 import { get, post, type Route } from '../router';
 import type { Payment, PaymentGateway, PaymentScenario } from '../state';
 import { page } from './site';
@@ -52,11 +62,13 @@ function initiate(ctx: RequestContext) {
   if (slug === undefined && !errors.has('course_slug')) errors.add('course_slug', 'The course slug field is required.');
   else if (slug !== undefined && !course) errors.add('course_slug', 'The selected course slug is invalid.');
   else if (course && !isPaid(course)) errors.add('course_slug', 'This course is free. Enroll without paying.');
-  else if (course && ctx.state.enrolment(account.id, course.id)) errors.add('course_slug', 'You are already enrolled in this course.');
+  else if (course && ctx.state.enrolment(account.id, course.id))
+    errors.add('course_slug', 'You are already enrolled in this course.');
 
   const gateway = textField(body, 'gateway', 'gateway', errors);
   if (gateway === undefined && !errors.has('gateway')) errors.add('gateway', 'The gateway field is required.');
-  else if (gateway !== undefined && !gateways.includes(gateway as PaymentGateway)) errors.add('gateway', 'The selected gateway is invalid.');
+  else if (gateway !== undefined && !gateways.includes(gateway as PaymentGateway))
+    errors.add('gateway', 'The selected gateway is invalid.');
 
   const rawPhone = textField(body, 'phone_number', 'phone number', errors);
   const phone = rawPhone === undefined ? undefined : normalisePhone(rawPhone);
@@ -77,7 +89,9 @@ function initiate(ctx: RequestContext) {
     scenario: scenarioFor(chosen, phone!),
   });
   const message =
-    chosen === 'orange_money' ? 'Payment started. Complete it on the Orange Money page.' : 'Payment started. Approve the request on your phone.';
+    chosen === 'orange_money'
+      ? 'Payment started. Complete it on the Orange Money page.'
+      : 'Payment started. Approve the request on your phone.';
   return json({ message, data: paymentJson(ctx, payment) }, 201);
 }
 

@@ -39,13 +39,15 @@ function contact(ctx: RequestContext) {
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
   if (phone !== undefined && phone.length > 40) errors.add('phone', 'The phone field must not be greater than 40 characters.');
-  if (subject !== undefined && subject.length > 255) errors.add('subject', 'The subject field must not be greater than 255 characters.');
+  if (subject !== undefined && subject.length > 255)
+    errors.add('subject', 'The subject field must not be greater than 255 characters.');
   if (message === undefined && !errors.has('message')) errors.add('message', 'The message field is required.');
-  else if (message !== undefined && message.length > 5000) errors.add('message', 'The message field must not be greater than 5000 characters.');
+  else if (message !== undefined && message.length > 5000)
+    errors.add('message', 'The message field must not be greater than 5000 characters.');
   errors.throwIfAny();
 
   ctx.state.addContactMessage({ name: name!, email: email!, phone, subject, message: message! });
-  return json({ message: "Thank you! Your message has been sent." }, 201);
+  return json({ message: 'Thank you! Your message has been sent.' }, 201);
 }
 
 export const portfolioRoutes: Route[] = [

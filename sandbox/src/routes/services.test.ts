@@ -55,7 +55,7 @@ describe('booking', () => {
     expect(response.json().status).toBe('pending');
   });
 
-  test('the first day\'s 10:30 is shown free but taken: refused, then gone from the list', async () => {
+  test("the first day's 10:30 is shown free but taken: refused, then gone from the list", async () => {
     const [first] = await openDays();
     expect(first.slots).toContain('10:30');
     const response = await book({ date: first.date, time: '10:30', ...who });
@@ -93,7 +93,9 @@ describe('hire', () => {
       body: { name: 'Grace', email: 'grace@mail.invalid', details: 'A booking app' },
     });
     expect(bad.status).toBe(422);
-    expect(bad.json().errors).toEqual({ email: ['The email domain does not accept mail.', 'Please use an address I can reply to.'] });
+    expect(bad.json().errors).toEqual({
+      email: ['The email domain does not accept mail.', 'Please use an address I can reply to.'],
+    });
     const good = await request(sandbox.url, 'POST', '/api/v1/hire/requests', {
       body: { name: 'Grace', email: 'grace@example.com', package: 'Mobile app', details: 'A booking app' },
     });

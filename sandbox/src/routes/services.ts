@@ -61,7 +61,8 @@ function book(ctx: RequestContext) {
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
   if (phone !== undefined && phone.length > 40) errors.add('phone', 'The phone field must not be greater than 40 characters.');
   if (topic !== undefined && topic.length > 255) errors.add('topic', 'The topic field must not be greater than 255 characters.');
-  if (message !== undefined && message.length > 2000) errors.add('message', 'The message field must not be greater than 2000 characters.');
+  if (message !== undefined && message.length > 2000)
+    errors.add('message', 'The message field must not be greater than 2000 characters.');
   errors.throwIfAny();
 
   const free = day!.slots ?? [];
@@ -126,7 +127,8 @@ function hireRequest(ctx: RequestContext) {
   if (budget !== undefined && !hireBudgets.includes(budget)) errors.add('budget', 'The selected budget is invalid.');
   if (timeline !== undefined && !hireTimelines.includes(timeline)) errors.add('timeline', 'The selected timeline is invalid.');
   if (details === undefined && !errors.has('details')) errors.add('details', 'The details field is required.');
-  else if (details !== undefined && details.length < 10) errors.add('details', 'The details field must be at least 10 characters.');
+  else if (details !== undefined && details.length < 10)
+    errors.add('details', 'The details field must be at least 10 characters.');
   errors.throwIfAny();
   return json({ message: 'Thank you! I will reply within two working days.' }, 201);
 }

@@ -58,7 +58,10 @@ function docsPage(slug: string): Reply {
     page(
       `${p.title} — documentation`,
       card('Getting started', '<p class="muted">Download the package from My purchases and follow the install guide.</p>') +
-        card('Examples', '<p><a id="examples-link" class="btn secondary" href="/browser-test">Sample downloads and uploads</a></p>') +
+        card(
+          'Examples',
+          '<p><a id="examples-link" class="btn secondary" href="/browser-test">Sample downloads and uploads</a></p>',
+        ) +
         card('Support', '<p class="muted">Write to <a href="mailto:support@velmora.test">support@velmora.test</a>.</p>'),
     ),
   );

@@ -33,7 +33,10 @@ const card = (title: string, text: string): string =>
 const resume = page(
   'Résumé — Nadia Okafor',
   [
-    card('Founder & Lead Consultant, Velmora Studio', 'Mar 2021 — Present · Mobile apps, payment integrations and team training.'),
+    card(
+      'Founder & Lead Consultant, Velmora Studio',
+      'Mar 2021 — Present · Mobile apps, payment integrations and team training.',
+    ),
     card('Senior Mobile Engineer, Savanna Pay', 'Jan 2019 — Jun 2020 · Led the checkout SDK used by 200 merchants.'),
     card('Web Developer, Kribi Digital', 'Sep 2016 — Dec 2018 · Laravel sites and dashboards.'),
     card('Education', 'MSc Software Engineering, University of Buea (2016).'),
@@ -77,7 +80,10 @@ const terms = page(
 
 function toolPage(slug: string): Reply {
   if (!mediaNamePattern.test(slug)) throw notFound();
-  const title = slug.split('-').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ');
+  const title = slug
+    .split('-')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
   return html(
     page(
       title,

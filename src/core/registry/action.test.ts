@@ -7,11 +7,15 @@ describe('actions', () => {
     let release!: () => void;
     let loads = 0;
     const list = loadingProvider('list', async () => ++loads);
-    const send = action('send', async () => {
-      sent += 1;
-      await new Promise<void>((resolve) => (release = resolve));
-      return 'ok';
-    }, { invalidates: () => [list] });
+    const send = action(
+      'send',
+      async () => {
+        sent += 1;
+        await new Promise<void>((resolve) => (release = resolve));
+        return 'ok';
+      },
+      { invalidates: () => [list] },
+    );
     const registry = new Registry();
     await registry.fetch(list);
 
@@ -29,9 +33,13 @@ describe('actions', () => {
   test('a failure is an outcome, frees the lane and invalidates nothing; lanes are independent', async () => {
     let loads = 0;
     const list = loadingProvider('list', async () => ++loads);
-    const fail = action('fail', async (_r, n: number) => {
-      throw new Error(`no ${n}`);
-    }, { invalidates: () => [list], lane: (n) => String(n) });
+    const fail = action(
+      'fail',
+      async (_r, n: number) => {
+        throw new Error(`no ${n}`);
+      },
+      { invalidates: () => [list], lane: (n) => String(n) },
+    );
     const registry = new Registry();
     await registry.fetch(list);
     const [a, b] = await Promise.all([registry.run(fail, 1), registry.run(fail, 2)]);

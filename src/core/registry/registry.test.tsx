@@ -17,7 +17,6 @@ function LoadView<T>({ load, builder }: { load: LoadingProvider<T>; builder: (da
   return <AsyncView state={useLoad(load)} builder={builder} />;
 }
 
-
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;

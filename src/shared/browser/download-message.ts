@@ -10,7 +10,10 @@ const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123
 
 /** Strict Base64 (the URL-safe letters too); white space is ignored, padding is optional. */
 export function decodeBase64(text: string): Uint8Array {
-  const clean = text.replace(/[\t\n\f\r ]+/g, '').replace(/-/g, '+').replace(/_/g, '/');
+  const clean = text
+    .replace(/[\t\n\f\r ]+/g, '')
+    .replace(/-/g, '+')
+    .replace(/_/g, '/');
   const body = clean.replace(/={1,2}$/, '');
   if (/[^A-Za-z0-9+/]/.test(body) || body.length % 4 === 1 || (clean !== body && clean.length % 4 !== 0)) {
     throw new Error('The file is not valid Base64.');

@@ -38,9 +38,21 @@ describe('readDownloadMessage', () => {
     ],
     ['no media type at all', { name: 'a', data: 'data:,plain%20text' }, { name: 'a', text: 'plain text', mimeType: undefined }],
     ['a name that is no text', { name: 7, data: 'data:text/plain,x' }, { name: 'download', text: 'x', mimeType: 'text/plain' }],
-    ['text outside ASCII', { name: 'é.txt', data: 'data:text/plain,%C3%A9t%C3%A9 ok' }, { name: 'é.txt', text: 'été ok', mimeType: 'text/plain' }],
-    ['a "%" that starts no escape', { name: 'p.txt', data: 'data:text/plain,100%' }, { name: 'p.txt', text: '100%', mimeType: 'text/plain' }],
-    ['a null error is no failure', { error: null, name: 'n', data: 'data:text/plain,ok' }, { name: 'n', text: 'ok', mimeType: 'text/plain' }],
+    [
+      'text outside ASCII',
+      { name: 'é.txt', data: 'data:text/plain,%C3%A9t%C3%A9 ok' },
+      { name: 'é.txt', text: 'été ok', mimeType: 'text/plain' },
+    ],
+    [
+      'a "%" that starts no escape',
+      { name: 'p.txt', data: 'data:text/plain,100%' },
+      { name: 'p.txt', text: '100%', mimeType: 'text/plain' },
+    ],
+    [
+      'a null error is no failure',
+      { error: null, name: 'n', data: 'data:text/plain,ok' },
+      { name: 'n', text: 'ok', mimeType: 'text/plain' },
+    ],
   ])('%s', (_case, value, expected) => {
     const file = readDownloadMessage(message(value));
     expect({ name: file.name, text: text(file.bytes), mimeType: file.mimeType }).toEqual(expected);

@@ -14,15 +14,20 @@ beforeEach(() => {
 });
 
 describe('openExternal', () => {
-  test.each(['', '  ', '/account/purchases', 'javascript:alert(1)', 'file:///sdcard/x', 'content://x/1', 'intent://x#Intent;end'])(
-    '%p is refused without asking the system',
-    async (url) => {
-      await expect(openExternal(url)).resolves.toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    '',
+    '  ',
+    '/account/purchases',
+    'javascript:alert(1)',
+    'file:///sdcard/x',
+    'content://x/1',
+    'intent://x#Intent;end',
+  ])('%p is refused without asking the system', async (url) => {
+    await expect(openExternal(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
-  test('a web address or another app\'s link goes to the system, trimmed', async () => {
+  test("a web address or another app's link goes to the system, trimmed", async () => {
     await expect(openExternal(' https://velmora.example/terms ')).resolves.toBe(true);
     await expect(openExternal('mailto:hello@velmora.test')).resolves.toBe(true);
     expect(openURL.mock.calls).toEqual([['https://velmora.example/terms'], ['mailto:hello@velmora.test']]);

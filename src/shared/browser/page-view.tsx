@@ -82,7 +82,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     const accept = typeof request.accept === 'string' ? request.accept.split(',') : [];
     const files = await _pickFiles({ acceptTypes: accept, allowMultiple: request.multiple === true });
     if (!screenOpen()) return;
-    web.current?.injectJavaScript(`window.__appPickedFiles && window.__appPickedFiles(${JSON.stringify(request.id)}, ${JSON.stringify(forPage(files))}); true;`);
+    web.current?.injectJavaScript(
+      `window.__appPickedFiles && window.__appPickedFiles(${JSON.stringify(request.id)}, ${JSON.stringify(forPage(files))}); true;`,
+    );
   };
 
   return (

@@ -31,7 +31,9 @@ let backPress: (() => boolean | null | undefined) | undefined;
 
 async function show(ui: ReactElement) {
   await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
       <PaperProvider theme={AppTheme.light()}>{ui}</PaperProvider>
     </SafeAreaProvider>,
   );
@@ -48,18 +50,22 @@ beforeEach(() => {
 });
 
 describe('WebViewScreen', () => {
-  test.each(['', '/account/purchases', 'javascript:alert(1)', 'file:///data/user/0/app/files', 'content://x/1', 'intent://scan#Intent;end'])(
-    '%p is never loaded: the screen says so and offers the way back',
-    async (url) => {
-      await show(<WebViewScreen url={url} title="Checkout" />);
-      expect(screen.getByText("This page can't be opened.")).toBeTruthy();
-      expect(screen.queryByTestId('web-view')).toBeNull();
-      expect(screen.queryByLabelText('Open in browser')).toBeNull();
-      await fireEvent.press(screen.getByLabelText('Go back'));
-      expect(navigation.back).toHaveBeenCalledTimes(1);
-      expect(openExternal).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    '',
+    '/account/purchases',
+    'javascript:alert(1)',
+    'file:///data/user/0/app/files',
+    'content://x/1',
+    'intent://scan#Intent;end',
+  ])('%p is never loaded: the screen says so and offers the way back', async (url) => {
+    await show(<WebViewScreen url={url} title="Checkout" />);
+    expect(screen.getByText("This page can't be opened.")).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByLabelText('Open in browser')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(openExternal).not.toHaveBeenCalled();
+  });
 
   test('back walks the page history first and closes on the first page', async () => {
     await show(<WebViewScreen url="https://velmora.example/browser-test" title="Test" />);

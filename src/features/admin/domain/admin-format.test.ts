@@ -15,8 +15,17 @@ import { OverviewData } from './admin-models';
 
 describe('dashboard number formats', () => {
   test.each([
-    [0, 1], [1, 1], [4, 1], [10, 5], [37, 10], [130, 50], [999, 500], [4000, 1000], [4001, 2000],
-    [Infinity, 1], [NaN, 1],
+    [0, 1],
+    [1, 1],
+    [4, 1],
+    [10, 5],
+    [37, 10],
+    [130, 50],
+    [999, 500],
+    [4000, 1000],
+    [4001, 2000],
+    [Infinity, 1],
+    [NaN, 1],
   ])('niceInterval(%p) = %p', (max, step) => {
     expect(niceInterval(max)).toBe(step);
   });

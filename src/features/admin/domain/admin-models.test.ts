@@ -1,6 +1,16 @@
 import { JsonReader } from '@/core/json';
 
-import { AdminAccess, AnalyticsData, OverviewData, ToolsData, cityLabel, countryLabel, currencyOf, lenientInt, n } from './admin-models';
+import {
+  AdminAccess,
+  AnalyticsData,
+  OverviewData,
+  ToolsData,
+  cityLabel,
+  countryLabel,
+  currencyOf,
+  lenientInt,
+  n,
+} from './admin-models';
 
 const analytics = (report: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   AnalyticsData.fromJson({ report: { window: { label: 'Last 28 days' }, trend: {}, ...report }, ...extra });
@@ -44,11 +54,18 @@ test.each([
 
 describe('AdminAccess', () => {
   test('sections and ranges in the server order; missing ones are empty', () => {
-    const access = AdminAccess.fromJson({ sections: ['analytics', 5], ranges: { '7d': 'Last 7 days', '28d': 'Last 28 days', '90d': 90 } });
+    const access = AdminAccess.fromJson({
+      sections: ['analytics', 5],
+      ranges: { '7d': 'Last 7 days', '28d': 'Last 28 days', '90d': 90 },
+    });
     expect(access.sections).toEqual(['analytics', '5']);
     expect(access.has('analytics')).toBe(true);
     expect(access.has('Analytics')).toBe(false);
-    expect(access.ranges).toEqual([['7d', 'Last 7 days'], ['28d', 'Last 28 days'], ['90d', '90']]);
+    expect(access.ranges).toEqual([
+      ['7d', 'Last 7 days'],
+      ['28d', 'Last 28 days'],
+      ['90d', '90'],
+    ]);
     const empty = AdminAccess.fromJson({});
     expect(empty.sections).toEqual([]);
     expect(empty.ranges).toEqual([]);
@@ -75,7 +92,10 @@ describe('OverviewData', () => {
     business: { revenue: '1200.5', payments: 3, currency: 'xaf' },
     sales_chart: { labels: ['Jan 1', 2], revenue: [1, '2', 'x'] },
     enrollments_chart: { labels: [], values: [4], currency: null },
-    purchases: [{ product: 'Kit', at: '2026-12-19T09:42:00Z', amount: -15, currency: 'XAF', status: 'refunded' }, { at: 5, amount: '12' }],
+    purchases: [
+      { product: 'Kit', at: '2026-12-19T09:42:00Z', amount: -15, currency: 'XAF', status: 'refunded' },
+      { at: 5, amount: '12' },
+    ],
     messages: [{ name: 'Ama', subject: null, is_read: 'yes' }],
   });
 
@@ -91,7 +111,9 @@ describe('OverviewData', () => {
       { product: 'Kit', customer: 'Customer', at: '2026-12-19T09:42:00Z', amount: -15, currency: 'XAF', status: 'refunded' },
       { product: 'Product', customer: 'Customer', at: undefined, amount: undefined, currency: 'USD', status: 'null' },
     ]);
-    expect(overview.messages).toEqual([{ name: 'Ama', email: 'null', subject: 'No subject', preview: 'null', at: undefined, read: false }]);
+    expect(overview.messages).toEqual([
+      { name: 'Ama', email: 'null', subject: 'No subject', preview: 'null', at: undefined, read: false },
+    ]);
     expect(OverviewData.fromJson({ purchases: null }).messages).toEqual([]);
   });
 
@@ -100,7 +122,11 @@ describe('OverviewData', () => {
     ['figures that are no object', { business: 5 }, 'Admin overview.business: expected an object'],
     ['a section of the wrong kind', { videos: 7 }, 'Admin overview.videos: expected an object'],
     ['a chart that is no object', { sales_chart: [1, 2] }, 'Admin overview.sales_chart: expected an object'],
-    ['chart labels of the wrong kind', { enrollments_chart: { labels: 'Jan 1' } }, 'Admin overview.enrollments_chart.labels: expected an array'],
+    [
+      'chart labels of the wrong kind',
+      { enrollments_chart: { labels: 'Jan 1' } },
+      'Admin overview.enrollments_chart.labels: expected an array',
+    ],
     ['chart values of the wrong kind', { sales_chart: { revenue: 3 } }, 'Admin overview.sales_chart.revenue: expected an array'],
     ['a list of the wrong kind', { purchases: {} }, 'Admin overview.purchases: expected an array'],
     ['a list element that is no object', { messages: ['hi'] }, 'Admin overview.messages[0]: expected an object'],
@@ -117,7 +143,10 @@ describe('AnalyticsData', () => {
   test('report, window, trend and lists', () => {
     const data = analytics({
       window: { label: 'Last 7 days', start: '2026-12-13', end: '2026-12-19' },
-      cards: [{ key: 'duration', label: 'Avg. time', value: 125, change: '3.5', previous: 1 }, { key: 'users', label: 'Users', value: null }],
+      cards: [
+        { key: 'duration', label: 'Avg. time', value: 125, change: '3.5', previous: 1 },
+        { key: 'users', label: 'Users', value: null },
+      ],
       trend: { labels: ['a', 'b'], current: { views: [1, 2], visitors: ['3'] } },
       channels: [{ label: 'Direct', count: '12', percent: 37.5 }],
       pages: [{ title: 'Home', path: '/', views: 9, visitors: 4 }],
@@ -137,8 +166,16 @@ describe('AnalyticsData', () => {
 
   test('realtime counts only at the top level, and its pages have no visitors', () => {
     expect(analytics({ realtime: { users: 1 } }).realtime).toBeUndefined();
-    const data = analytics({}, { realtime: { users: 1, views: '4', minutes: [0, 2], pages: [{ title: 'Shop', path: '/shop', views: 2, visitors: 9 }] } });
-    expect(data.realtime).toEqual({ users: 1, views: 4, minutes: [0, 2], pages: [{ title: 'Shop', path: '/shop', views: 2, visitors: 0 }] });
+    const data = analytics(
+      {},
+      { realtime: { users: 1, views: '4', minutes: [0, 2], pages: [{ title: 'Shop', path: '/shop', views: 2, visitors: 9 }] } },
+    );
+    expect(data.realtime).toEqual({
+      users: 1,
+      views: 4,
+      minutes: [0, 2],
+      pages: [{ title: 'Shop', path: '/shop', views: 2, visitors: 0 }],
+    });
   });
 
   test.each([
@@ -181,7 +218,10 @@ describe('ToolsData', () => {
   test('totals and rows', () => {
     const data = ToolsData.fromJson({
       totals: { visits: '120', uses: 75.9, prevUses: 50 },
-      tools: [{ title: 'Loan calculator', uses: 5, rate: '12.5' }, { title: 'QR', rate: null }],
+      tools: [
+        { title: 'Loan calculator', uses: 5, rate: '12.5' },
+        { title: 'QR', rate: null },
+      ],
     });
     expect([data.visits, data.uses, data.prevUses, data.done]).toEqual([120, 75, 50, 0]);
     expect(data.tools[0]).toMatchObject({ title: 'Loan calculator', uses: 5, rate: 12.5 });

@@ -130,7 +130,11 @@ const figureSectionNames = ['business', 'content', 'videos', 'marketplace'] as c
 function overviewChart(value: unknown, record: string, valuesKey: string): OverviewChart {
   const r = reader(value, record);
   const currency = r.value('currency');
-  return { labels: textsAt(r, 'labels'), values: doublesAt(r, valuesKey), currency: currency === undefined ? undefined : currencyOf(currency) };
+  return {
+    labels: textsAt(r, 'labels'),
+    values: doublesAt(r, valuesKey),
+    currency: currency === undefined ? undefined : currencyOf(currency),
+  };
 }
 
 /** A recent shop purchase; a refund has a negative amount. */
@@ -337,7 +341,11 @@ interface Geo {
 
 function geo(value: unknown, record: string): Geo {
   const r = reader(value, record);
-  return { countries: ranked(r, 'countries', countryLabel), cities: ranked(r, 'cities', cityLabel), unknownLocations: lenientInt(r.value('unknown')) };
+  return {
+    countries: ranked(r, 'countries', countryLabel),
+    cities: ranked(r, 'cities', cityLabel),
+    unknownLocations: lenientInt(r.value('unknown')),
+  };
 }
 
 const noGeo: Geo = { countries: [], cities: [], unknownLocations: 0 };
@@ -428,6 +436,15 @@ export class ToolsData {
     const totals = r.object('totals', reader);
     const i = (key: string) => lenientInt(totals.value(key));
     const tools = objectsAt(r, 'tools', toolRow);
-    return new ToolsData(i('visits'), i('uses'), i('prevUses'), i('done'), i('downloads'), i('prevDownloads'), i('downloadsAllTime'), tools);
+    return new ToolsData(
+      i('visits'),
+      i('uses'),
+      i('prevUses'),
+      i('done'),
+      i('downloads'),
+      i('prevDownloads'),
+      i('downloadsAllTime'),
+      tools,
+    );
   }
 }

@@ -3,11 +3,17 @@ import { dashboardTabs } from './dashboard-tabs';
 
 describe('dashboard tabs', () => {
   test.each([
-    [['business', 'analytics', 'tools', 'messages'], ['Overview', 'Analytics', 'Tools & app', 'Activity']],
+    [
+      ['business', 'analytics', 'tools', 'messages'],
+      ['Overview', 'Analytics', 'Tools & app', 'Activity'],
+    ],
     [['analytics'], ['Analytics']],
     [['purchases'], ['Activity']],
     [['sales_chart'], ['Overview']],
-    [['analytics', 'purchases'], ['Analytics', 'Activity']],
+    [
+      ['analytics', 'purchases'],
+      ['Analytics', 'Activity'],
+    ],
     [['Analytics', 'unknown'], []],
     [[], []],
   ])('sections %p give the tabs %p', (sections, labels) => {

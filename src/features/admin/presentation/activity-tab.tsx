@@ -91,7 +91,9 @@ function ActivitySections({ access, overview }: { access: AdminAccess; overview:
 }
 
 export function ActivityTab({ access }: { access: AdminAccess }) {
-  return <PulledTab state={useAdminOverview()} builder={(overview) => <ActivitySections access={access} overview={overview} />} />;
+  return (
+    <PulledTab state={useAdminOverview()} builder={(overview) => <ActivitySections access={access} overview={overview} />} />
+  );
 }
 
 const styles = StyleSheet.create({

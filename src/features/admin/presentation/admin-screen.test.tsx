@@ -25,7 +25,10 @@ class FixedSession extends Notifier<AuthState> {
   }
 }
 
-const admin: AuthState = { kind: 'authenticated', user: new AppUser({ name: 'Admin', email: 'admin@velmora.test', canAccessAdmin: true }) };
+const admin: AuthState = {
+  kind: 'authenticated',
+  user: new AppUser({ name: 'Admin', email: 'admin@velmora.test', canAccessAdmin: true }),
+};
 
 const windowLabels: Record<string, string> = { '7d': 'Last 7 days', '28d': 'Last 28 days', '90d': 'Last 90 days' };
 
@@ -78,7 +81,10 @@ test('an overview section of the wrong kind is a failed load with "Retry", not a
 
 test.each([
   [{ kind: 'unauthenticated', codeRequired: false } as AuthState, 'Sign in as an administrator'],
-  [{ kind: 'authenticated', user: new AppUser({ name: 'Learner', email: 'learner@velmora.test' }) } as AuthState, 'This area is for administrators'],
+  [
+    { kind: 'authenticated', user: new AppUser({ name: 'Learner', email: 'learner@velmora.test' }) } as AuthState,
+    'This area is for administrators',
+  ],
 ])('outside the gate (%#) the dashboard is not asked for', async (session, title) => {
   const { repository } = memoryRepository(['analytics']);
   const access = jest.spyOn(repository, 'access');

@@ -47,7 +47,11 @@ export function AdminScreen() {
   if (!session.user.canAccessAdmin) {
     return (
       <Screen title="Admin">
-        <EmptyState icon="lock-outline" title="This area is for administrators" message="Your account does not have access to the dashboard." />
+        <EmptyState
+          icon="lock-outline"
+          title="This area is for administrators"
+          message="Your account does not have access to the dashboard."
+        />
       </Screen>
     );
   }

@@ -15,7 +15,19 @@ import { TrendChart } from './trend-chart';
 const nothingYet = 'Nothing to show for this period yet.';
 
 /** A page and its views; with `visitors`, its visitors under the views in bold. */
-function PageRow({ position, title, path, views, visitors }: { position?: number; title: string; path: string; views: number; visitors?: number }) {
+function PageRow({
+  position,
+  title,
+  path,
+  views,
+  visitors,
+}: {
+  position?: number;
+  title: string;
+  path: string;
+  views: number;
+  visitors?: number;
+}) {
   return (
     <View style={rowStyles.row}>
       <View style={rowStyles.rowText}>
@@ -70,7 +82,13 @@ function TrafficSections({ data }: { data: AnalyticsData }) {
         <View style={rowStyles.afterGrid}>
           <StatGrid>
             {data.cards.map((card, i) => (
-              <StatTile key={i} label={card.label} value={cardValueText(card.key, card.value)} hint={card.hint} change={card.change} />
+              <StatTile
+                key={i}
+                label={card.label}
+                value={cardValueText(card.key, card.value)}
+                hint={card.hint}
+                change={card.change}
+              />
             ))}
           </StatGrid>
         </View>
@@ -92,7 +110,9 @@ function TrafficSections({ data }: { data: AnalyticsData }) {
         {data.pages.length === 0 ? (
           <Text variant="bodySmall">No page views in this period yet.</Text>
         ) : (
-          data.pages.map((p, i) => <PageRow key={i} position={i + 1} title={p.title} path={p.path} views={p.views} visitors={p.visitors} />)
+          data.pages.map((p, i) => (
+            <PageRow key={i} position={i + 1} title={p.title} path={p.path} views={p.views} visitors={p.visitors} />
+          ))
         )}
       </AdminSection>
     </>
@@ -108,7 +128,9 @@ function AudienceSections({ data }: { data: AnalyticsData }) {
         subtitle={data.unknownLocations >= 1 ? `${data.unknownLocations} sessions had no known location` : undefined}
       >
         <RankedBars items={data.countries.slice(0, 10)} emptyText="No location data for this period yet." />
-        {data.countries.length > 10 ? <Text variant="bodySmall">{`and ${data.countries.length - 10} more countries`}</Text> : null}
+        {data.countries.length > 10 ? (
+          <Text variant="bodySmall">{`and ${data.countries.length - 10} more countries`}</Text>
+        ) : null}
       </AdminSection>
       {data.cities.length > 0 ? (
         <AdminSection title="Cities">

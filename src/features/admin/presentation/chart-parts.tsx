@@ -80,7 +80,11 @@ export function TouchColumns({ count, width, height, inset, onSelect, selected, 
   if (count === 0 || width === 0) return null;
   const slot = bars ? width / count : count > 1 ? (width - 2 * inset) / (count - 1) : width;
   return (
-    <View style={[StyleSheet.absoluteFill, { height }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={[StyleSheet.absoluteFill, { height }]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       {Array.from({ length: count }, (_, i) => {
         const center = bars ? (i + 0.5) * slot : pointX(i, count, width, inset);
         return (

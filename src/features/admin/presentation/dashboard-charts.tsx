@@ -75,7 +75,13 @@ export function MiniBars({
     <View style={{ height }} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={description}>
       {width > 0 ? <Bars data={data} width={width} plot={plot} /> : null}
       {labels && width > 0 ? (
-        <BottomTitles positions={titlePositions(data.length)} labels={labels} x={(p) => (p + 0.5) * slot} height={titleHeight} titleTop={4} />
+        <BottomTitles
+          positions={titlePositions(data.length)}
+          labels={labels}
+          x={(p) => (p + 0.5) * slot}
+          height={titleHeight}
+          titleTop={4}
+        />
       ) : null}
       <TouchColumns count={data.length} width={width} height={plot} inset={0} bars selected={selected} onSelect={setSelected} />
       {shown !== undefined ? (
@@ -129,7 +135,9 @@ export function MiniLine({
         />
       ) : null}
       <TouchColumns count={data.length} width={width} height={plot} inset={inset} selected={selected} onSelect={setSelected} />
-      {shown !== undefined ? <Tooltip lines={dayTip(labels, shown, compactNumber(data[shown]))} x={points[shown][0]} width={width} /> : null}
+      {shown !== undefined ? (
+        <Tooltip lines={dayTip(labels, shown, compactNumber(data[shown]))} x={points[shown][0]} width={width} />
+      ) : null}
     </View>
   );
 }

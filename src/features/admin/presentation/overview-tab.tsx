@@ -20,9 +20,21 @@ function BusinessSection({ overview, currency }: { overview: OverviewData; curre
   return (
     <AdminSection title="Business">
       <StatGrid>
-        <StatTile label="Revenue" value={money(f('business', 'revenue'), 2, currency)} hint={`${plain('business', 'payments')} successful payments`} />
-        <StatTile label="AI spend this month" value={money(f('business', 'ai_spend_month'), 4)} hint={`${money(f('business', 'ai_spend_all'), 4)} all time`} />
-        <StatTile label="Course enrollments" value={compactNumber(f('business', 'enrollments'))} hint={`${plain('business', 'completed')} completed`} />
+        <StatTile
+          label="Revenue"
+          value={money(f('business', 'revenue'), 2, currency)}
+          hint={`${plain('business', 'payments')} successful payments`}
+        />
+        <StatTile
+          label="AI spend this month"
+          value={money(f('business', 'ai_spend_month'), 4)}
+          hint={`${money(f('business', 'ai_spend_all'), 4)} all time`}
+        />
+        <StatTile
+          label="Course enrollments"
+          value={compactNumber(f('business', 'enrollments'))}
+          hint={`${plain('business', 'completed')} completed`}
+        />
         <StatTile
           label="Unread messages"
           value={plain('business', 'unread_messages')}
@@ -135,5 +147,7 @@ function OverviewSections({ access, overview }: { access: AdminAccess; overview:
 }
 
 export function OverviewTab({ access }: { access: AdminAccess }) {
-  return <PulledTab state={useAdminOverview()} builder={(overview) => <OverviewSections access={access} overview={overview} />} />;
+  return (
+    <PulledTab state={useAdminOverview()} builder={(overview) => <OverviewSections access={access} overview={overview} />} />
+  );
 }

@@ -31,7 +31,12 @@ function ToolsSections({ data }: { data: ToolsData }) {
     <>
       <View style={rowStyles.afterGrid}>
         <StatGrid>
-          <StatTile label="Tool uses" value={compactNumber(data.uses)} hint="People who worked with a tool" change={changeAgainst(data.uses, data.prevUses)} />
+          <StatTile
+            label="Tool uses"
+            value={compactNumber(data.uses)}
+            hint="People who worked with a tool"
+            change={changeAgainst(data.uses, data.prevUses)}
+          />
           <StatTile label="Results saved" value={compactNumber(data.done)} hint="Downloads and prints" />
           <StatTile label="Tool page visits" value={compactNumber(data.visits)} />
           <StatTile

@@ -77,7 +77,15 @@ function TrendKeyChips({ value, onChange }: { value: TrendKey; onChange: (key: T
 }
 
 /** Grid lines, this period as an amber line with its area, the period before dashed and muted. */
-function TrendLines({ frame, current, previous }: { frame: TrendFrame; current: readonly number[]; previous: readonly number[] }) {
+function TrendLines({
+  frame,
+  current,
+  previous,
+}: {
+  frame: TrendFrame;
+  current: readonly number[];
+  previous: readonly number[];
+}) {
   const colors = useAppTheme().colors;
   const toPoints = (values: readonly number[]) => values.map((v, i) => [frame.x(i), frame.y(v)] as const);
   const now = linePaths(toPoints(current), plot);
@@ -87,11 +95,26 @@ function TrendLines({ frame, current, previous }: { frame: TrendFrame; current: 
       {({ Line, Path }) => (
         <>
           {frame.grid.map((v) => (
-            <Line key={v} x1={0} x2={frame.plotWidth} y1={frame.y(v)} y2={frame.y(v)} stroke={colors.outlineVariant} strokeWidth={1} />
+            <Line
+              key={v}
+              x1={0}
+              x2={frame.plotWidth}
+              y1={frame.y(v)}
+              y2={frame.y(v)}
+              stroke={colors.outlineVariant}
+              strokeWidth={1}
+            />
           ))}
           <Path d={now.area} fill={colors.amber} fillOpacity={0.12} />
           <Path d={now.line} stroke={colors.amber} strokeWidth={3} fill="none" strokeLinejoin="round" />
-          <Path d={before.line} stroke={colors.onSurfaceVariant} strokeOpacity={0.6} strokeWidth={2} strokeDasharray="5 4" fill="none" />
+          <Path
+            d={before.line}
+            stroke={colors.onSurfaceVariant}
+            strokeOpacity={0.6}
+            strokeWidth={2}
+            strokeDasharray="5 4"
+            fill="none"
+          />
         </>
       )}
     </Drawing>
@@ -107,7 +130,14 @@ function tipLines(selected: number | undefined, current: readonly number[], prev
 }
 
 /** The drawn chart: the value axis, the lines, the day titles, and a tooltip for the touched day. */
-function TrendPlot({ frame, trend, current, previous, selected, onSelect }: {
+function TrendPlot({
+  frame,
+  trend,
+  current,
+  previous,
+  selected,
+  onSelect,
+}: {
   frame: TrendFrame;
   trend: Trend;
   current: readonly number[];
@@ -126,9 +156,24 @@ function TrendPlot({ frame, trend, current, previous, selected, onSelect }: {
         ))}
       </View>
       <TrendLines frame={frame} current={current} previous={previous} />
-      <BottomTitles positions={titlePositions(trend.labels.length)} labels={trend.labels} x={frame.x} height={bottom} top={plot} left={axisWidth} titleTop={6} />
+      <BottomTitles
+        positions={titlePositions(trend.labels.length)}
+        labels={trend.labels}
+        x={frame.x}
+        height={bottom}
+        top={plot}
+        left={axisWidth}
+        titleTop={6}
+      />
       <View style={[styles.plot, { width: frame.plotWidth, height: plot }]}>
-        <TouchColumns count={frame.count} width={frame.plotWidth} height={plot} inset={inset} selected={selected} onSelect={onSelect} />
+        <TouchColumns
+          count={frame.count}
+          width={frame.plotWidth}
+          height={plot}
+          inset={inset}
+          selected={selected}
+          onSelect={onSelect}
+        />
         {selected !== undefined && tip.length > 0 ? <Tooltip lines={tip} x={frame.x(selected)} width={frame.plotWidth} /> : null}
       </View>
     </>
@@ -164,7 +209,16 @@ export function TrendChart({ trend }: { trend: Trend }) {
     <View style={styles.trend}>
       <TrendKeyChips value={key} onChange={choose} />
       <View style={styles.chart} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={description}>
-        {width > 0 ? <TrendPlot frame={frame} trend={trend} current={current} previous={previous} selected={selected} onSelect={setSelected} /> : null}
+        {width > 0 ? (
+          <TrendPlot
+            frame={frame}
+            trend={trend}
+            current={current}
+            previous={previous}
+            selected={selected}
+            onSelect={setSelected}
+          />
+        ) : null}
       </View>
       <TrendLegend />
     </View>

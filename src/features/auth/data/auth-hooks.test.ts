@@ -10,14 +10,7 @@ import { Registry, loadingProvider } from '@/core/registry/registry';
 import { MemoryStore } from '@/core/storage/key-value-store';
 import { TokenStorage } from '@/core/storage/token-storage';
 
-import {
-  AuthNotifier,
-  authNotifierProvider,
-  registerAction,
-  signInAction,
-  signedInUser,
-  type AuthState,
-} from './auth-hooks';
+import { AuthNotifier, authNotifierProvider, registerAction, signInAction, signedInUser, type AuthState } from './auth-hooks';
 
 interface Seen {
   method: string;

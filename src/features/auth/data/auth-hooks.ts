@@ -190,7 +190,10 @@ export const registerAction = action(
 
 /** Signs out; the phone is signed out at once, the server's answer does not matter. */
 export const signOutAction = action('signOut', (r) =>
-  r.notifier(authNotifierProvider).logout().catch(() => undefined),
+  r
+    .notifier(authNotifierProvider)
+    .logout()
+    .catch(() => undefined),
 );
 
 /** The session as screens see it: loading while the stored one is checked, signed in, or signed out. */

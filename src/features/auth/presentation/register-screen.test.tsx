@@ -53,7 +53,7 @@ test.each([
 });
 
 test.each([
-  ['a refused registration shows the server\'s answer and stays', ' ada@example.com ', 'The email has already been taken.', 0],
+  ["a refused registration shows the server's answer and stays", ' ada@example.com ', 'The email has already been taken.', 0],
   ['a new account signs in', ' grace@example.com ', undefined, 1],
 ])('%s', async (_case, email, shown, signedIn) => {
   const session = await fill(' Ada ', email, 'password1', 'password1');

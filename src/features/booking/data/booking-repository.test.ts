@@ -36,19 +36,27 @@ test('the test really runs east of UTC', () => {
 });
 
 test('every day is read and booked as the calendar day the server sent', async () => {
-  const sent: string[] = (await request(sandbox.url, 'GET', '/api/v1/booking/slots')).json().days.map((d: { date: string }) => d.date);
+  const sent: string[] = (await request(sandbox.url, 'GET', '/api/v1/booking/slots'))
+    .json()
+    .days.map((d: { date: string }) => d.date);
   const availability = await repo.bookingSlots();
   expect(availability.days.map((d) => calendarDateText(d.date))).toEqual(sent);
 
   const day = availability.days[1];
   const result = await repo.book({ ...form, day: day.date, time: day.slots[0] });
   expect(result.confirmed).toBe(true);
-  expect(getReceived(sandbox, 'booking')).toEqual([{ date: sent[1], time: day.slots[0], name: 'Grace Hopper', email: 'grace@example.com' }]);
+  expect(getReceived(sandbox, 'booking')).toEqual([
+    { date: sent[1], time: day.slots[0], name: 'Grace Hopper', email: 'grace@example.com' },
+  ]);
 });
 
 test.each<[string, Partial<BookingRequest>, string[]]>([
   ['without the optional fields', { phone: '   ', message: '\n' }, ['date', 'time', 'name', 'email']],
-  ['with all of them', { phone: ' +237 670 00 00 00 ', topic: 'Payments', message: 'About MoMo' }, ['date', 'time', 'name', 'email', 'phone', 'topic', 'message']],
+  [
+    'with all of them',
+    { phone: ' +237 670 00 00 00 ', topic: 'Payments', message: 'About MoMo' },
+    ['date', 'time', 'name', 'email', 'phone', 'topic', 'message'],
+  ],
   ['with the topic only', { topic: 'Payments' }, ['date', 'time', 'name', 'email', 'topic']],
 ])('the body %s: keys in order, texts trimmed', async (_case, change, keys) => {
   const day = (await repo.bookingSlots()).days[0];
@@ -59,7 +67,7 @@ test.each<[string, Partial<BookingRequest>, string[]]>([
   if (body.phone) expect(body.phone).toBe('+237 670 00 00 00');
 });
 
-test('a taken time fails with the server\'s message, and the next load no longer offers it', async () => {
+test("a taken time fails with the server's message, and the next load no longer offers it", async () => {
   const day = (await repo.bookingSlots()).days[0];
   expect(day.slots).toContain('10:30');
   const failure = await repo.book({ ...form, day: day.date, time: '10:30' }).catch((e: unknown) => e);

@@ -55,13 +55,20 @@ describe('the confirmation', () => {
   test.each<[string, unknown, string, string]>([
     ['confirmed', { status: 'confirmed', when }, 'You are booked', `${when}\n\nA confirmation was sent to ada@example.com.`],
     ['without a status', { when }, 'You are booked', `${when}\n\nA confirmation was sent to ada@example.com.`],
-    ['pending', { status: 'pending', when }, 'Request received', `${when}\n\nI will confirm your time by email at ada@example.com.`],
+    [
+      'pending',
+      { status: 'pending', when },
+      'Request received',
+      `${when}\n\nI will confirm your time by email at ada@example.com.`,
+    ],
   ])('%s', (_case, json, title, message) => {
     expect(confirmationTexts(BookingResult.fromJson(json), '  ada@example.com ')).toEqual({ title, message });
   });
 
   test('the manage address is kept as sent; a non-text one fails', () => {
-    expect(BookingResult.fromJson({ manage_url: 'https://velmora.example/b/1', starts_at: 5 }).manageUrl).toBe('https://velmora.example/b/1');
+    expect(BookingResult.fromJson({ manage_url: 'https://velmora.example/b/1', starts_at: 5 }).manageUrl).toBe(
+      'https://velmora.example/b/1',
+    );
     expect(BookingResult.fromJson({}).manageUrl).toBe('');
     expect(() => BookingResult.fromJson({ manage_url: 5 })).toThrow(FormatError);
     expect(() => BookingResult.fromJson({ status: true })).toThrow(FormatError);

@@ -103,7 +103,9 @@ const zeroOffsetNames = new Set(['GMT', 'UTC', 'ETC/GMT', 'ETC/UTC']);
 
 /** The line under the heading; "the same as Liberia" only for the zone that is. */
 export function timezoneNote(timezone: string): string {
-  return zeroOffsetNames.has(timezone.trim().toUpperCase()) ? `Times are in ${timezone} (the same as Liberia).` : `Times are in ${timezone}.`;
+  return zeroOffsetNames.has(timezone.trim().toUpperCase())
+    ? `Times are in ${timezone} (the same as Liberia).`
+    : `Times are in ${timezone}.`;
 }
 
 /** The confirmation's title and message for the booking made with this email address. */

@@ -104,7 +104,9 @@ test.each<[FailureKind, string]>([
   expect(await screen.findByText(message)).toBeTruthy();
   await act(async () => {});
   expect(loads).toHaveLength(1);
-  expect(screen.getByRole('button', { name: '10:30' }).props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+  expect(screen.getByRole('button', { name: '10:30' }).props.accessibilityState).toEqual(
+    expect.objectContaining({ selected: true }),
+  );
   expect(screen.getByLabelText('Your name').props.value).toBe('Ada');
   // Sending again is one press away.
   await press('Confirm booking');
@@ -121,7 +123,9 @@ test('one booking at a time; the confirmation offers the manage page only for a 
   await press('Confirm booking');
   await press('Confirm booking');
   expect(requests).toHaveLength(1);
-  await act(async () => settle(BookingResult.fromJson({ status: 'pending', when: 'Monday at 09:00', manage_url: 'javascript:alert(1)' })));
+  await act(async () =>
+    settle(BookingResult.fromJson({ status: 'pending', when: 'Monday at 09:00', manage_url: 'javascript:alert(1)' })),
+  );
   expect(screen.getByText('Request received')).toBeTruthy();
   expect(screen.getByText('Monday at 09:00\n\nI will confirm your time by email at ada@example.com.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Change or cancel' })).toBeNull();

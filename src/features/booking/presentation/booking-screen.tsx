@@ -16,13 +16,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import { checkedWebAddress } from '@/shared/web-address';
 
 import { useBook, useBookingSlots } from '../data/booking-hooks';
-import {
-  confirmationTexts,
-  sameCalendarDay,
-  timezoneNote,
-  type BookingAvailability,
-  type BookingResult,
-} from '../domain/models';
+import { confirmationTexts, sameCalendarDay, timezoneNote, type BookingAvailability, type BookingResult } from '../domain/models';
 
 type Fields = { name: string; email: string; phone: string; topic: string; message: string };
 type FieldErrors = Partial<Record<'name' | 'email', string>>;
@@ -159,7 +153,11 @@ function Closed({ enabled }: { enabled: boolean }) {
           message="Check back soon, or send a message through the contact form."
         />
       ) : (
-        <EmptyState icon="calendar-remove-outline" title="Booking is closed right now" message="Please use the contact form instead." />
+        <EmptyState
+          icon="calendar-remove-outline"
+          title="Booking is closed right now"
+          message="Please use the contact form instead."
+        />
       )}
     </Centered>
   );
@@ -175,7 +173,12 @@ function DayStrip({
   onPick: (day: Date) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
       {availability.days.map((day) => (
         <DayTile
           key={day.date.getTime()}
@@ -188,7 +191,15 @@ function DayStrip({
   );
 }
 
-function TimeChips({ slots, selected, onPick }: { slots: readonly string[]; selected: string | null; onPick: (time: string) => void }) {
+function TimeChips({
+  slots,
+  selected,
+  onPick,
+}: {
+  slots: readonly string[];
+  selected: string | null;
+  onPick: (time: string) => void;
+}) {
   const theme = useAppTheme();
   const chosenStyle = { backgroundColor: withOpacity(theme.colors.primary, 0.16), borderColor: theme.colors.primary };
   return (
@@ -221,10 +232,23 @@ function StepTitle({ text }: { text: string }) {
   );
 }
 
-const DayTile = memo(function DayTile({ date, selected, onPick }: { date: Date; selected: boolean; onPick: (day: Date) => void }) {
+const DayTile = memo(function DayTile({
+  date,
+  selected,
+  onPick,
+}: {
+  date: Date;
+  selected: boolean;
+  onPick: (day: Date) => void;
+}) {
   const theme = useAppTheme();
   const colors = selected
-    ? { background: theme.colors.primary, border: theme.colors.primary, faint: theme.colors.onPrimary, strong: theme.colors.onPrimary }
+    ? {
+        background: theme.colors.primary,
+        border: theme.colors.primary,
+        faint: theme.colors.onPrimary,
+        strong: theme.colors.onPrimary,
+      }
     : {
         background: theme.colors.surfaceContainerLow,
         border: theme.colors.outlineVariant,

@@ -20,22 +20,15 @@ const repo = courseRepositoryProvider;
  */
 export const coursesProvider = loadingProvider('courses', (r) => r.read(repo).courses());
 
-export const courseDetailProvider = keyedLoadingProvider(
-  'courseDetail',
-  (r, slug: string) => r.read(repo).course(slug),
-);
+export const courseDetailProvider = keyedLoadingProvider('courseDetail', (r, slug: string) => r.read(repo).course(slug));
 
-export const lessonDetailProvider = keyedLoadingProvider(
-  'lessonDetail',
-  (r, key: LessonParams) => r.read(repo).lesson(key.slug, key.lessonSlug),
+export const lessonDetailProvider = keyedLoadingProvider('lessonDetail', (r, key: LessonParams) =>
+  r.read(repo).lesson(key.slug, key.lessonSlug),
 );
 
 export const quizProvider = keyedLoadingProvider('quiz', (r, slug: string) => r.read(repo).quiz(slug));
 
-export const certificateProvider = keyedLoadingProvider(
-  'certificate',
-  (r, slug: string) => r.read(repo).certificate(slug),
-);
+export const certificateProvider = keyedLoadingProvider('certificate', (r, slug: string) => r.read(repo).certificate(slug));
 
 /** The catalogue, as the Courses page lists it. */
 export const useCourses = () => useLoad(coursesProvider);

@@ -44,7 +44,13 @@ const json = (value: unknown) => ({ body: JSON.stringify(value) });
 
 test('quiz answers go as {"answers": {"<question id>": <option id>}}', async () => {
   reply = json({ data: { id: 9, score: 100, passed: true } });
-  await repo.submitQuiz('ts', new Map([[12, 47], [13, 51]]));
+  await repo.submitQuiz(
+    'ts',
+    new Map([
+      [12, 47],
+      [13, 51],
+    ]),
+  );
   expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/v1/courses/ts/quiz/attempts' });
   expect(JSON.parse(seen[0].body)).toEqual({ answers: { '12': 47, '13': 51 } });
 });
@@ -76,7 +82,7 @@ describe('marking a lesson complete', () => {
     expect(String(error)).toMatch(/progress_percentage/);
   });
 
-  test('a refusal keeps the server\'s message', async () => {
+  test("a refusal keeps the server's message", async () => {
     reply = { status: 403, body: JSON.stringify({ message: 'You are not enrolled in this course.' }) };
     const error = await repo.markLessonComplete('ts', 'one').catch((e: unknown) => e);
     expect(resolveApiException(error).message).toBe('You are not enrolled in this course.');

@@ -2,12 +2,7 @@ import { unreadableAnswerMessage } from '@/core/api-client';
 import { FormatError } from '@/core/json';
 
 import { CoursePayment } from '../domain/payment';
-import {
-  notCompletedMessage,
-  PaymentFlowNotifier,
-  unconfirmedMessage,
-  type PaymentOperations,
-} from './payment-hooks';
+import { notCompletedMessage, PaymentFlowNotifier, unconfirmedMessage, type PaymentOperations } from './payment-hooks';
 
 const payment = (status: string, id = 9) =>
   new CoursePayment({ id, courseId: 1, gateway: 'mtn_momo', status, amount: '5000', currency: 'XAF' });
@@ -215,7 +210,7 @@ describe('PaymentFlowNotifier runs each step once', () => {
     expect(initiations).toBe(kind === 'idle' ? 1 : 0);
   });
 
-  test('only the user\'s clear choice starts a second payment beside a pending one', async () => {
+  test("only the user's clear choice starts a second payment beside a pending one", async () => {
     await timeOut();
     fake.answers.set(41, () => Promise.reject(new Error('offline')));
     await flow.checkAgain(9);

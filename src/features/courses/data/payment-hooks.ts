@@ -26,12 +26,7 @@ export type PaymentFlowFailed = { readonly kind: 'failed'; readonly message: str
 export type PaymentFlowTimeout = { readonly kind: 'timeout'; readonly payment: CoursePayment; readonly stillPending?: boolean };
 
 export type PaymentFlowState =
-  | PaymentFlowIdle
-  | PaymentFlowSubmitting
-  | PaymentFlowPolling
-  | PaymentFlowSuccess
-  | PaymentFlowFailed
-  | PaymentFlowTimeout;
+  PaymentFlowIdle | PaymentFlowSubmitting | PaymentFlowPolling | PaymentFlowSuccess | PaymentFlowFailed | PaymentFlowTimeout;
 
 /** Seconds between two status requests, and the most requests one payment gets. */
 export const pollPeriodMs = 3_000;

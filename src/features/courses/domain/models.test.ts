@@ -11,13 +11,21 @@ const lesson = { id: 7, course_id: 1, type: 'text', title: 'Welcome', slug: 'wel
 describe('Course reading', () => {
   test.each([
     ['no "is_free" counts as free, whatever the price', { price: 25 }, { isFree: true, price: 25, label: 'Free' }],
-    ['"price" as a text that holds a number', { is_free: false, price: '7500', currency: 'XAF' }, { price: 7500, label: '7500 XAF' }],
+    [
+      '"price" as a text that holds a number',
+      { is_free: false, price: '7500', currency: 'XAF' },
+      { price: 7500, label: '7500 XAF' },
+    ],
     ['"price" as a flag gives no price', { is_free: false, price: true }, { price: undefined }],
     ['a half rounds away from zero; no currency is USD', { is_free: false, price: 19.5 }, { label: '20 USD' }],
     ['no grouping separators', { is_free: false, price: 15000, currency: 'XAF' }, { label: '15000 XAF' }],
     ['a decimal text rounds down below the half', { is_free: false, price: ' 4999.49 ' }, { price: 4999.49, label: '4999 USD' }],
     ['a paid course without a price', { is_free: false }, { label: 'Paid' }],
-    ['a huge price in plain digits', { is_free: false, price: 1.25e21, currency: 'XAF' }, { label: '1250000000000000000000 XAF' }],
+    [
+      'a huge price in plain digits',
+      { is_free: false, price: 1.25e21, currency: 'XAF' },
+      { label: '1250000000000000000000 XAF' },
+    ],
     ['1e308 in plain digits', { is_free: false, price: 1e308 }, { label: `1${'0'.repeat(308)} USD` }],
     ['a text in exponent form', { is_free: false, price: '2.5e3', currency: 'XAF' }, { price: 2500, label: '2500 XAF' }],
     ['a tiny price rounds to 0', { is_free: false, price: 1e-7 }, { label: '0 USD' }],
@@ -39,7 +47,13 @@ describe('Course reading', () => {
   });
 
   test('lessons keep the array order and their defaults', () => {
-    const course = Course.fromJson({ ...base, lessons: [{ ...lesson, order: 2 }, { ...lesson, slug: 'next', is_unlocked: true }] });
+    const course = Course.fromJson({
+      ...base,
+      lessons: [
+        { ...lesson, order: 2 },
+        { ...lesson, slug: 'next', is_unlocked: true },
+      ],
+    });
     expect(course.lessons.map((l) => [l.slug, l.isUnlocked, l.isFreePreview])).toEqual([
       ['welcome', false, false],
       ['next', true, false],
@@ -70,7 +84,12 @@ describe('the other course records', () => {
     expect(detail.isComplete).toBe(false);
   });
 
-  const certificate = { id: 3, certificate_number: 'VEL-2024-0001', issued_at: '2024-05-01T10:00:00Z', download_url: 'https://x/c.pdf' };
+  const certificate = {
+    id: 3,
+    certificate_number: 'VEL-2024-0001',
+    issued_at: '2024-05-01T10:00:00Z',
+    download_url: 'https://x/c.pdf',
+  };
 
   test.each([
     ['at the top level', certificate, true],

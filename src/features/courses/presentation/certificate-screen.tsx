@@ -63,11 +63,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
         ) : null}
         <MainButton
           label={downloading ? 'Downloading…' : 'Download PDF'}
-          icon={
-            downloading
-              ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceVariant} />
-              : 'download'
-          }
+          icon={downloading ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceVariant} /> : 'download'}
           disabled={downloading}
           onPress={download}
           style={styles.button}

@@ -149,12 +149,7 @@ function PaymentForm({
         </Text>
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Choose a payment method">
           {gateways.map((g) => (
-            <RadioRow
-              key={g.code}
-              label={g.label}
-              selected={form.gateway === g.code}
-              onSelect={() => form.setGateway(g.code)}
-            />
+            <RadioRow key={g.code} label={g.label} selected={form.gateway === g.code} onSelect={() => form.setGateway(g.code)} />
           ))}
         </View>
         <View style={styles.phone}>

@@ -80,9 +80,7 @@ function CourseHeader({ course }: { course: Course }) {
       <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
         {course.title}
       </Text>
-      <View style={styles.description}>
-        {course.description ? <Text variant="bodyLarge">{course.description}</Text> : null}
-      </View>
+      <View style={styles.description}>{course.description ? <Text variant="bodyLarge">{course.description}</Text> : null}</View>
     </>
   );
 }

@@ -13,19 +13,13 @@ export function PaymentPageFailure() {
   const theme = useAppTheme();
   return (
     <View style={styles.column} accessibilityRole="alert">
-      <AppIcon
-        name="web-off"
-        size={48}
-        color={theme.colors.error}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="web-off" size={48} color={theme.colors.error} accessibilityElementsHidden importantForAccessibility="no" />
       <Text variant="titleMedium" style={styles.title}>
         The payment page could not be opened
       </Text>
       <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
-        The address sent for it is not a web page the app can open safely. If Orange Money asks you to
-        approve the payment on your phone, do so there: this screen updates once it is confirmed.
+        The address sent for it is not a web page the app can open safely. If Orange Money asks you to approve the payment on your
+        phone, do so there: this screen updates once it is confirmed.
       </Text>
     </View>
   );

@@ -43,8 +43,7 @@ describe('the payment page', () => {
 
   test('a link asking for a new window opens inside; other schemes open nothing', async () => {
     await mount('https://pay.orange.example/checkout/5');
-    const openWindow = (targetUrl: string) =>
-      act(() => webView()?.props.onOpenWindow({ nativeEvent: { targetUrl } }));
+    const openWindow = (targetUrl: string) => act(() => webView()?.props.onOpenWindow({ nativeEvent: { targetUrl } }));
     await openWindow('intent://pay#Intent;scheme=orange;end');
     expect(webView()?.props.source).toEqual({ uri: 'https://pay.orange.example/checkout/5' });
     await openWindow('https://pay.orange.example/3ds');

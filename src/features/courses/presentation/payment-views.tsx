@@ -69,8 +69,7 @@ export function OrangeMoneyWebView({ url }: { url: string }) {
     <View style={styles.fill}>
       <View style={[styles.band, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
         <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSurface }]}>
-          Complete your payment with Orange Money below — this screen will update automatically once it&apos;s
-          confirmed.
+          Complete your payment with Orange Money below — this screen will update automatically once it&apos;s confirmed.
         </Text>
       </View>
       <View style={styles.fill}>

@@ -36,8 +36,7 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
     onFailed: (failure) => showMessage(failure.message),
   });
 
-  const choose = (questionId: number, optionId: number) =>
-    setAnswers((current) => new Map(current).set(questionId, optionId));
+  const choose = (questionId: number, optionId: number) => setAnswers((current) => new Map(current).set(questionId, optionId));
 
   const submit = () => {
     if (answers.size < quiz.questions.length) {

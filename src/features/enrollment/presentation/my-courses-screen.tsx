@@ -31,11 +31,7 @@ function SignInInvitation() {
       <Text variant="bodyLarge" style={styles.centerText}>
         Sign in to see your enrolled courses.
       </Text>
-      <MainButton
-        label="Sign In"
-        style={styles.signIn}
-        onPress={() => navigation.signIn({ returnTo: routes.myCourses() })}
-      />
+      <MainButton label="Sign In" style={styles.signIn} onPress={() => navigation.signIn({ returnTo: routes.myCourses() })} />
     </View>
   );
 }

@@ -34,9 +34,21 @@ describe('the request', () => {
     [
       'everything',
       { phone: ' 670 ', package: 'Mobile app', budget: 'Flexible budget', timeline: 'Within a month' },
-      { name: 'Grace', email: 'grace@example.com', phone: '670', package: 'Mobile app', budget: 'Flexible budget', timeline: 'Within a month', details: 'A booking app' },
+      {
+        name: 'Grace',
+        email: 'grace@example.com',
+        phone: '670',
+        package: 'Mobile app',
+        budget: 'Flexible budget',
+        timeline: 'Within a month',
+        details: 'A booking app',
+      },
     ],
-    ['a timeline only', { timeline: 'Flexible' }, { name: 'Grace', email: 'grace@example.com', timeline: 'Flexible', details: 'A booking app' }],
+    [
+      'a timeline only',
+      { timeline: 'Flexible' },
+      { name: 'Grace', email: 'grace@example.com', timeline: 'Flexible', details: 'A booking app' },
+    ],
   ])('%s', (_case, change, body) => {
     const sent = hireRequestBody({ ...typed, ...change });
     expect(sent).toEqual(body);

@@ -76,7 +76,13 @@ test('the chosen options are sent; a field the server refuses shows its first me
   await fireEvent.changeText(screen.getByLabelText('Email'), 'grace@example.com');
   await press('Send request');
   expect(await screen.findByText('Request sent')).toBeTruthy();
-  const request = { name: ' Grace ', phone: '', package: 'Starter website', timeline: 'Flexible', details: 'A booking app for my salon' };
+  const request = {
+    name: ' Grace ',
+    phone: '',
+    package: 'Starter website',
+    timeline: 'Flexible',
+    details: 'A booking app for my salon',
+  };
   expect(sent).toEqual([
     { ...request, email: 'grace@mail.invalid' },
     { ...request, email: 'grace@example.com' },

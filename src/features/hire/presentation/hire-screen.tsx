@@ -143,7 +143,12 @@ function HireForm({ options }: { options: HireOptions }) {
         value={choices.package}
         onChange={choose('package')}
       />
-      <ChoiceField label="Budget (optional)" options={choicesOf(options.budgets)} value={choices.budget} onChange={choose('budget')} />
+      <ChoiceField
+        label="Budget (optional)"
+        options={choicesOf(options.budgets)}
+        value={choices.budget}
+        onChange={choose('budget')}
+      />
       <ChoiceField
         label="Timeline (optional)"
         options={choicesOf(options.timelines)}

@@ -2,13 +2,24 @@ import { moreMenu, siteDomain, type MenuViewer } from './menu';
 
 const site = 'https://velmora.example';
 const titles = (viewer: MenuViewer) => moreMenu(viewer, site).map((g) => g.title);
-const tiles = (viewer: MenuViewer, group: string) => moreMenu(viewer, site).find((g) => g.title === group)?.tiles.map((t) => t.title);
+const tiles = (viewer: MenuViewer, group: string) =>
+  moreMenu(viewer, site)
+    .find((g) => g.title === group)
+    ?.tiles.map((t) => t.title);
 
 test.each<[string, MenuViewer, string[]]>([
   ['a visitor', { signedIn: false, isAdmin: false }, ['Explore', 'Work with me', 'Stay in touch', 'App']],
-  ['a visitor flagged as admin (no session)', { signedIn: false, isAdmin: true }, ['Explore', 'Work with me', 'Stay in touch', 'App']],
+  [
+    'a visitor flagged as admin (no session)',
+    { signedIn: false, isAdmin: true },
+    ['Explore', 'Work with me', 'Stay in touch', 'App'],
+  ],
   ['a learner', { signedIn: true, isAdmin: false }, ['Explore', 'Work with me', 'Stay in touch', 'My account', 'App']],
-  ['an administrator', { signedIn: true, isAdmin: true }, ['Explore', 'Work with me', 'Stay in touch', 'Administration', 'My account', 'App']],
+  [
+    'an administrator',
+    { signedIn: true, isAdmin: true },
+    ['Explore', 'Work with me', 'Stay in touch', 'Administration', 'My account', 'App'],
+  ],
 ])('the groups for %s', (_who, viewer, groups) => {
   expect(titles(viewer)).toEqual(groups);
 });
@@ -26,9 +37,7 @@ test('the tiles of every group, in order', () => {
 test('site pages open in the app on their path; the website opens outside under its domain', () => {
   const all = moreMenu({ signedIn: true, isAdmin: true }, site).flatMap((g) => g.tiles);
   const byTitle = (title: string) => all.find((t) => t.title === title)!;
-  expect(
-    ['Résumé', 'Now', 'My purchases', 'Privacy policy', 'Terms of use'].map((t) => byTitle(t).target),
-  ).toEqual([
+  expect(['Résumé', 'Now', 'My purchases', 'Privacy policy', 'Terms of use'].map((t) => byTitle(t).target)).toEqual([
     { kind: 'site', path: '/resume', title: 'Résumé' },
     { kind: 'site', path: '/now', title: 'Now' },
     { kind: 'site', path: '/account/purchases', title: 'My purchases' },

@@ -44,8 +44,7 @@ export function SettingsScreen() {
           About this app
         </Text>
         <Text variant="bodyMedium" style={styles.aboutText}>
-          Velmora: portfolio, courses, shop and free tools in one app. Dates, times and numbers follow your phone&apos;s
-          region.
+          Velmora: portfolio, courses, shop and free tools in one app. Dates, times and numbers follow your phone&apos;s region.
         </Text>
       </ContentScroll>
     </Screen>

@@ -6,7 +6,10 @@ import { provider } from '@/core/registry/registry';
 import { NewsletterRepository } from './newsletter-repository';
 
 /** The feature's endpoints, on the app's one HTTP client. */
-export const newsletterRepositoryProvider = provider('newsletterRepository', (r) => new NewsletterRepository(r.read(httpProvider)));
+export const newsletterRepositoryProvider = provider(
+  'newsletterRepository',
+  (r) => new NewsletterRepository(r.read(httpProvider)),
+);
 
 /** What the form sends: the address and the first name as typed (the repository trims them). */
 export interface Subscription {

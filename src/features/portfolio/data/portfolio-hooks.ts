@@ -12,7 +12,11 @@ export const homeBundleProvider = loadingProvider('homeBundle', (r) => r.read(re
 export const postsProvider = loadingProvider('posts', (r) => r.read(repo).posts(), everyone);
 export const postDetailProvider = keyedLoadingProvider('postDetail', (r, slug: string) => r.read(repo).post(slug), everyone);
 export const projectsProvider = loadingProvider('projects', (r) => r.read(repo).projects(), everyone);
-export const projectDetailProvider = keyedLoadingProvider('projectDetail', (r, slug: string) => r.read(repo).project(slug), everyone);
+export const projectDetailProvider = keyedLoadingProvider(
+  'projectDetail',
+  (r, slug: string) => r.read(repo).project(slug),
+  everyone,
+);
 export const servicesProvider = loadingProvider('services', (r) => r.read(repo).services(), everyone);
 export const experienceProvider = loadingProvider('experience', (r) => r.read(repo).experience(), everyone);
 export const educationProvider = loadingProvider('education', (r) => r.read(repo).education(), everyone);
@@ -41,4 +45,5 @@ export const sendContactAction = action('sendContact', (r, form: ContactMessage)
 );
 
 /** The contact form's sending: once taken, the form is done until `again()`. */
-export const useSendContact = (callbacks?: ActionCallbacks<ContactMessage, void>) => useOneShotAction(sendContactAction, callbacks);
+export const useSendContact = (callbacks?: ActionCallbacks<ContactMessage, void>) =>
+  useOneShotAction(sendContactAction, callbacks);

@@ -81,15 +81,7 @@ export function AboutScreen() {
   );
 }
 
-function TimelineSection<T>({
-  title,
-  state,
-  tile,
-}: {
-  title: string;
-  state: Loaded<T[]>;
-  tile: (entry: T) => TileText;
-}) {
+function TimelineSection<T>({ title, state, tile }: { title: string; state: Loaded<T[]>; tile: (entry: T) => TileText }) {
   return (
     <Section title={title} style={styles.section}>
       <AsyncView

@@ -56,7 +56,9 @@ test('a failure keeps the text and says why; the next try sends once, trimmed, a
   await fill('Email', 'ada@example.com ');
   await fill('Message', ' Hello there ');
   await send();
-  await act(async () => answers[0].fail(new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' })));
+  await act(async () =>
+    answers[0].fail(new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' })),
+  );
   expect(screen.getByText('Could not reach the server. Check your connection.')).toBeTruthy();
   expect(screen.getByLabelText('Name').props.value).toBe(' Ada ');
 

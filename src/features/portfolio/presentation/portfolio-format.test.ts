@@ -24,7 +24,13 @@ describe('dates in US English', () => {
   });
 
   test('an experience read from JSON without "is_current" ends on its end date', () => {
-    const e = Experience.fromJson({ id: 1, role_title: 'Dev', company: 'Acme', start_date: '2019-01-15', end_date: '2020-06-30' });
+    const e = Experience.fromJson({
+      id: 1,
+      role_title: 'Dev',
+      company: 'Acme',
+      start_date: '2019-01-15',
+      end_date: '2020-06-30',
+    });
     expect(period(e.startDate, e.endDate, e.isCurrent)).toBe('Jan 2019 — Jun 2020');
   });
 });

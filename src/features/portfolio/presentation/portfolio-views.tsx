@@ -17,7 +17,10 @@ export function InitialAvatar({ title, size = 40 }: { title: string; size?: numb
   const { colors } = useAppTheme();
   return (
     <View
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(colors.amber, 0.15) }]}
+      style={[
+        styles.avatar,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(colors.amber, 0.15) },
+      ]}
     >
       <Text variant="titleMedium" style={{ color: colors.amberDeep }}>
         {firstCharacter(title)}

@@ -35,11 +35,7 @@ function ProjectGrid({ projects }: { projects: readonly Project[] }) {
 const ProjectListCard = memo(function ProjectListCard({ item: project }: { item: Project }) {
   const theme = useAppTheme();
   return (
-    <AppCard
-      style={styles.card}
-      accessibilityLabel={project.title}
-      onPress={() => navigation.push(routes.project(project.slug))}
-    >
+    <AppCard style={styles.card} accessibilityLabel={project.title} onPress={() => navigation.push(routes.project(project.slug))}>
       {project.coverImage ? <NetImage url={project.coverImage} height={160} /> : null}
       <View style={styles.text}>
         <Text variant="titleMedium" style={styles.title}>

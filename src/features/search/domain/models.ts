@@ -13,6 +13,11 @@ export class SearchResult {
 
   static fromJson(value: unknown, record = 'SearchResult'): SearchResult {
     const r = JsonReader.of(record, value);
-    return new SearchResult(r.optText('type') ?? '', r.optText('title') ?? '', r.optText('excerpt') ?? '', r.optText('url') ?? '');
+    return new SearchResult(
+      r.optText('type') ?? '',
+      r.optText('title') ?? '',
+      r.optText('excerpt') ?? '',
+      r.optText('url') ?? '',
+    );
   }
 }

@@ -155,7 +155,6 @@ describe('answers', () => {
     expect(screen.queryByText('Search is unavailable')).toBeNull();
     expect(screen.getByText('Search everything')).toBeTruthy();
   });
-
 });
 
 describe('answers for a text no longer in the field', () => {

@@ -180,6 +180,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
   list: { width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, minHeight: 48 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: 48,
+  },
   rowText: { flex: 1, gap: spacing.hairline },
 });

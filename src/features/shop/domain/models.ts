@@ -133,4 +133,3 @@ export class Marketplace {
     return category === undefined ? this.products : this.products.filter((p) => p.category === category);
   }
 }
-

@@ -156,10 +156,21 @@ function ProductSections({ product }: { product: Product }) {
 
 function Screenshots({ urls, title }: { urls: readonly string[]; title: string }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.shots} contentContainerStyle={styles.shotsContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.shots}
+      contentContainerStyle={styles.shotsContent}
+    >
       {urls.map((url, i) => (
         <View key={`${i}-${url}`} style={styles.shot}>
-          <NetImage url={url} width={300} height={180} icon="image-outline" accessibilityLabel={`${title}, screenshot ${i + 1}`} />
+          <NetImage
+            url={url}
+            width={300}
+            height={180}
+            icon="image-outline"
+            accessibilityLabel={`${title}, screenshot ${i + 1}`}
+          />
         </View>
       ))}
     </ScrollView>

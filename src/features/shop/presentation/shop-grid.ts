@@ -36,9 +36,7 @@ const starSize = 18;
 export function gridLayout(width: number, text?: TileText) {
   const columns = gridColumns(width);
   const tileWidth = (width - gridGap * (columns - 1)) / columns;
-  const needed = text
-    ? tileFrame + text.label + 2 * text.title + Math.max(text.pill + pillPadding, starSize, text.rating)
-    : 0;
+  const needed = text ? tileFrame + text.label + 2 * text.title + Math.max(text.pill + pillPadding, starSize, text.rating) : 0;
   const tileHeight = tileWidth / coverAspect + Math.max(tileBodyHeight, Math.ceil(needed));
   return { columns, tileWidth, tileHeight };
 }

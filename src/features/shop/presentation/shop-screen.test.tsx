@@ -22,7 +22,8 @@ const after = Marketplace.fromJson({
   data: [product(2, 'Cards Kit', 'UI kits')],
 });
 
-const checked = (name: string) => screen.getByLabelText(name).props['aria-checked'] ?? screen.getByLabelText(name).props.accessibilityState?.checked;
+const checked = (name: string) =>
+  screen.getByLabelText(name).props['aria-checked'] ?? screen.getByLabelText(name).props.accessibilityState?.checked;
 
 test('a chosen category is kept across a reload, even when it has vanished', async () => {
   let answer = before;

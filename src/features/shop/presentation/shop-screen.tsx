@@ -62,7 +62,12 @@ function CategoryStrip({
     >
       <CategoryChip label="All" selected={category === undefined} onPress={() => onCategory(undefined)} />
       {marketplace.categories.map((c) => (
-        <CategoryChip key={`${c.id}-${c.name}`} label={c.name} selected={c.name === category} onPress={() => onCategory(c.name)} />
+        <CategoryChip
+          key={`${c.id}-${c.name}`}
+          label={c.name}
+          selected={c.name === category}
+          onPress={() => onCategory(c.name)}
+        />
       ))}
     </ScrollView>
   );
@@ -167,7 +172,13 @@ const styles = StyleSheet.create({
   header: { marginHorizontal: -sidePadding, marginBottom: spacing.xs },
   strip: { height: 56, flexGrow: 0 },
   chipTarget: { minHeight: shapes.minTouch, justifyContent: 'center', borderRadius: shapes.chipRadius },
-  chip: { minHeight: 32, borderRadius: shapes.chipRadius, borderWidth: 1, paddingHorizontal: spacing.lg, justifyContent: 'center' },
+  chip: {
+    minHeight: 32,
+    borderRadius: shapes.chipRadius,
+    borderWidth: 1,
+    paddingHorizontal: spacing.lg,
+    justifyContent: 'center',
+  },
   stripContent: { paddingHorizontal: sidePadding, paddingVertical: spacing.xs, gap: spacing.sm, alignItems: 'center' },
   content: { flexGrow: 1, paddingHorizontal: sidePadding, paddingBottom: spacing.lg },
   row: { gap: gridGap },

@@ -27,8 +27,7 @@ export const localDate = (date: Date): Date => new Date(date.getFullYear(), date
 
 // Calendar days between two local dates, counted on their calendar fields so that a daylight
 // saving change (a 23- or 25-hour day) never gains or loses a day.
-const dayNumber = (date: Date): number =>
-  Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
+const dayNumber = (date: Date): number => Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
 
 /** Whole calendar days from `a` to `b` (negative when `b` is earlier). */
 export const wholeDays = (a: Date, b: Date): number => dayNumber(b) - dayNumber(a);

@@ -77,12 +77,7 @@ export function calculateGpa(
 }
 
 /** The average still needed on the remaining credits to reach `target`; not clamped. */
-export function gpaNeeded(
-  doneCredits: number,
-  currentGpa: number,
-  remainingCredits: number,
-  target: number,
-): number | null {
+export function gpaNeeded(doneCredits: number, currentGpa: number, remainingCredits: number, target: number): number | null {
   if (!(remainingCredits > 0)) return null;
   return (target * (doneCredits + remainingCredits) - currentGpa * doneCredits) / remainingCredits;
 }

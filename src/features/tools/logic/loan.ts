@@ -70,9 +70,5 @@ export function loanMessage(fields: LoanFields): string {
 
 /** The loan tool's result from its field texts; null shows `loanMessage`. */
 export function loanFromFields(fields: LoanFields): LoanResult | null {
-  return calculateLoan(
-    loanMonths(fields.length, fields.inYears),
-    parseNum(fields.amount) ?? 0,
-    parseNum(fields.rate) ?? 0,
-  );
+  return calculateLoan(loanMonths(fields.length, fields.inYears), parseNum(fields.amount) ?? 0, parseNum(fields.rate) ?? 0);
 }

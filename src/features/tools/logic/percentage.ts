@@ -11,12 +11,10 @@ export function percentChange(from: number, to: number): number | null {
 export const percentOf = (percent: number, total: number): number => (percent * total) / 100;
 
 /** X as a percent of Y; null when Y is 0. */
-export const percentOfTotal = (part: number, total: number): number | null =>
-  total === 0 ? null : (part / total) * 100;
+export const percentOfTotal = (part: number, total: number): number | null => (total === 0 ? null : (part / total) * 100);
 
 /** The price after a discount in percent; discounts outside 0 to 100 are taken as they are. */
-export const priceAfterDiscount = (price: number, discountPercent: number): number =>
-  (price * (100 - discountPercent)) / 100;
+export const priceAfterDiscount = (price: number, discountPercent: number): number => (price * (100 - discountPercent)) / 100;
 
 export type PercentageQuestion = 'percentOf' | 'percentOfTotal' | 'change' | 'discount';
 

@@ -32,11 +32,7 @@ const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a
 /**
  * Encodes a black-and-white picture as PNG. `isBlack(x, y)` is asked once per pixel, row by row.
  */
-export function encodeBlackWhitePng(
-  width: number,
-  height: number,
-  isBlack: (x: number, y: number) => boolean,
-): Uint8Array {
+export function encodeBlackWhitePng(width: number, height: number, isBlack: (x: number, y: number) => boolean): Uint8Array {
   const row = new Uint8Array(packedRowBytes(width));
   return encodePackedRowsPng(width, height, (y) => {
     row.fill(0);

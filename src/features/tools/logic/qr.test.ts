@@ -7,8 +7,8 @@ const readPng = (bytes: Uint8Array) => PNG.sync.read(Buffer.from(bytes));
 
 // Bytes that error correction M holds in byte mode, by version (ISO/IEC 18004, table 7).
 const byteCapacityM = [
-  14, 26, 42, 62, 84, 106, 122, 152, 180, 213, 251, 287, 331, 362, 412, 450, 504, 560, 624, 666, 711, 779, 857, 911,
-  997, 1059, 1125, 1190, 1264, 1370, 1452, 1538, 1628, 1722, 1809, 1911, 1989, 2099, 2213, 2331,
+  14, 26, 42, 62, 84, 106, 122, 152, 180, 213, 251, 287, 331, 362, 412, 450, 504, 560, 624, 666, 711, 779, 857, 911, 997, 1059,
+  1125, 1190, 1264, 1370, 1452, 1538, 1628, 1722, 1809, 1911, 1989, 2099, 2213, 2331,
 ];
 
 describe('encodeQr', () => {
@@ -82,12 +82,7 @@ describe('qrPng', () => {
   });
 
   test('keeps the box and the quiet margin white and draws the modules black', () => {
-    expect([blackAt(0, 0), blackAt(927, 927), blackAt(103, 103), blackAt(824, 824)]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect([blackAt(0, 0), blackAt(927, 927), blackAt(103, 103), blackAt(824, 824)]).toEqual([false, false, false, false]);
     expect(blackAt(104, 104)).toBe(true); // the first pixel of the top-left finder pattern
     const probes: [number, number][] = [
       [0, 0],

@@ -61,14 +61,22 @@ export function encodeQr(text: string): QrMatrix | null {
 /** Whether mask pattern `mask` flips the module at row i, column j. */
 function maskBit(mask: number, i: number, j: number): number {
   switch (mask) {
-    case 0: return (i + j) % 2 === 0 ? 1 : 0;
-    case 1: return i % 2 === 0 ? 1 : 0;
-    case 2: return j % 3 === 0 ? 1 : 0;
-    case 3: return (i + j) % 3 === 0 ? 1 : 0;
-    case 4: return (Math.floor(i / 2) + Math.floor(j / 3)) % 2 === 0 ? 1 : 0;
-    case 5: return ((i * j) % 2) + ((i * j) % 3) === 0 ? 1 : 0;
-    case 6: return (((i * j) % 2) + ((i * j) % 3)) % 2 === 0 ? 1 : 0;
-    default: return (((i * j) % 3) + ((i + j) % 2)) % 2 === 0 ? 1 : 0;
+    case 0:
+      return (i + j) % 2 === 0 ? 1 : 0;
+    case 1:
+      return i % 2 === 0 ? 1 : 0;
+    case 2:
+      return j % 3 === 0 ? 1 : 0;
+    case 3:
+      return (i + j) % 3 === 0 ? 1 : 0;
+    case 4:
+      return (Math.floor(i / 2) + Math.floor(j / 3)) % 2 === 0 ? 1 : 0;
+    case 5:
+      return ((i * j) % 2) + ((i * j) % 3) === 0 ? 1 : 0;
+    case 6:
+      return (((i * j) % 2) + ((i * j) % 3)) % 2 === 0 ? 1 : 0;
+    default:
+      return (((i * j) % 3) + ((i + j) % 2)) % 2 === 0 ? 1 : 0;
   }
 }
 
@@ -192,8 +200,7 @@ export function qrSvgPath(qr: QrMatrix, side: number): string {
 const round3 = (value: number) => Math.round(value * 1000) / 1000;
 
 /** The side in picture pixels of the saved picture of a code of side `side`. */
-export const qrPictureSide = (side: number, scale = qrPictureScale): number =>
-  Math.round((side + 2 * qrBoxPadding) * scale);
+export const qrPictureSide = (side: number, scale = qrPictureScale): number => Math.round((side + 2 * qrBoxPadding) * scale);
 
 /**
  * The PNG of the white box around a code: the code's side plus 16 of white on every side, the

@@ -30,13 +30,7 @@ test('the last second shown is 00:01 and the phase ends one second after the end
   expect([clockText(atEnd.remaining), atEnd.phase, atEnd.phasesDone]).toEqual(['00:01', 'focus', 0]);
   expect(at(s, 'tick', end + 999).phase).toBe('focus');
   const done = at(s, 'tick', end + 1000);
-  expect([done.phase, done.remaining, done.completed, done.running, done.phasesDone]).toEqual([
-    'shortBreak',
-    300,
-    1,
-    false,
-    1,
-  ]);
+  expect([done.phase, done.remaining, done.completed, done.running, done.phasesDone]).toEqual(['shortBreak', 300, 1, false, 1]);
   expect(done.message).toBe('Time for a break. Stand up and stretch.');
 });
 

@@ -18,7 +18,11 @@ export interface TimerLengths {
 export const defaultTimerLengths: TimerLengths = { focusMinutes: 25, shortMinutes: 5, longMinutes: 15 };
 
 /** The preference keys, in the order they are read and written. */
-export const timerPreferenceKeys = { focusMinutes: 'timer_focus', shortMinutes: 'timer_short', longMinutes: 'timer_long' } as const;
+export const timerPreferenceKeys = {
+  focusMinutes: 'timer_focus',
+  shortMinutes: 'timer_short',
+  longMinutes: 'timer_long',
+} as const;
 
 /** The ranges the settings sheet offers, in minutes. */
 export const timerSettingRanges = [
@@ -130,8 +134,7 @@ export function readTimerLengths(stored: Readonly<Record<keyof TimerLengths, str
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** MM:SS; minutes above 99 show all their digits. */
-export const clockText = (remaining: number): string =>
-  twoDigits(Math.floor(remaining / 60)) + ':' + twoDigits(remaining % 60);
+export const clockText = (remaining: number): string => twoDigits(Math.floor(remaining / 60)) + ':' + twoDigits(remaining % 60);
 
 /** The filled fraction of the ring. */
 export function ringFraction(state: TimerState): number {

@@ -87,7 +87,12 @@ test('sentences and paragraphs are counted as the patterns define them, for any 
   const bySentencePattern = (text: string) =>
     (text.trim().match(/[^.!?]+[.!?]+|[^.!?]+$/g) ?? []).filter((match) => /\S/.test(match)).length;
   const byBlankLines = (text: string) =>
-    text.trim() === '' ? 0 : text.trim().split(/\n\s*\n/).filter((part) => part.trim() !== '').length;
+    text.trim() === ''
+      ? 0
+      : text
+          .trim()
+          .split(/\n\s*\n/)
+          .filter((part) => part.trim() !== '').length;
   const pieces = ['a', 'Word', ' ', '  ', '\n', '\n\n', ' \n \n', '.', '!', '?', '...', '\t', '😀', 'é', '\u00a0'];
   let seed = 7;
   const next = () => (seed = (seed * 48271) % 2147483647);

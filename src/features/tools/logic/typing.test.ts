@@ -77,7 +77,10 @@ describe('typingReducer', () => {
   });
 
   test('reset keeps the limit and starts over with the new sample', () => {
-    const done = run([[{ type: 'changed', text: 'h' }, 5], [{ type: 'tick' }, 61_000]]);
+    const done = run([
+      [{ type: 'changed', text: 'h' }, 5],
+      [{ type: 'tick' }, 61_000],
+    ]);
     expect(done.result).not.toBeNull();
     const again = run([[{ type: 'reset', target: 'abc' }, 10]], done);
     expect(again).toEqual(initialTypingState('abc', 60));

@@ -57,8 +57,7 @@ export function pickSample(random: () => number): string {
   return typingSamples[index];
 }
 
-export const speedNote = (wpm: number): string =>
-  wpm >= 60 ? 'Fast' : wpm >= 40 ? 'Average or better' : 'Keep practising';
+export const speedNote = (wpm: number): string => (wpm >= 60 ? 'Fast' : wpm >= 40 ? 'Average or better' : 'Keep practising');
 
 export interface TypingState {
   readonly durationSeconds: number;
@@ -123,8 +122,7 @@ export function typingReducer(state: TypingState, event: TypingEvent, now: numbe
 }
 
 /** The seconds shown: 0 once there is a result. */
-export const typingSecondsText = (state: TypingState): string =>
-  (state.result === null ? state.secondsLeft : 0) + 's';
+export const typingSecondsText = (state: TypingState): string => (state.result === null ? state.secondsLeft : 0) + 's';
 
 /** The new best score to store, or null when `wpm` does not beat `best`. */
 export const newBest = (best: number, wpm: number): number | null => (wpm > best ? wpm : null);

@@ -12,7 +12,10 @@ describe('the tools list filter', () => {
       'pdf',
       [
         ['Business & money', ['Invoice maker', 'CV / r\u00e9sum\u00e9 builder']],
-        ['PDF & images', ['Merge PDF', 'Split & organise PDF', 'Sign & edit PDF', 'Compress PDF', 'PDF to image', 'Image to PDF']],
+        [
+          'PDF & images',
+          ['Merge PDF', 'Split & organise PDF', 'Sign & edit PDF', 'Compress PDF', 'PDF to image', 'Image to PDF'],
+        ],
       ],
     ],
     ['xyz', []],
@@ -35,20 +38,43 @@ describe('the registry', () => {
   test('23 tools with distinct slugs; the ten site tools are the web ones', () => {
     expect(toolRegistry).toHaveLength(23);
     expect(new Set(toolRegistry.map((t) => t.slug)).size).toBe(23);
-    const web = ['invoice-maker', 'cv-builder', 'merge-pdf', 'split-pdf', 'edit-pdf', 'compress-pdf', 'pdf-to-image', 'image-to-pdf', 'image-converter', 'image-compressor'];
+    const web = [
+      'invoice-maker',
+      'cv-builder',
+      'merge-pdf',
+      'split-pdf',
+      'edit-pdf',
+      'compress-pdf',
+      'pdf-to-image',
+      'image-to-pdf',
+      'image-converter',
+      'image-compressor',
+    ];
     const inApp = (slug: string) => {
       const tool = toolBySlug(slug);
       return tool === undefined ? undefined : isInAppTool(tool);
     };
     for (const slug of web) expect(inApp(slug)).toBe(false);
-    for (const slug of ['gpa-calculator', 'loan-calculator', 'percentage-calculator', 'profit-calculator', 'unit-converter', 'age-calculator']) {
+    for (const slug of [
+      'gpa-calculator',
+      'loan-calculator',
+      'percentage-calculator',
+      'profit-calculator',
+      'unit-converter',
+      'age-calculator',
+    ]) {
       expect(inApp(slug)).toBe(true);
     }
   });
 
   test('the tools that run on the phone, listed before their views load, are exactly those with a view', () => {
     expect([...inAppToolSlugs].sort()).toEqual(Object.keys(toolViews).sort());
-    expect(toolRegistry.filter(isInAppTool).map((t) => t.slug).sort()).toEqual(Object.keys(toolViews).sort());
+    expect(
+      toolRegistry
+        .filter(isInAppTool)
+        .map((t) => t.slug)
+        .sort(),
+    ).toEqual(Object.keys(toolViews).sort());
   });
 
   test.each([['GPA-calculator'], ['gpa-calculator '], ['']])('toolBySlug(%p) is exact and finds nothing', (slug) => {

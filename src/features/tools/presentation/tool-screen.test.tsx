@@ -60,7 +60,12 @@ describe('usage counting', () => {
   test('a web tool is never reported', async () => {
     const { reports, repository } = fakeRepository();
     await visit(registryWith(repository), 'merge-pdf');
-    await act(async () => fireEvent(screen.getByText("This tool runs in the app's browser. Your files stay on your phone and are never uploaded."), 'touchEnd'));
+    await act(async () =>
+      fireEvent(
+        screen.getByText("This tool runs in the app's browser. Your files stay on your phone and are never uploaded."),
+        'touchEnd',
+      ),
+    );
     expect(reports).toEqual([]);
   });
 });

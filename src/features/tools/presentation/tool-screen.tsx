@@ -42,7 +42,12 @@ function KnownToolScreen({ tool }: { tool: ToolDef }) {
   const ToolView = tool.view;
   return (
     <Screen title={tool.title}>
-      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ContentScroll
+        maxWidth={layout.readingWidth}
+        contentContainerStyle={styles.scroll}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
         {lead !== '' ? (
           <Text variant="bodyLarge" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
             {lead}
@@ -87,7 +92,11 @@ function WebToolCard({ tool }: { tool: ToolDef }) {
             ? 'This tool opens in your phone\'s browser so you can use "Print" then "Save as PDF". Nothing is uploaded.'
             : "This tool runs in the app's browser. Your files stay on your phone and are never uploaded."}
         </Text>
-        <MainButton label={system ? 'Open in browser' : `Open ${tool.title}`} icon="open-in-new" onPress={() => openWebTool(tool)} />
+        <MainButton
+          label={system ? 'Open in browser' : `Open ${tool.title}`}
+          icon="open-in-new"
+          onPress={() => openWebTool(tool)}
+        />
       </View>
     </AppCard>
   );
@@ -151,7 +160,14 @@ const styles = StyleSheet.create({
   steps: { marginTop: spacing.xxl + spacing.xs },
   heading: { marginBottom: spacing.md },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, marginBottom: spacing.sm },
-  stepNumber: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
+  stepNumber: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+  },
   stepText: { flex: 1 },
   faqs: { marginTop: spacing.xl },
   faq: { paddingLeft: spacing.none, paddingRight: spacing.none, paddingVertical: spacing.none, backgroundColor: 'transparent' },

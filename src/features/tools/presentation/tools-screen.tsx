@@ -28,7 +28,12 @@ export function ToolsScreen() {
   const cellHeight = 128 * Math.min(Math.max(useWindowDimensions().fontScale, 1), 1.6);
   return (
     <Screen title="Free tools">
-      <ContentScroll maxWidth={900} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      <ContentScroll
+        maxWidth={900}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
         <View style={styles.body}>
           <View style={[styles.search, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
             <AppIcon name="magnify" size={24} color={theme.colors.onSurfaceVariant} />
@@ -59,7 +64,10 @@ export function ToolsScreen() {
                   </View>
                   <View style={styles.grid}>
                     {section.tools.map((tool) => (
-                      <View key={tool.slug} style={[{ height: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}>
+                      <View
+                        key={tool.slug}
+                        style={[{ height: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}
+                      >
                         <ToolCard tool={tool} height={cellHeight} />
                       </View>
                     ))}
@@ -102,7 +110,15 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: spacing.xxl },
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   header: { marginHorizontal: -spacing.lg },
-  search: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 28, paddingLeft: spacing.lg, paddingRight: spacing.xs, gap: spacing.md },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderRadius: 28,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    gap: spacing.md,
+  },
   searchInput: { flex: 1, minHeight: 48, paddingVertical: spacing.none },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   half: { width: '48%' },

@@ -11,10 +11,25 @@ test.each([
 });
 
 test.each<[string, Record<string, unknown>, string | undefined, string | undefined]>([
-  ['an embed page plays inside', { embed_url: 'https://v.test/embed', play_url: 'https://v.test/play' }, 'https://v.test/embed', 'https://v.test/play'],
-  ['a play address comes first', { play_url: 'https://v.test/play', web_url: 'https://v.test/page' }, undefined, 'https://v.test/play'],
+  [
+    'an embed page plays inside',
+    { embed_url: 'https://v.test/embed', play_url: 'https://v.test/play' },
+    'https://v.test/embed',
+    'https://v.test/play',
+  ],
+  [
+    'a play address comes first',
+    { play_url: 'https://v.test/play', web_url: 'https://v.test/page' },
+    undefined,
+    'https://v.test/play',
+  ],
   ['the page is the last resort', { web_url: 'https://v.test/page' }, undefined, 'https://v.test/page'],
-  ['an embed that is no web address is skipped', { embed_url: 'javascript:alert(1)', web_url: 'https://v.test/page' }, undefined, 'https://v.test/page'],
+  [
+    'an embed that is no web address is skipped',
+    { embed_url: 'javascript:alert(1)', web_url: 'https://v.test/page' },
+    undefined,
+    'https://v.test/page',
+  ],
   ['nothing to open', { play_url: 'intent://x', web_url: '' }, undefined, undefined],
 ])('%s', (_, json, embed, page) => {
   const v = VideoItem.fromJson({ ...video, ...json });

@@ -18,9 +18,7 @@ import { EmbeddedPage } from './embedded-page';
 export function Player({ video }: { video: VideoItem }) {
   const [embedded] = useState(() => video.embedAddress);
   return (
-    <View style={styles.box}>
-      {embedded ? <EmbeddedPage url={embedded} title={video.title} /> : <Poster video={video} />}
-    </View>
+    <View style={styles.box}>{embedded ? <EmbeddedPage url={embedded} title={video.title} /> : <Poster video={video} />}</View>
   );
 }
 

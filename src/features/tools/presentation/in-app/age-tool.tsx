@@ -52,7 +52,14 @@ function AgeMode({ hidden }: { hidden: boolean }) {
         onChange={setBirth}
       />
       <Gap size={spacing.md} />
-      <DateField label="Age on this date" value={asOf} initial={asOf} first={firstPickableDate} last={lastPickableDate} onChange={setAsOf} />
+      <DateField
+        label="Age on this date"
+        value={asOf}
+        initial={asOf}
+        first={firstPickableDate}
+        last={lastPickableDate}
+        onChange={setAsOf}
+      />
       <Gap size={spacing.lg} />
       {birth !== null && age === null ? (
         <Text variant="bodyMedium" style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
@@ -87,15 +94,34 @@ function BetweenMode({ hidden }: { hidden: boolean }) {
   const today = new Date();
   return (
     <>
-      <DateField label="From" value={fromDate} initial={fromDate ?? today} first={firstPickableDate} last={lastPickableDate} onChange={setFromDate} />
+      <DateField
+        label="From"
+        value={fromDate}
+        initial={fromDate ?? today}
+        first={firstPickableDate}
+        last={lastPickableDate}
+        onChange={setFromDate}
+      />
       <Gap size={spacing.md} />
-      <DateField label="To" value={toDate} initial={toDate ?? today} first={firstPickableDate} last={lastPickableDate} onChange={setToDate} />
+      <DateField
+        label="To"
+        value={toDate}
+        initial={toDate ?? today}
+        first={firstPickableDate}
+        last={lastPickableDate}
+        onChange={setToDate}
+      />
       <Gap size={spacing.lg} />
       {gap !== null ? (
         <ResultRow>
           <ResultCard label="Days" value={fmt(gap.days, 0)} />
           <ResultCard label="Weeks" value={fmtTrim(gap.weeks, 1)} color={theme.colors.onSurface} />
-          <ResultCard label="Working days" value={fmt(gap.workingDays, 0)} note="Monday to Friday" color={theme.colors.onSurface} />
+          <ResultCard
+            label="Working days"
+            value={fmt(gap.workingDays, 0)}
+            note="Monday to Friday"
+            color={theme.colors.onSurface}
+          />
         </ResultRow>
       ) : null}
     </>

@@ -1,7 +1,6 @@
 import { useAudioPlayer } from 'expo-audio';
 import { useCallback } from 'react';
 
- 
 const chimeSound = require('../../../../../assets/sounds/chime.wav');
 
 /** The study timer's chime, shipped with the app: `play()` rings it from the start. */

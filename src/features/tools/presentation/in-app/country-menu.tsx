@@ -75,7 +75,13 @@ export function CountryMenu({ code, onChange }: { code: string; onChange: (code:
 
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: shapes.fieldRadius, minHeight: 56, justifyContent: 'center', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    gap: spacing.sm,
+  },
   texts: { flex: 1, minWidth: 0 },
   list: { marginTop: spacing.xs, borderWidth: 1, borderRadius: shapes.fieldRadius, maxHeight: 288, overflow: 'hidden' },
   item: { minHeight: shapes.minTouch, justifyContent: 'center', paddingHorizontal: spacing.lg },

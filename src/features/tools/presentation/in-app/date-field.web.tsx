@@ -69,5 +69,11 @@ export function DateField({ label, value, first, last, onChange }: DateFieldProp
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: shapes.fieldRadius, minHeight: 56, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, gap: spacing.none },
+  tile: {
+    borderRadius: shapes.fieldRadius,
+    minHeight: 56,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    gap: spacing.none,
+  },
 });

@@ -44,6 +44,12 @@ export function DateTile({ label, value, onTap }: { label: string; value: Date |
 
 const styles = StyleSheet.create({
   tile: { borderRadius: shapes.fieldRadius, minHeight: 56 },
-  inner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    gap: spacing.sm,
+  },
   texts: { flex: 1, minWidth: 0 },
 });

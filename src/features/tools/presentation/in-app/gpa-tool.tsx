@@ -106,13 +106,25 @@ function GpaAccordions({
   const theme = useAppTheme();
   return (
     <>
-      <List.Accordion title="Earlier results (for cumulative GPA)" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
+      <List.Accordion
+        title="Earlier results (for cumulative GPA)"
+        titleStyle={theme.fonts.titleSmall}
+        titleNumberOfLines={3}
+        style={styles.section}
+        contentStyle={styles.sectionContent}
+      >
         <NumField label="Current GPA" value={fields.currentGpa} onChanged={field('currentGpa')} />
         <Gap size={spacing.md} />
         <NumField label="Credits completed" value={fields.creditsCompleted} onChanged={field('creditsCompleted')} />
         <Gap size={spacing.md} />
       </List.Accordion>
-      <List.Accordion title="Plan: what do I need?" titleStyle={theme.fonts.titleSmall} titleNumberOfLines={3} style={styles.section} contentStyle={styles.sectionContent}>
+      <List.Accordion
+        title="Plan: what do I need?"
+        titleStyle={theme.fonts.titleSmall}
+        titleNumberOfLines={3}
+        style={styles.section}
+        contentStyle={styles.sectionContent}
+      >
         <NumField label="Target cumulative GPA" value={fields.target} onChanged={field('target')} />
         <Gap size={spacing.md} />
         <NumField
@@ -161,7 +173,13 @@ const CourseRow = memo(function CourseRow({
           }}
         />
       </View>
-      <ChoiceField label="Grade" value={course.grade} options={grades} onChange={(grade) => onChange(index, { grade })} style={styles.grade} />
+      <ChoiceField
+        label="Grade"
+        value={course.grade}
+        options={grades}
+        onChange={(grade) => onChange(index, { grade })}
+        style={styles.grade}
+      />
       <IconAction
         tooltip={`Remove course ${number}`}
         icon="minus-circle-outline"

@@ -20,19 +20,29 @@ const field = () => screen.getByLabelText('Type a password to check');
 
 describe('PasswordTool checker', () => {
   test.each([
-    ['a', 'Very weak', 'instantly', [
-      'Use at least 12 characters. Length matters more than symbols.',
-      'Mix upper and lower case letters.',
-      'Add a number or two.',
-      'A symbol or a space between words helps.',
-    ]],
+    [
+      'a',
+      'Very weak',
+      'instantly',
+      [
+        'Use at least 12 characters. Length matters more than symbols.',
+        'Mix upper and lower case letters.',
+        'Add a number or two.',
+        'A symbol or a space between words helps.',
+      ],
+    ],
     ['Sunflower1987', 'Strong', '317 thousand years', ['A symbol or a space between words helps.']],
-    ['PASSWORD12', 'Very weak', 'instantly', [
-      'This is one of the most common passwords. Attackers try these first.',
-      'Use at least 12 characters. Length matters more than symbols.',
-      'Mix upper and lower case letters.',
-      'A symbol or a space between words helps.',
-    ]],
+    [
+      'PASSWORD12',
+      'Very weak',
+      'instantly',
+      [
+        'This is one of the most common passwords. Attackers try these first.',
+        'Use at least 12 characters. Length matters more than symbols.',
+        'Mix upper and lower case letters.',
+        'A symbol or a space between words helps.',
+      ],
+    ],
     ['Kx7-mQ2-vR9-t', 'Very strong', '81 million years', ['Looks good. Use a different password for every important account.']],
     ['Kx7-mQ2-vRRR-t', 'Strong', '925 years', ['Avoid repeating the same character.']],
   ])('%p is rated %p', async (password, level, crack, tips) => {
@@ -70,7 +80,7 @@ describe('PasswordTool checker', () => {
   });
 });
 
-test("Android shows a password on its visible-password keyboard, which keeps no suggestions", () => {
+test('Android shows a password on its visible-password keyboard, which keeps no suggestions', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const android = require('./password-keyboard.android') as typeof import('./password-keyboard');
   expect(android.shownPasswordKeyboard.keyboardType).toBe('visible-password');

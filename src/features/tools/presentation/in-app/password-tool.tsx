@@ -85,11 +85,19 @@ const StrengthReport = memo(function StrengthReport({ password }: { password: st
         {segments.map((i) => (
           <View
             key={i}
-            style={[styles.segment, { backgroundColor: i <= strength.level ? level.color : theme.colors.surfaceContainerHighest }]}
+            style={[
+              styles.segment,
+              { backgroundColor: i <= strength.level ? level.color : theme.colors.surfaceContainerHighest },
+            ]}
           />
         ))}
       </View>
-      <Text variant="titleLarge" style={[styles.level, { color: level.color }]} accessibilityLiveRegion="polite" accessibilityRole="text">
+      <Text
+        variant="titleLarge"
+        style={[styles.level, { color: level.color }]}
+        accessibilityLiveRegion="polite"
+        accessibilityRole="text"
+      >
         {strength.label}
       </Text>
       <Text variant="bodyMedium" style={styles.crack}>
@@ -132,7 +140,12 @@ function PasswordMaker() {
           maximumTrackTintColor={theme.colors.outline}
           thumbTintColor={theme.colors.primary}
           accessibilityLabel="Password length"
-          accessibilityValue={{ min: passwordLengthRange.min, max: passwordLengthRange.max, now: rounded, text: `${rounded} characters` }}
+          accessibilityValue={{
+            min: passwordLengthRange.min,
+            max: passwordLengthRange.max,
+            now: rounded,
+            text: `${rounded} characters`,
+          }}
         />
         <Text variant="bodySmall" style={styles.lengthText}>
           {rounded} characters
@@ -188,7 +201,13 @@ const styles = StyleSheet.create({
   eye: { width: 48, height: 48, margin: spacing.none },
   generate: { marginTop: spacing.sm },
   generated: { marginTop: spacing.lg, gap: spacing.sm },
-  generatedRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingVertical: spacing.xs, gap: spacing.xs },
+  generatedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingVertical: spacing.xs,
+    gap: spacing.xs,
+  },
   mono: { flex: 1 },
 });
 

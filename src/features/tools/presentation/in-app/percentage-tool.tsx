@@ -38,7 +38,11 @@ export function PercentageTool() {
                   </View>
                 </View>
                 {line !== null ? (
-                  <Text variant="titleLarge" style={[styles.result, { color: theme.colors.primary }]} accessibilityLiveRegion="polite">
+                  <Text
+                    variant="titleLarge"
+                    style={[styles.result, { color: theme.colors.primary }]}
+                    accessibilityLiveRegion="polite"
+                  >
                     {line}
                   </Text>
                 ) : null}

@@ -133,7 +133,11 @@ function BreakEven() {
         <>
           <Gap size={spacing.md} />
           {breakEven.sales !== null ? (
-            <ResultCard label="Sales needed to cover costs" value={plainInteger.format(breakEven.sales)} note="The next sale after that is profit." />
+            <ResultCard
+              label="Sales needed to cover costs"
+              value={plainInteger.format(breakEven.sales)}
+              note="The next sale after that is profit."
+            />
           ) : (
             <Text variant="bodyMedium" accessibilityLiveRegion="polite">
               Each sale must earn more than it costs to ever break even.

@@ -37,10 +37,13 @@ let sheet: jest.Mock<Promise<void>, []>;
 beforeEach(() => {
   shared = [];
   sheet = jest.fn(async () => undefined);
-  jest.mocked(shareFileBytes).mockReset().mockImplementation((name, bytes, mimeType) => {
-    shared.push({ name, bytes, mimeType: mimeType ?? '' });
-    return sheet();
-  });
+  jest
+    .mocked(shareFileBytes)
+    .mockReset()
+    .mockImplementation((name, bytes, mimeType) => {
+      shared.push({ name, bytes, mimeType: mimeType ?? '' });
+      return sheet();
+    });
 });
 
 // Pictures are encoded and read back pixel by pixel, which takes a while on a busy machine.

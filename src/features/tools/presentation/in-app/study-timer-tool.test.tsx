@@ -73,7 +73,6 @@ describe('StudyTimerTool', () => {
     await renderTool(<StudyTimerTool />, storeWith({ timer_focus: '90', timer_short: '10', timer_long: '30' }));
     expect(await screen.findByText('90:00')).toBeTruthy();
   });
-
 });
 
 describe('the timer settings sheet', () => {

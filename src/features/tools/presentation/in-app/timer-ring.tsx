@@ -30,7 +30,14 @@ export function TimerRing({
       <Drawing width={side} height={side} style={StyleSheet.absoluteFill}>
         {({ Circle }) => (
           <>
-            <Circle cx={side / 2} cy={side / 2} r={radius} stroke={theme.colors.surfaceContainerHighest} strokeWidth={stroke} fill="none" />
+            <Circle
+              cx={side / 2}
+              cy={side / 2}
+              r={radius}
+              stroke={theme.colors.surfaceContainerHighest}
+              strokeWidth={stroke}
+              fill="none"
+            />
             {done > 0 ? (
               <Circle
                 cx={side / 2}

@@ -16,7 +16,6 @@ import { QrBox } from './qr-box';
 /** A click-to-chat link from a number written the local way, with copy, test and its QR code. */
 export function WhatsAppTool() {
   const theme = useAppTheme();
-  const copy = useCopyText();
   const [countryCode, setCountryCode] = useState(defaultCountryCode);
   const [number, setNumber] = useState('');
   const [message, setMessage] = useState('');
@@ -53,33 +52,45 @@ export function WhatsAppTool() {
         </View>
       </View>
       {link === null ? (
-        <Text variant="bodyMedium" style={prompt.isError ? { color: theme.colors.error } : undefined} accessibilityLiveRegion="polite">
+        <Text
+          variant="bodyMedium"
+          style={prompt.isError ? { color: theme.colors.error } : undefined}
+          accessibilityLiveRegion="polite"
+        >
           {prompt.text}
         </Text>
       ) : (
-        <View style={styles.result}>
-          <AppCard>
-            <View style={styles.linkRow}>
-              <Text variant="bodyMedium" selectable style={styles.link}>
-                {link}
-              </Text>
-              <IconAction icon="content-copy" tooltip="Copy link" onPress={() => void copy(link, 'Link copied')} />
-            </View>
-          </AppCard>
-          <Button
-            mode="contained"
-            icon="chat-outline"
-            onPress={() => void openExternal(link)}
-            accessibilityLabel="Test it in WhatsApp"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            Test it in WhatsApp
-          </Button>
-          <QrBox data={link} size={200} fileName="whatsapp-qr" />
-        </View>
+        <ChatLink link={link} />
       )}
     </ToolBody>
+  );
+}
+
+/** The finished link: copy it, try it in WhatsApp, or share its QR code. */
+function ChatLink({ link }: { link: string }) {
+  const copy = useCopyText();
+  return (
+    <View style={styles.result}>
+      <AppCard>
+        <View style={styles.linkRow}>
+          <Text variant="bodyMedium" selectable style={styles.link}>
+            {link}
+          </Text>
+          <IconAction icon="content-copy" tooltip="Copy link" onPress={() => void copy(link, 'Link copied')} />
+        </View>
+      </AppCard>
+      <Button
+        mode="contained"
+        icon="chat-outline"
+        onPress={() => void openExternal(link)}
+        accessibilityLabel="Test it in WhatsApp"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
+        Test it in WhatsApp
+      </Button>
+      <QrBox data={link} size={200} fileName="whatsapp-qr" />
+    </View>
   );
 }
 
