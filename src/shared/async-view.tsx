@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { resolveApiException } from '@/core/api-client';
 import type { Loaded } from '@/core/registry/hooks';
 
@@ -69,7 +70,7 @@ export function AsyncView<T>({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, minHeight: 160 },
-  caption: { marginTop: 0 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md, minHeight: 160 },
+  caption: { marginTop: spacing.none },
   errorText: { textAlign: 'center', maxWidth: 520 },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brandAmber, withOpacity } from '@/core/theme';
+import { brandAmber, spacing, withOpacity } from '@/core/theme';
 
 import { AppIcon, type IconName } from './icons';
 import { ScreenScrollView } from './screen';
@@ -127,11 +127,11 @@ export function ContentScroll({ maxWidth, children, contentContainerStyle, ...re
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: spacing.xs },
   pillText: { fontWeight: '600' },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   center: { textAlign: 'center' },
-  sectionHeader: { paddingLeft: 16, paddingTop: 24, paddingRight: 8, paddingBottom: 8 },
+  sectionHeader: { paddingLeft: spacing.lg, paddingTop: spacing.xxl, paddingRight: spacing.sm, paddingBottom: spacing.sm },
   contentOuter: { width: '100%', alignItems: 'center' },
   contentInner: { width: '100%' },
   scrollContent: { flexGrow: 1 },

@@ -13,7 +13,7 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
-import { shapes } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 
 import { AppIcon } from './icons';
 import { useAppTheme } from './theme-hooks';
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: shapes.buttonRadius, minWidth: 64 },
   buttonContent: { minHeight: shapes.minTouch },
   textAction: { minWidth: 48 },
-  iconAction: { width: shapes.minTouch, height: shapes.minTouch, margin: 0 },
+  iconAction: { width: shapes.minTouch, height: shapes.minTouch, margin: spacing.none },
   iconActionOutlined: { width: shapes.minTouch + 2, height: shapes.minTouch + 2 },
   chipTarget: { minHeight: shapes.minTouch, justifyContent: 'center', borderRadius: shapes.chipRadius },
   chipDisabled: { opacity: 0.38 },
@@ -231,13 +231,19 @@ const styles = StyleSheet.create({
     minHeight: 32,
     borderRadius: shapes.chipRadius,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
-  chipFaceChecked: { paddingLeft: 8 },
-  card: { borderRadius: shapes.cardRadius, borderWidth: 1, overflow: 'hidden', margin: 0, elevation: 0 },
+  chipFaceChecked: { paddingLeft: spacing.sm },
+  card: { borderRadius: shapes.cardRadius, borderWidth: 1, overflow: 'hidden', margin: spacing.none, elevation: 0 },
   cardContent: {},
-  listRow: { paddingLeft: 16, paddingRight: 16, paddingVertical: 0, minHeight: shapes.minTouch, justifyContent: 'center' },
+  listRow: {
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.lg,
+    paddingVertical: spacing.none,
+    minHeight: shapes.minTouch,
+    justifyContent: 'center',
+  },
 });

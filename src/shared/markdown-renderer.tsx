@@ -2,7 +2,7 @@ import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-dis
 import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
-import type { AppThemeData } from '@/core/theme';
+import { spacing, type AppThemeData } from '@/core/theme';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 const codeBackground = '#020617';
@@ -36,39 +36,39 @@ function markdownStyles(theme: AppThemeData) {
   return StyleSheet.create({
     body: { ...f.bodyLarge, ...text },
     text: {},
-    heading1: { ...f.headlineMedium, ...text, marginTop: 20, marginBottom: 8 },
-    heading2: { ...f.headlineSmall, ...text, marginTop: 18, marginBottom: 8 },
-    heading3: { ...f.titleLarge, ...text, marginTop: 16, marginBottom: 6 },
+    heading1: { ...f.headlineMedium, ...text, marginTop: spacing.xl, marginBottom: spacing.sm },
+    heading2: { ...f.headlineSmall, ...text, marginTop: 18, marginBottom: spacing.sm },
+    heading3: { ...f.titleLarge, ...text, marginTop: spacing.lg, marginBottom: 6 },
     heading4: { ...f.titleMedium, ...text, marginTop: 14, marginBottom: 6 },
-    heading5: { ...f.titleSmall, ...text, marginTop: 12, marginBottom: 4 },
-    heading6: { ...f.labelLarge, ...text, marginTop: 12, marginBottom: 4 },
+    heading5: { ...f.titleSmall, ...text, marginTop: spacing.md, marginBottom: spacing.xs },
+    heading6: { ...f.labelLarge, ...text, marginTop: spacing.md, marginBottom: spacing.xs },
     paragraph: { marginTop: 6, marginBottom: 10, flexWrap: 'wrap', flexDirection: 'row', width: '100%' },
     strong: { fontWeight: '700' },
     em: { fontStyle: 'italic' },
     link: { color: theme.colors.primary, textDecorationLine: 'underline' },
-    bullet_list: { marginBottom: 8 },
-    ordered_list: { marginBottom: 8 },
-    list_item: { flexDirection: 'row', marginBottom: 4 },
-    bullet_list_icon: { ...text, marginLeft: 4, marginRight: 10 },
-    ordered_list_icon: { ...text, marginLeft: 4, marginRight: 10 },
+    bullet_list: { marginBottom: spacing.sm },
+    ordered_list: { marginBottom: spacing.sm },
+    list_item: { flexDirection: 'row', marginBottom: spacing.xs },
+    bullet_list_icon: { ...text, marginLeft: spacing.xs, marginRight: 10 },
+    ordered_list_icon: { ...text, marginLeft: spacing.xs, marginRight: 10 },
     blockquote: {
       backgroundColor: theme.colors.surfaceContainer,
       borderColor: theme.colors.primary,
       borderLeftWidth: 4,
-      paddingHorizontal: 12,
-      paddingVertical: 4,
-      marginVertical: 8,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      marginVertical: spacing.sm,
       borderRadius: 6,
     },
-    hr: { backgroundColor: theme.colors.outlineVariant, height: 1, marginVertical: 16 },
+    hr: { backgroundColor: theme.colors.outlineVariant, height: 1, marginVertical: spacing.lg },
     code_inline: {
       fontFamily: mono,
       backgroundColor: theme.colors.surface,
       color: theme.colors.onSurface,
       borderRadius: 4,
       borderWidth: 0,
-      padding: 0,
-      paddingHorizontal: 4,
+      padding: spacing.none,
+      paddingHorizontal: spacing.xs,
     },
     // Indented code and fenced code: a dark navy box, whatever the app's brightness.
     code_block: {
@@ -79,19 +79,19 @@ function markdownStyles(theme: AppThemeData) {
       color: codeText,
       borderRadius: 10,
       padding: 14,
-      marginVertical: 8,
+      marginVertical: spacing.sm,
       overflow: 'hidden',
     },
-    fence: { ...codeEdge, backgroundColor: codeBackground, borderRadius: 10, overflow: 'hidden', marginVertical: 8 },
+    fence: { ...codeEdge, backgroundColor: codeBackground, borderRadius: 10, overflow: 'hidden', marginVertical: spacing.sm },
     fence_header: { borderBottomWidth: 0, paddingHorizontal: 14, paddingTop: 10, backgroundColor: codeBackground },
     fence_language_label: { ...f.labelSmall, fontFamily: mono, color: '#94A3B8' },
     fence_code: { backgroundColor: codeBackground, padding: 14 },
     fence_token: { ...f.bodyMedium, fontFamily: mono, color: codeText },
-    table: { borderWidth: 1, borderColor: theme.colors.outlineVariant, borderRadius: 6, marginVertical: 8 },
+    table: { borderWidth: 1, borderColor: theme.colors.outlineVariant, borderRadius: 6, marginVertical: spacing.sm },
     tr: { borderBottomWidth: 1, borderColor: theme.colors.outlineVariant, flexDirection: 'row' },
-    th: { flex: 1, padding: 8, fontWeight: '700' },
-    td: { flex: 1, padding: 8 },
-    image: { borderRadius: 10, marginVertical: 8 },
+    th: { flex: 1, padding: spacing.sm, fontWeight: '700' },
+    td: { flex: 1, padding: spacing.sm },
+    image: { borderRadius: 10, marginVertical: spacing.sm },
   });
 }
 

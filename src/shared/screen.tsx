@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { isTabRoot, navigation } from '@/core/navigation';
 
 import { useAppTheme } from './theme-hooks';
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   title: { fontWeight: '700' },
   body: { flex: 1 },
-  back: { width: 48, height: 48, margin: 0, marginLeft: 4 },
+  back: { width: 48, height: 48, margin: spacing.none, marginLeft: spacing.xs },
   scrolled: { elevation: 1, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, zIndex: 1 },
 });

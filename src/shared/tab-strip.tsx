@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { tabKeyProps } from './tab-keys';
@@ -56,8 +57,8 @@ export function TabStrip({
 
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: StyleSheet.hairlineWidth },
-  row: { paddingHorizontal: 8 },
-  tab: { minHeight: 48, minWidth: 72, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  label: { paddingTop: 12, paddingBottom: 9 },
+  row: { paddingHorizontal: spacing.sm },
+  tab: { minHeight: 48, minWidth: 72, paddingHorizontal: spacing.lg, justifyContent: 'center', alignItems: 'center' },
+  label: { paddingTop: spacing.md, paddingBottom: 9 },
   indicator: { height: 3, alignSelf: 'stretch', borderTopLeftRadius: 3, borderTopRightRadius: 3, backgroundColor: 'transparent' },
 });

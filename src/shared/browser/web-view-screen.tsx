@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '@/core/theme';
 import { navigation, navigationExtra } from '@/core/navigation';
 
 import { EmptyState } from '../common';
@@ -140,7 +141,7 @@ function BrowserBar({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   title: { fontWeight: '700' },
-  back: { width: 48, height: 48, margin: 0, marginLeft: 4 },
+  back: { width: 48, height: 48, margin: spacing.none, marginLeft: spacing.xs },
   progress: { height: 2 },
   body: { flex: 1 },
   refused: { flex: 1, justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api-client';
 import { MessageHost } from '@/shared/messages';
@@ -53,7 +53,11 @@ const press = (name: string) => act(async () => fireEvent.press(screen.getByRole
 /** Opens a drop-down by its label and picks an option of its menu. */
 async function choose(label: string, option: string) {
   await press(label);
-  await act(async () => fireEvent.press(screen.getByLabelText(option)));
+  // The menu opens over the screen a moment later, longer on a busy machine.
+  const item = await screen.findByLabelText(option, {}, { timeout: 10_000 });
+  await act(async () => fireEvent.press(item));
+  // The menu has closed before anything else is pressed.
+  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 10_000 });
 }
 
 test('the chosen options are sent; a field the server refuses shows its first message', async () => {
