@@ -84,7 +84,7 @@ test('opened from a link, the checkout loads its course; an unknown course leads
   await page.context().close();
 
   const lost = await openAsLearner(browser, '/courses/no-such-course/checkout');
-  await lost.getByText('Course not found').waitFor();
+  await lost.getByText('Course not found', { exact: true }).waitFor();
   await lost.getByRole('button', { name: 'Go to the course' }).click();
   await lost.waitForURL((url) => url.pathname === '/courses/no-such-course');
   await lost.context().close();
