@@ -60,7 +60,7 @@ export class ApiException extends Error {
 }
 
 /** The kind of an answer's status. */
-export function kindOfStatus(status: number): FailureKind {
+function kindOfStatus(status: number): FailureKind {
   if (status === 401) return 'unauthenticated';
   if (status >= 500) return 'server';
   return 'refused';
@@ -193,11 +193,6 @@ export function resolveApiException(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
   if (error instanceof FormatError) return new ApiException(unreadableAnswerMessage, { kind: 'unreadable' });
   return new ApiException(genericFailureMessage, { kind: 'unknown' });
-}
-
-/** The kind of any failure: shorthand for `resolveApiException(error).kind`. */
-export function failureKind(error: unknown): FailureKind {
-  return resolveApiException(error).kind;
 }
 
 /**

@@ -167,6 +167,13 @@ export class JsonReader {
     });
   }
 
+  /** Like `list`, but a value that is there and is no array fails: missing or null is the empty list. */
+  optList<T>(key: string, parse: (value: unknown, record: string) => T): T[] {
+    const v = this.value(key);
+    if (v !== undefined && v !== null && !Array.isArray(v)) return this.fail(key, 'an array or nothing');
+    return this.list(key, parse);
+  }
+
   /** A list of texts under `key` (see `readStrings`). */
   strings(key: string): string[] {
     return readStrings(`${this.record}.${key}`, this.value(key));

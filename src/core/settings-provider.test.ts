@@ -1,4 +1,5 @@
-import { ThemeModeNotifier, type PreferencesStore } from './settings-provider';
+import { ThemeModeNotifier } from './settings-provider';
+import type { PreferencesStore } from './storage/preferences';
 
 function store(initial: Record<string, string> = {}, fail = false): PreferencesStore & { values: Record<string, string> } {
   const values = { ...initial };

@@ -1,18 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { useStateHolder } from './registry/hooks';
 import { Notifier } from './registry/notifier';
 import { stateHolderProvider } from './registry/registry';
+import { preferencesProvider, type PreferencesStore } from './storage/preferences';
 
 export const themeModes = ['system', 'light', 'dark'] as const;
 export type ThemeMode = (typeof themeModes)[number];
 
 const themeModeKey = 'theme_mode';
-
-export interface PreferencesStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
 
 /** The user's appearance choice, kept in the preferences store across restarts. */
 export class ThemeModeNotifier extends Notifier<ThemeMode> {
@@ -20,7 +14,7 @@ export class ThemeModeNotifier extends Notifier<ThemeMode> {
   readonly restored: Promise<void>;
   private changedByUser = false;
 
-  constructor(private readonly preferences: PreferencesStore = AsyncStorage) {
+  constructor(private readonly preferences: PreferencesStore) {
     super('system');
     this.restored = this.restore();
   }
@@ -47,7 +41,7 @@ export class ThemeModeNotifier extends Notifier<ThemeMode> {
   }
 }
 
-export const themeModeProvider = stateHolderProvider('themeMode', () => new ThemeModeNotifier());
+export const themeModeProvider = stateHolderProvider('themeMode', (r) => new ThemeModeNotifier(r.read(preferencesProvider)));
 
 /** The chosen appearance and the holder that changes it, for the settings screen. */
 export function useThemeMode(): [ThemeMode, ThemeModeNotifier] {

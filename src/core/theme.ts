@@ -152,11 +152,13 @@ export const spacing = {
   huge: 56,
 } as const;
 
-export type SpacingStep = keyof typeof spacing;
-
-/** Layout widths: reading text and forms keep to `readingWidth`; wider screens centre it. */
+/** Layout sizes: reading text and forms keep to `readingWidth`, wider screens centre it. */
 export const layout = {
   readingWidth: 720,
+  /** A short outcome or notice (a certificate, a quiz result, a payment's end) keeps to this. */
+  narrowWidth: 480,
+  /** An empty list's message stands this far below the list's top. */
+  emptyListOffset: 120,
 } as const;
 
 /** Shapes and sizes of the shared controls. */

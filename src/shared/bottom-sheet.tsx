@@ -8,7 +8,7 @@ import { shapes, spacing } from '@/core/theme';
 import { useAppTheme } from './theme-hooks';
 
 /** How far the handle must be dragged down to close the sheet. */
-export const sheetSwipeDistance = 48;
+const sheetSwipeDistance = 48;
 
 /** The sheet's widest, on a tablet or a wide browser window; it stays centred. */
 const sheetMaxWidth = 640;

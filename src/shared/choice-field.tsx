@@ -59,9 +59,10 @@ export function ChoiceField<K extends string>({
         contentStyle={[styles.menu, { width, backgroundColor: theme.colors.surfaceContainerHigh }]}
         anchor={anchor}
       >
-        {options.map((option) => (
+        {options.map((option, index) => (
           <AppMenu.Item
-            key={option.key}
+            // The server's lists may repeat a text: the place keeps each entry its own.
+            key={`${index}:${option.key}`}
             title={option.label}
             titleStyle={styles.itemTitle}
             style={styles.item}

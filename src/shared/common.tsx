@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brandAmber, spacing, withOpacity } from '@/core/theme';
+import { brandAmber, layout, spacing, withOpacity } from '@/core/theme';
 
 import { AppIcon, type IconName } from './icons';
 import { ScreenScrollView } from './screen';
@@ -108,7 +108,7 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 /** Centres its content at the top and caps its width: a column on tablets, no change on phones. */
-export function ContentWidth({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+export function ContentWidth({ maxWidth = layout.readingWidth, children }: { maxWidth?: number; children: ReactNode }) {
   return (
     <View style={styles.contentOuter}>
       <View style={[styles.contentInner, { maxWidth }]}>{children}</View>
@@ -116,14 +116,17 @@ export function ContentWidth({ maxWidth, children }: { maxWidth: number; childre
   );
 }
 
-/** A vertical scroll view whose content is a centred column of at most `maxWidth`. */
-export function ContentScroll({ maxWidth, children, contentContainerStyle, ...rest }: ScrollViewProps & { maxWidth: number }) {
+/** A vertical scroll view whose content is a centred column of at most `maxWidth` (the reading width). */
+export function ContentScroll({ maxWidth, children, contentContainerStyle, ...rest }: ScrollViewProps & { maxWidth?: number }) {
   return (
     <ScreenScrollView {...rest} contentContainerStyle={[styles.scrollContent, contentContainerStyle]}>
       <ContentWidth maxWidth={maxWidth}>{children}</ContentWidth>
     </ScreenScrollView>
   );
 }
+
+/** A list's content as a centred column of the reading width; lists add their own padding. */
+export const readingColumn = { width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' } as const;
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

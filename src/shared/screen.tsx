@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { spacing } from '@/core/theme';
 import { isTabRoot, navigation } from '@/core/navigation';
+import { spacing } from '@/core/theme';
 
 import { useAppTheme } from './theme-hooks';
 

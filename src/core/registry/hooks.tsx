@@ -1,6 +1,8 @@
 import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
+import { useMounted } from '@/shared/use-mounted';
+
 import { resolveApiException, type ApiException } from '../api-client';
 
 import type { Action, ActionOutcome } from './action';
@@ -87,18 +89,6 @@ export interface ActionHandle<A, R> {
   busy: boolean;
 }
 
-/** Whether the calling component is still mounted; read after an await. */
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The latest callbacks, so that `run` keeps its identity while a screen passes new closures. */
 function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -117,7 +107,7 @@ export function useAction<A, R>(a: Action<A, R>, callbacks: ActionCallbacks<A, R
   const registry = useRegistry();
   useSyncExternalStore(registry.actions.subscribe, registry.actions.getVersion, registry.actions.getVersion);
   const busy = registry.actions.isRunning(a);
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const latest = useLatest(callbacks);
   const run = useCallback(
     async (arg: A) => {
@@ -142,14 +132,7 @@ export function useOneShotAction<A, R>(
   callbacks: ActionCallbacks<A, R> = {},
 ): ActionHandle<A, R> & { again: () => void } {
   const taken = useRef(false);
-  const latest = useLatest(callbacks);
-  const { run: runAction, busy } = useAction(a, {
-    onDone: (value, arg) => {
-      taken.current = true;
-      latest.current.onDone?.(value, arg);
-    },
-    onFailed: (failure, arg) => latest.current.onFailed?.(failure, arg),
-  });
+  const { run: runAction, busy } = useAction(a, callbacks);
   const run = useCallback(
     async (arg: A): Promise<ActionOutcome<R>> => {
       if (taken.current) return { status: 'refused' };

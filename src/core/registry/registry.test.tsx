@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
+import { deferred } from '@/shared/testing/deferred';
 
 import { ApiException } from '../api-client';
 
@@ -15,16 +16,6 @@ import { Registry, keyedLoadingProvider, loadingProvider, type LoadingProvider }
 /** A screen that shows one load, as screens do through their named hooks. */
 function LoadView<T>({ load, builder }: { load: LoadingProvider<T>; builder: (data: T) => React.ReactNode }) {
   return <AsyncView state={useLoad(load)} builder={builder} />;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = () => act(async () => {});

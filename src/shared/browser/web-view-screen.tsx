@@ -4,8 +4,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacing } from '@/core/theme';
 import { navigation, navigationExtra } from '@/core/navigation';
+import { spacing } from '@/core/theme';
 
 import { EmptyState } from '../common';
 import { IconAction, OutlineButton } from '../controls';

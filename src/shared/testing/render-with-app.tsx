@@ -7,20 +7,23 @@ import { RegistryScope } from '@/core/registry/hooks';
 import { Registry, type RegistryOverride } from '@/core/registry/registry';
 import { AppTheme } from '@/core/theme';
 import { paperSettings } from '@/shared/icons';
+import { MessageHost } from '@/shared/messages';
 
 /** A phone's frame with no insets: screens lay out as on a 390 × 844 phone. */
-export const phoneMetrics = {
+const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export interface AppRenderOptions {
+interface AppRenderOptions {
   /** The registry to render with; a fresh one (with `overrides`) by default. */
   registry?: Registry;
   /** Values that stand in for providers (a repository answering from memory). */
   overrides?: readonly RegistryOverride[];
   /** The dark theme instead of the light one. */
   dark?: boolean;
+  /** Shows transient messages (`showMessage`) as the app's root does. */
+  messages?: boolean;
 }
 
 /**
@@ -35,6 +38,7 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
       <RegistryScope registry={registry}>
         <PaperProvider theme={theme} settings={paperSettings}>
           {ui}
+          {options.messages ? <MessageHost /> : null}
         </PaperProvider>
       </RegistryScope>
     </SafeAreaProvider>,

@@ -38,7 +38,7 @@ describe('AdminRepository against the sample server', () => {
     expect(access.has('tools') && access.has('messages')).toBe(true);
 
     const overview = await repo.overview();
-    expect(overview.figure('business', 'payments')).toBeGreaterThan(0);
+    expect(overview.section('business')?.figure('payments')).toBeGreaterThan(0);
     expect(overview.purchases.some((p) => p.amount !== undefined && p.amount < 0)).toBe(true);
 
     const [week, quarter] = await Promise.all([repo.analytics('7d'), repo.analytics('90d')]);

@@ -100,9 +100,9 @@ describe('OverviewData', () => {
   });
 
   test('figures, charts and lists; missing ones are 0 or empty', () => {
-    expect(overview.figure('business', 'revenue')).toBe(1200.5);
-    expect(overview.figure('business', 'ai_spend_all')).toBe(0);
-    expect(overview.figure('content', 'posts')).toBe(0);
+    expect(overview.section('business')?.figure('revenue')).toBe(1200.5);
+    expect(overview.section('business')?.figure('ai_spend_all')).toBe(0);
+    expect(overview.section('content')).toBeUndefined();
     expect(overview.section('business')?.currency).toBe('XAF');
     expect(overview.chart('sales_chart')).toEqual({ labels: ['Jan 1', '2'], values: [1, 2, 0], currency: undefined });
     expect(overview.chart('enrollments_chart')).toEqual({ labels: [], values: [4], currency: 'USD' });

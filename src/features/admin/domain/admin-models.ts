@@ -54,8 +54,7 @@ function arrayAt(r: JsonReader, key: string): unknown[] {
 
 /** A list of objects under `key` (missing or null: empty), each read by `parse`. */
 function objectsAt<T>(r: JsonReader, key: string, parse: (o: JsonReader) => T): T[] {
-  arrayAt(r, key);
-  return r.list(key, (value, record) => parse(JsonReader.of(record, value)));
+  return r.optList(key, (value, record) => parse(JsonReader.of(record, value)));
 }
 
 /** Texts under `key`: every element as its text (5 gives "5"). */
@@ -210,11 +209,6 @@ export class OverviewData {
 
   section(name: string): FigureSection | undefined {
     return this.sections.get(name);
-  }
-
-  /** A figure of a section: 0 when the section or the figure is missing. */
-  figure(name: string, key: string): number {
-    return this.section(name)?.figure(key) ?? 0;
   }
 
   chart(name: OverviewChartName): OverviewChart | undefined {

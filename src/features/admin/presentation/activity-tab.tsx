@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { AppCard, AppDivider } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -11,24 +9,7 @@ import { useAdminOverview } from '../data/admin-hooks';
 import { activityTime, purchaseAmount } from '../domain/admin-format';
 import type { AdminAccess, ContactMessage, OverviewData, Purchase } from '../domain/admin-models';
 
-import { AdminSection, PulledTab, rowStyles } from './dashboard-views';
-
-/** A card of rows with a divider between them, or `emptyText` when there are none. */
-function DividedList<T>({ items, emptyText, row }: { items: readonly T[]; emptyText: string; row: (item: T) => ReactNode }) {
-  if (items.length === 0) return <Text variant="bodySmall">{emptyText}</Text>;
-  return (
-    <AppCard>
-      <View style={rowStyles.cardBody}>
-        {items.map((item, i) => (
-          <View key={i}>
-            {i > 0 ? <AppDivider /> : null}
-            {row(item)}
-          </View>
-        ))}
-      </View>
-    </AppCard>
-  );
-}
+import { AdminSection, DividedList, PulledTab, rowStyles } from './dashboard-views';
 
 function PurchaseRow({ purchase }: { purchase: Purchase }) {
   return (

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigation } from '@/core/navigation';
-import { Notifier } from '@/core/registry/notifier';
 import { routes } from '@/core/routes';
-import { authNotifierProvider, type AuthNotifier, type AuthState } from '@/features/auth/data/auth-hooks';
+import type { AuthState } from '@/features/auth/data/auth-hooks';
+import { fixedSession } from '@/features/auth/data/session.testing';
 import { AppUser } from '@/features/auth/domain/user';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
@@ -12,18 +12,7 @@ import { AdminAccess, AnalyticsData, OverviewData, ToolsData } from '../domain/a
 
 import { AdminScreen } from './admin-screen';
 
-// The first render loads Paper's views: slow on a busy machine, not a fault.
-jest.setTimeout(30_000);
-
 jest.mock('expo-router', () => ({ usePathname: () => '/more/admin', router: {} }));
-
-/** A session that stays as it is given. */
-class FixedSession extends Notifier<AuthState> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the holder's protected constructor public
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
 
 const admin: AuthState = {
   kind: 'authenticated',
@@ -49,10 +38,7 @@ function memoryRepository(sections: string[], overview: unknown = {}) {
 
 async function mount(session: AuthState, repository: object) {
   return renderWithApp(<AdminScreen />, {
-    overrides: [
-      [authNotifierProvider, new FixedSession(session) as unknown as AuthNotifier],
-      [adminRepositoryProvider, repository],
-    ],
+    overrides: [fixedSession(session), [adminRepositoryProvider, repository]],
   });
 }
 

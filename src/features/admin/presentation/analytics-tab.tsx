@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,13 +7,35 @@ import { AppCard } from '@/shared/controls';
 
 import { useAdminAnalytics } from '../data/admin-hooks';
 import { cardValueText } from '../domain/admin-format';
-import type { AnalyticsData, Realtime } from '../domain/admin-models';
+import type { AnalyticsData, RankedItem, Realtime } from '../domain/admin-models';
 
 import { MiniBars } from './dashboard-charts';
 import { AdminSection, PulledTab, RankedBars, StatGrid, StatTile, rowStyles } from './dashboard-views';
 import { TrendChart } from './trend-chart';
 
 const nothingYet = 'Nothing to show for this period yet.';
+
+/** A section of ranked shares, or a line saying there are none yet. */
+function RankedSection({
+  title,
+  subtitle,
+  items,
+  emptyText = nothingYet,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  items: readonly RankedItem[];
+  emptyText?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <AdminSection title={title} subtitle={subtitle}>
+      <RankedBars items={items} emptyText={emptyText} />
+      {children}
+    </AdminSection>
+  );
+}
 
 /** A page and its views; with `visitors`, its visitors under the views in bold. */
 function PageRow({
@@ -100,12 +123,8 @@ function TrafficSections({ data }: { data: AnalyticsData }) {
           </View>
         </AppCard>
       </AdminSection>
-      <AdminSection title="Where visitors come from" subtitle="Channels">
-        <RankedBars items={data.channels} emptyText={nothingYet} />
-      </AdminSection>
-      <AdminSection title="Top sources">
-        <RankedBars items={data.sources} emptyText={nothingYet} />
-      </AdminSection>
+      <RankedSection title="Where visitors come from" subtitle="Channels" items={data.channels} />
+      <RankedSection title="Top sources" items={data.sources} />
       <AdminSection title="Most viewed pages">
         {data.pages.length === 0 ? (
           <Text variant="bodySmall">No page views in this period yet.</Text>
@@ -123,29 +142,20 @@ function TrafficSections({ data }: { data: AnalyticsData }) {
 function AudienceSections({ data }: { data: AnalyticsData }) {
   return (
     <>
-      <AdminSection
+      <RankedSection
         title="Countries"
         subtitle={data.unknownLocations >= 1 ? `${data.unknownLocations} sessions had no known location` : undefined}
+        items={data.countries.slice(0, 10)}
+        emptyText="No location data for this period yet."
       >
-        <RankedBars items={data.countries.slice(0, 10)} emptyText="No location data for this period yet." />
         {data.countries.length > 10 ? (
           <Text variant="bodySmall">{`and ${data.countries.length - 10} more countries`}</Text>
         ) : null}
-      </AdminSection>
-      {data.cities.length > 0 ? (
-        <AdminSection title="Cities">
-          <RankedBars items={data.cities} emptyText={nothingYet} />
-        </AdminSection>
-      ) : null}
-      <AdminSection title="Devices">
-        <RankedBars items={data.device} emptyText={nothingYet} />
-      </AdminSection>
-      <AdminSection title="Browsers">
-        <RankedBars items={data.browser} emptyText={nothingYet} />
-      </AdminSection>
-      <AdminSection title="Operating systems">
-        <RankedBars items={data.os} emptyText={nothingYet} />
-      </AdminSection>
+      </RankedSection>
+      {data.cities.length > 0 ? <RankedSection title="Cities" items={data.cities} /> : null}
+      <RankedSection title="Devices" items={data.device} />
+      <RankedSection title="Browsers" items={data.browser} />
+      <RankedSection title="Operating systems" items={data.os} />
     </>
   );
 }

@@ -1,14 +1,14 @@
-import { Children, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Children, useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Loaded } from '@/core/registry/hooks';
 import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
-import { ContentWidth } from '@/shared/common';
-import { AppCard } from '@/shared/controls';
+import { ContentScroll } from '@/shared/common';
+import { AppCard, AppDivider } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
-import { ScreenScrollView } from '@/shared/screen';
+import { usePullToReload } from '@/shared/pull-to-reload';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { changeText, compactNumber, finite, percentText } from '../domain/admin-format';
@@ -155,24 +155,44 @@ const dashboardWidth = 900;
 
 /** The body of every tab: a list that can always be pulled to load again, inside the dashboard's width. */
 function TabScroll({ children, onPull }: { children: ReactNode; onPull: () => Promise<void> }) {
-  const primary = useAppTheme().colors.primary;
-  // One control across renders, so the tab below it is not rendered again for it.
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={false} onRefresh={() => void onPull()} colors={[primary]} tintColor={primary} />,
-    [onPull, primary],
-  );
   return (
-    <ScreenScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} refreshControl={refreshControl}>
-      <ContentWidth maxWidth={dashboardWidth}>
-        <View style={styles.inner}>{children}</View>
-      </ContentWidth>
-    </ScreenScrollView>
+    <ContentScroll maxWidth={dashboardWidth} alwaysBounceVertical refreshControl={usePullToReload(onPull)}>
+      <View style={styles.inner}>{children}</View>
+    </ContentScroll>
   );
 }
 
 /** A tab's body: its load (spinner, failure with "Retry", or the data), pullable to load again. */
 export function PulledTab<T>({ state, builder }: { state: Loaded<T>; builder: (data: T) => ReactNode }) {
   return <AsyncView state={state} builder={(data) => <TabScroll onPull={state.refresh}>{builder(data)}</TabScroll>} />;
+}
+
+/**
+ * A card of rows with a divider between them. With `emptyText`, that text instead of a card
+ * when there are no rows.
+ */
+export function DividedList<T>({
+  items,
+  emptyText,
+  row,
+}: {
+  items: readonly T[];
+  emptyText?: string;
+  row: (item: T) => ReactNode;
+}) {
+  if (items.length === 0 && emptyText !== undefined) return <Text variant="bodySmall">{emptyText}</Text>;
+  return (
+    <AppCard>
+      <View style={rowStyles.cardBody}>
+        {items.map((item, i) => (
+          <View key={i}>
+            {i > 0 ? <AppDivider /> : null}
+            {row(item)}
+          </View>
+        ))}
+      </View>
+    </AppCard>
+  );
 }
 
 /** Rows of a card's list (pages, tools, purchases, messages): text on the left, figures at the end. */
@@ -187,7 +207,6 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   inner: { padding: spacing.lg },
   section: { marginBottom: spacing.xl },
   subtitle: { marginTop: spacing.hairline },

@@ -2,66 +2,62 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useAdminOverview } from '../data/admin-hooks';
 import { compactNumber, money, plainNumber } from '../domain/admin-format';
-import type { AdminAccess, OverviewData } from '../domain/admin-models';
+import type { AdminAccess, FigureSection, OverviewData } from '../domain/admin-models';
 
 import { MiniBars, MiniLine } from './dashboard-charts';
 import { AdminSection, PulledTab, StatGrid, StatTile } from './dashboard-views';
 
-/** The overview's figures, read by section and key: `f('business', 'revenue')`, `plain(...)` as text. */
-function figures(overview: OverviewData) {
-  const f = (section: string, key: string) => overview.figure(section, key);
-  const plain = (section: string, key: string) => plainNumber(f(section, key));
+/** A section's figures by key: `f('revenue')`, and `plain('payments')` as text. */
+function figuresOf(section: FigureSection) {
+  const f = (key: string) => section.figure(key);
+  const plain = (key: string) => plainNumber(f(key));
   return { f, plain };
 }
 
-function BusinessSection({ overview, currency }: { overview: OverviewData; currency: string }) {
+function BusinessSection({ section }: { section: FigureSection }) {
   const theme = useAppTheme();
-  const { f, plain } = figures(overview);
+  const { f, plain } = figuresOf(section);
   return (
     <AdminSection title="Business">
       <StatGrid>
         <StatTile
           label="Revenue"
-          value={money(f('business', 'revenue'), 2, currency)}
-          hint={`${plain('business', 'payments')} successful payments`}
+          value={money(f('revenue'), 2, section.currency)}
+          hint={`${plain('payments')} successful payments`}
         />
         <StatTile
           label="AI spend this month"
-          value={money(f('business', 'ai_spend_month'), 4)}
-          hint={`${money(f('business', 'ai_spend_all'), 4)} all time`}
+          value={money(f('ai_spend_month'), 4)}
+          hint={`${money(f('ai_spend_all'), 4)} all time`}
         />
-        <StatTile
-          label="Course enrollments"
-          value={compactNumber(f('business', 'enrollments'))}
-          hint={`${plain('business', 'completed')} completed`}
-        />
+        <StatTile label="Course enrollments" value={compactNumber(f('enrollments'))} hint={`${plain('completed')} completed`} />
         <StatTile
           label="Unread messages"
-          value={plain('business', 'unread_messages')}
-          hint={`${plain('business', 'total_messages')} in total`}
-          valueColor={f('business', 'unread_messages') > 0 ? theme.colors.error : undefined}
+          value={plain('unread_messages')}
+          hint={`${plain('total_messages')} in total`}
+          valueColor={f('unread_messages') > 0 ? theme.colors.error : undefined}
         />
       </StatGrid>
     </AdminSection>
   );
 }
 
-function ShopSection({ overview, currency }: { overview: OverviewData; currency: string }) {
-  const { f, plain } = figures(overview);
+function ShopSection({ section }: { section: FigureSection }) {
+  const { f, plain } = figuresOf(section);
   return (
     <AdminSection title="Shop">
       <StatGrid>
         <StatTile
           label="Products"
-          value={plain('marketplace', 'products')}
-          hint={`${plainNumber(f('marketplace', 'products_total') - f('marketplace', 'products'))} drafts`}
+          value={plain('products')}
+          hint={`${plainNumber(f('products_total') - f('products'))} drafts`}
         />
         <StatTile
           label="Software revenue"
-          value={money(f('marketplace', 'revenue'), 2, currency)}
-          hint={`${plain('marketplace', 'paid_sales')} paid · ${plain('marketplace', 'free_claims')} free`}
+          value={money(f('revenue'), 2, section.currency)}
+          hint={`${plain('paid_sales')} paid · ${plain('free_claims')} free`}
         />
-        <StatTile label="Downloads" value={compactNumber(f('marketplace', 'downloads'))} hint="Across all products" />
+        <StatTile label="Downloads" value={compactNumber(f('downloads'))} hint="Across all products" />
       </StatGrid>
     </AdminSection>
   );
@@ -99,33 +95,33 @@ function ChartSections({ access, overview }: { access: AdminAccess; overview: Ov
   );
 }
 
-function ContentSection({ overview }: { overview: OverviewData }) {
-  const { f, plain } = figures(overview);
+function ContentSection({ section }: { section: FigureSection }) {
+  const { f, plain } = figuresOf(section);
   return (
     <AdminSection title="Content">
       <StatGrid>
-        <StatTile label="Projects" value={plain('content', 'projects')} hint={`${plain('content', 'projects_total')} in total`} />
-        <StatTile label="Services" value={plain('content', 'services')} hint={`${plain('content', 'services_total')} in total`} />
-        <StatTile label="Blog posts" value={plain('content', 'posts')} hint={`${plain('content', 'posts_total')} in total`} />
-        <StatTile label="Blog views" value={compactNumber(f('content', 'post_views'))} hint="Across all posts" />
+        <StatTile label="Projects" value={plain('projects')} hint={`${plain('projects_total')} in total`} />
+        <StatTile label="Services" value={plain('services')} hint={`${plain('services_total')} in total`} />
+        <StatTile label="Blog posts" value={plain('posts')} hint={`${plain('posts_total')} in total`} />
+        <StatTile label="Blog views" value={compactNumber(f('post_views'))} hint="Across all posts" />
       </StatGrid>
     </AdminSection>
   );
 }
 
-function VideosSection({ overview }: { overview: OverviewData }) {
-  const { f, plain } = figures(overview);
+function VideosSection({ section }: { section: FigureSection }) {
+  const { f, plain } = figuresOf(section);
   return (
     <AdminSection title="Videos">
       <StatGrid>
         <StatTile
           label="Published"
-          value={plain('videos', 'published')}
-          hint={`${plainNumber(f('videos', 'total') - f('videos', 'published'))} drafts or scheduled`}
+          value={plain('published')}
+          hint={`${plainNumber(f('total') - f('published'))} drafts or scheduled`}
         />
-        <StatTile label="Views" value={compactNumber(f('videos', 'views'))} />
-        <StatTile label="Likes" value={compactNumber(f('videos', 'likes'))} />
-        <StatTile label="Comments" value={plain('videos', 'comments')} hint={`${plain('videos', 'hidden_comments')} hidden`} />
+        <StatTile label="Views" value={compactNumber(f('views'))} />
+        <StatTile label="Likes" value={compactNumber(f('likes'))} />
+        <StatTile label="Comments" value={plain('comments')} hint={`${plain('hidden_comments')} hidden`} />
       </StatGrid>
     </AdminSection>
   );
@@ -135,13 +131,15 @@ function VideosSection({ overview }: { overview: OverviewData }) {
 function OverviewSections({ access, overview }: { access: AdminAccess; overview: OverviewData }) {
   const business = overview.section('business');
   const marketplace = overview.section('marketplace');
+  const content = overview.section('content');
+  const videos = overview.section('videos');
   return (
     <>
-      {business ? <BusinessSection overview={overview} currency={business.currency} /> : null}
-      {marketplace ? <ShopSection overview={overview} currency={marketplace.currency} /> : null}
+      {business ? <BusinessSection section={business} /> : null}
+      {marketplace ? <ShopSection section={marketplace} /> : null}
       <ChartSections access={access} overview={overview} />
-      {overview.section('content') ? <ContentSection overview={overview} /> : null}
-      {overview.section('videos') ? <VideosSection overview={overview} /> : null}
+      {content ? <ContentSection section={content} /> : null}
+      {videos ? <VideosSection section={videos} /> : null}
     </>
   );
 }

@@ -1,13 +1,11 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCard, AppDivider } from '@/shared/controls';
-
 import { useAdminTools } from '../data/admin-hooks';
 import { changeAgainst, compactNumber, plainNumber } from '../domain/admin-format';
 import type { ToolRow, ToolsData } from '../domain/admin-models';
 
-import { AdminSection, PulledTab, StatGrid, StatTile, rowStyles } from './dashboard-views';
+import { AdminSection, DividedList, PulledTab, StatGrid, StatTile, rowStyles } from './dashboard-views';
 
 /** One tool: its title, visits, uses in the app, results saved and share of use; its uses at the end. */
 function ToolLine({ tool }: { tool: ToolRow }) {
@@ -48,16 +46,7 @@ function ToolsSections({ data }: { data: ToolsData }) {
         </StatGrid>
       </View>
       <AdminSection title="Every tool" subtitle={'Sorted by use. "Used" means they worked with it, not only opened it.'}>
-        <AppCard>
-          <View style={rowStyles.cardBody}>
-            {data.tools.map((tool, i) => (
-              <View key={i}>
-                {i > 0 ? <AppDivider /> : null}
-                <ToolLine tool={tool} />
-              </View>
-            ))}
-          </View>
-        </AppCard>
+        <DividedList items={data.tools} row={(tool) => <ToolLine tool={tool} />} />
       </AdminSection>
     </>
   );

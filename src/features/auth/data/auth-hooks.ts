@@ -196,6 +196,11 @@ export const signOutAction = action('signOut', (r) =>
     .catch(() => undefined),
 );
 
+/** The message of the last failed sign-in or registration, while the session shows one. */
+export function authErrorOf(state: AuthState): string | undefined {
+  return state.kind === 'unauthenticated' && state.error ? state.error : undefined;
+}
+
 /** The session as screens see it: loading while the stored one is checked, signed in, or signed out. */
 export function useSession(): AuthState {
   return useStateHolder(authNotifierProvider)[0];

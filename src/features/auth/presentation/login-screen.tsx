@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
+import { ErrorBox } from '@/shared/error-box';
+import { EmailField } from '@/shared/person-fields';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useCodeStep, useSession, useSessionHolder, useSignIn } from '../data/auth-hooks';
-import { AuthErrorBox, authErrorOf } from './error-box';
+import { authErrorOf, useCodeStep, useSession, useSessionHolder, useSignIn } from '../data/auth-hooks';
+import { AuthHeading } from './auth-heading';
 import { oneTimeCodeInput } from './one-time-code';
 
 interface FieldErrors {
@@ -32,7 +33,6 @@ export function LoginScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
       <ContentScroll
-        maxWidth={layout.readingWidth}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.scroll,
@@ -40,15 +40,8 @@ export function LoginScreen() {
         ]}
       >
         <View style={styles.column}>
-          <View style={styles.heading}>
-            <Text variant="headlineMedium" style={styles.headline} accessibilityRole="header">
-              Welcome back
-            </Text>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              Sign in to continue.
-            </Text>
-          </View>
-          {error ? <AuthErrorBox message={error} /> : null}
+          <AuthHeading title="Welcome back" subtitle="Sign in to continue." />
+          {error ? <ErrorBox message={error} /> : null}
           <LoginFields form={form} />
           <MainButton label="Sign In" busy={form.busy} onPress={form.submit} />
           <View style={styles.links}>
@@ -119,15 +112,11 @@ function LoginFields({ form }: { form: LoginForm }) {
   const { values, setters, errors, showCode, passwordRef, codeRef } = form;
   return (
     <>
-      <TextField
-        label="Email"
+      <EmailField
         value={values.email}
         onChangeText={setters.setEmail}
         error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
+        // The password manager files the address as the account's user name.
         textContentType="username"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
@@ -174,7 +163,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { justifyContent: 'center', paddingHorizontal: spacing.xxl },
   column: { gap: spacing.lg },
-  heading: { gap: spacing.xs, marginBottom: spacing.sm },
-  headline: { fontWeight: '700' },
   links: { gap: spacing.xs },
 });

@@ -11,8 +11,6 @@ import { RegisterScreen } from './register-screen';
 // Where success leads is the navigation's business (checked in the browser); here only that it is asked.
 jest.mock('@/core/navigation', () => ({ navigation: { go: jest.fn(), push: jest.fn(), back: jest.fn(), signedIn: jest.fn() } }));
 
-jest.setTimeout(30_000);
-
 /** Answers like a server on which ada@example.com already has an account. */
 class RegisteringSession extends Notifier<AuthState> {
   calls: string[][] = [];

@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
+import { ErrorBox } from '@/shared/error-box';
 import { EmailField, NameField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
-import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useRegister, useSession } from '../data/auth-hooks';
-import { AuthErrorBox, authErrorOf } from './error-box';
+import { authErrorOf, useRegister, useSession } from '../data/auth-hooks';
+import { AuthHeading } from './auth-heading';
 
 interface FieldErrors {
   name?: string;
@@ -53,13 +52,12 @@ export function RegisterScreen() {
   return (
     <Screen title="" back>
       <ContentScroll
-        maxWidth={layout.readingWidth}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + spacing.xxl }]}
       >
         <View style={styles.column}>
-          <Heading />
-          {error ? <AuthErrorBox message={error} /> : null}
+          <AuthHeading title="Create your account" subtitle="Sign up to enroll in courses and track your progress." />
+          {error ? <ErrorBox message={error} /> : null}
           <NameField value={name} onChangeText={setName} error={errors.name} />
           <EmailField value={email} onChangeText={setEmail} error={errors.email} />
           <TextField
@@ -92,23 +90,7 @@ export function RegisterScreen() {
   );
 }
 
-function Heading() {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.heading}>
-      <Text variant="headlineMedium" style={styles.headline} accessibilityRole="header">
-        Create your account
-      </Text>
-      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-        Sign up to enroll in courses and track your progress.
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm },
   column: { gap: spacing.lg },
-  heading: { gap: spacing.xs, marginBottom: spacing.sm },
-  headline: { fontWeight: '700' },
 });

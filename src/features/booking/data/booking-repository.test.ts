@@ -5,26 +5,22 @@
  * @jest-environment ./src/shared/testing/zone-environment.ts
  * @jest-environment-options {"timeZone": "Asia/Tokyo"}
  */
-import { ApiClient, resolveApiException } from '@/core/api-client';
-import { MemoryStore } from '@/core/storage/key-value-store';
-import { TokenStorage } from '@/core/storage/token-storage';
+import { resolveApiException } from '@/core/api-client';
+import { sampleSiteForTests } from '@/shared/testing/sample-site';
 
-import { getReceived, startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { getReceived } from '../../../../sandbox/src/server';
 import { request } from '../../../../sandbox/src/test-client';
 import { calendarDateText, type BookingRequest } from '../domain/models';
 import { BookingRepository } from './booking-repository';
 
-let sandbox: Sandbox;
+const site = sampleSiteForTests();
 let repo: BookingRepository;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  repo = new BookingRepository(new ApiClient(new TokenStorage(new MemoryStore()), { baseURL: `${sandbox.url}/api/v1` }).http);
+beforeAll(() => {
+  repo = new BookingRepository(site.http);
 });
 
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+beforeEach(() => site.sandbox.reset());
 
 const form = { name: '  Grace Hopper ', email: ' grace@example.com ', phone: '', topic: '', message: '' };
 
@@ -36,7 +32,7 @@ test('the test really runs east of UTC', () => {
 });
 
 test('every day is read and booked as the calendar day the server sent', async () => {
-  const sent: string[] = (await request(sandbox.url, 'GET', '/api/v1/booking/slots'))
+  const sent: string[] = (await request(site.sandbox.url, 'GET', '/api/v1/booking/slots'))
     .json()
     .days.map((d: { date: string }) => d.date);
   const availability = await repo.bookingSlots();
@@ -45,7 +41,7 @@ test('every day is read and booked as the calendar day the server sent', async (
   const day = availability.days[1];
   const result = await repo.book({ ...form, day: day.date, time: day.slots[0] });
   expect(result.confirmed).toBe(true);
-  expect(getReceived(sandbox, 'booking')).toEqual([
+  expect(getReceived(site.sandbox, 'booking')).toEqual([
     { date: sent[1], time: day.slots[0], name: 'Grace Hopper', email: 'grace@example.com' },
   ]);
 });
@@ -61,7 +57,7 @@ test.each<[string, Partial<BookingRequest>, string[]]>([
 ])('the body %s: keys in order, texts trimmed', async (_case, change, keys) => {
   const day = (await repo.bookingSlots()).days[0];
   await repo.book({ ...form, ...change, day: day.date, time: '09:00' });
-  const [body] = getReceived(sandbox, 'booking') as Record<string, string>[];
+  const [body] = getReceived(site.sandbox, 'booking') as Record<string, string>[];
   expect(Object.keys(body)).toEqual(keys);
   for (const value of Object.values(body)) expect(value).toBe(value.trim());
   if (body.phone) expect(body.phone).toBe('+237 670 00 00 00');
@@ -80,5 +76,5 @@ test('a request the owner confirms later comes back pending, with its manage pag
   const result = await repo.book({ ...form, topic: ' Team training ', day: day.date, time: day.slots[0] });
   expect(result.status).toBe('pending');
   expect(result.confirmed).toBe(false);
-  expect(result.manageUrl.startsWith(`${sandbox.url}/booking/manage/`)).toBe(true);
+  expect(result.manageUrl.startsWith(`${site.sandbox.url}/booking/manage/`)).toBe(true);
 });

@@ -33,7 +33,7 @@ export class BookingAvailability {
       r.optFlag('enabled') ?? false,
       r.optInt('duration_minutes') ?? 30,
       r.optText('timezone') ?? 'GMT',
-      r.has('days') && !Array.isArray(r.json.days) ? r.fail('days', 'an array or nothing') : r.list('days', BookingDay.fromJson),
+      r.optList('days', BookingDay.fromJson),
     );
   }
 }

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, silentServerMessage, unreachableMessage, type FailureKind } from '@/core/api-client';
-import { MessageHost } from '@/shared/messages';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { bookingRepositoryProvider } from '../data/booking-repository';
 import { BookingAvailability, BookingResult, type BookingRequest } from '../domain/models';
 import { BookingScreen } from './booking-screen';
-
-// The first render loads Paper's views: slow on a busy machine, not a fault.
-jest.setTimeout(30_000);
 
 jest.mock('expo-router', () => ({ usePathname: () => '/more/book', router: {} }));
 
@@ -36,13 +32,7 @@ async function mount(book: (request: BookingRequest) => Promise<BookingResult>) 
       return book(request);
     },
   };
-  await renderWithApp(
-    <>
-      <BookingScreen />
-      <MessageHost />
-    </>,
-    { overrides: [[bookingRepositoryProvider, repository]] },
-  );
+  await renderWithApp(<BookingScreen />, { overrides: [[bookingRepositoryProvider, repository]], messages: true });
   await screen.findByText('1. Pick a day');
   return { loads, requests };
 }

@@ -1,8 +1,8 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing, withOpacity } from '@/core/theme';
+import { spacing, withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
@@ -46,6 +46,12 @@ function useDraft() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [day, setDay] = useState<Date | null>(null);
   const [time, setTime] = useState<string | null>(null);
+  // Another day's times are not this day's: the time is picked again. One function across
+  // renders, so that the day tiles are not drawn again for it.
+  const pickDay = useCallback((picked: Date) => {
+    setDay(picked);
+    setTime(null);
+  }, []);
   return {
     fields,
     errors,
@@ -54,11 +60,7 @@ function useDraft() {
     setErrors,
     setTime,
     setField: (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text })),
-    // Another day's times are not this day's: the time is picked again.
-    pickDay: (picked: Date) => {
-      setDay(picked);
-      setTime(null);
-    },
+    pickDay,
   };
 }
 
@@ -116,7 +118,7 @@ function BookingBody({
   const { day: selectedDay, time: selectedTime } = draft;
   const slots = selectedDay ? (availability.days.find((d) => sameCalendarDay(d.date, selectedDay))?.slots ?? []) : [];
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ContentScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header">
         {`Free ${availability.durationMinutes}-minute consultation`}
       </Text>
@@ -145,21 +147,15 @@ function BookingBody({
 /** Booking is switched off, or no day has a free time. */
 function Closed({ enabled }: { enabled: boolean }) {
   return (
-    <Centered>
-      {enabled ? (
-        <EmptyState
-          icon="calendar-remove-outline"
-          title="No free times at the moment"
-          message="Check back soon, or send a message through the contact form."
-        />
-      ) : (
-        <EmptyState
-          icon="calendar-remove-outline"
-          title="Booking is closed right now"
-          message="Please use the contact form instead."
-        />
-      )}
-    </Centered>
+    <View style={styles.centered}>
+      <EmptyState
+        icon="calendar-remove-outline"
+        title={enabled ? 'No free times at the moment' : 'Booking is closed right now'}
+        message={
+          enabled ? 'Check back soon, or send a message through the contact form.' : 'Please use the contact form instead.'
+        }
+      />
+    </View>
   );
 }
 
@@ -218,10 +214,6 @@ function TimeChips({
       ))}
     </View>
   );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return <View style={styles.centered}>{children}</View>;
 }
 
 function StepTitle({ text }: { text: string }) {
@@ -345,7 +337,7 @@ function Confirmation({ result, email }: { result: BookingResult; email: string 
   // The address comes from the server: only a web address is offered.
   const manage = checkedWebAddress(result.manageUrl);
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.confirmation}>
+    <ContentScroll contentContainerStyle={styles.confirmation}>
       <EmptyState
         icon="check-circle-outline"
         title={title}

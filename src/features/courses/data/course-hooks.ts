@@ -6,7 +6,6 @@ import { saveDocument, type SavedDocument } from '@/shared/file-output';
 
 import type { LessonParams } from '../domain/lesson-detail';
 import type { QuizAnswers, QuizAttemptResult } from '../domain/quiz-models';
-import type { CoursePayment } from '../domain/payment';
 import { courseRepositoryProvider } from './course-repository';
 
 const repo = courseRepositoryProvider;
@@ -41,9 +40,14 @@ export const useCertificate = (slug: string) => useLoad(certificateProvider(slug
 
 // What the learner does with a course. Each action names the loads it makes stale, here and only here.
 
+/** The loads that show whether the learner is enrolled in a course: the course, the catalogue and My Courses. */
+export function enrolmentLoads(slug: string) {
+  return [courseDetailProvider(slug), coursesProvider, myEnrollmentsProvider];
+}
+
 /** Joins a free course; the course, the catalogue's "Enrolled" mark and My Courses reload. */
 export const enrollFreeAction = action('enrollFree', (r, slug: string) => r.read(repo).enrollFree(slug), {
-  invalidates: (slug) => [courseDetailProvider(slug), coursesProvider, myEnrollmentsProvider],
+  invalidates: enrolmentLoads,
 });
 
 /** Records a lesson as completed; answers the course's completion in percent. */
@@ -95,16 +99,11 @@ export interface PaymentRequest {
 
 /**
  * Starts a mobile-money payment. Nothing is stale yet: the payment flow reloads the course, the
- * catalogue and My Courses (`paidCourseLoads`) once the server reports the payment successful.
+ * catalogue and My Courses (`enrolmentLoads`) once the server reports the payment successful.
  */
 export const initiatePaymentAction = action('initiatePayment', (r, request: PaymentRequest) =>
   r.read(repo).initiatePayment(request.courseSlug, request.gateway, request.phoneNumber),
 );
-
-/** The loads that show whether the learner is enrolled in a course. */
-export function paidCourseLoads(slug: string) {
-  return [courseDetailProvider(slug), coursesProvider, myEnrollmentsProvider];
-}
 
 export const useEnrollFree = (callbacks?: ActionCallbacks<string, void>) => useAction(enrollFreeAction, callbacks);
 /** Marks a lesson complete; `onDone` gets the course's completion in percent, when the server sends it. */
@@ -116,6 +115,3 @@ export const useSubmitQuiz = (callbacks?: ActionCallbacks<QuizAttempt, QuizAttem
 /** Downloads and saves the certificate; `onDone` gets the saved document, to open it. */
 export const useDownloadCertificate = (callbacks?: ActionCallbacks<CertificateDownload, SavedDocument>) =>
   useAction(downloadCertificateAction, callbacks);
-/** Starts a payment outside the checkout's flow; the flow itself runs the same action. */
-export const useInitiatePayment = (callbacks?: ActionCallbacks<PaymentRequest, CoursePayment>) =>
-  useAction(initiatePaymentAction, callbacks);

@@ -1,5 +1,6 @@
 import { unreadableAnswerMessage } from '@/core/api-client';
 import { FormatError } from '@/core/json';
+import { deferred } from '@/shared/testing/deferred';
 
 import { CoursePayment } from '../domain/payment';
 import { notCompletedMessage, PaymentFlowNotifier, unconfirmedMessage, type PaymentOperations } from './payment-hooks';
@@ -19,12 +20,6 @@ class FakePayments implements PaymentOperations {
     const answer = this.answers.get(this.statusCalls.length);
     return answer ? answer() : Promise.resolve(payment('pending', id));
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let fake: FakePayments;

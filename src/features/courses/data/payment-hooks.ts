@@ -5,7 +5,7 @@ import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider } from '@/core/registry/registry';
 
 import type { CoursePayment } from '../domain/payment';
-import { initiatePaymentAction, paidCourseLoads } from './course-hooks';
+import { enrolmentLoads, initiatePaymentAction } from './course-hooks';
 import { courseRepositoryProvider } from './course-repository';
 
 /** The two payment operations of the course repository that the flow needs. */
@@ -240,7 +240,7 @@ export const paymentFlowProvider = stateHolderProvider(
     new PaymentFlowNotifier(() => r.read(courseRepositoryProvider), {
       initiate: (courseSlug, gateway, phoneNumber) => r.run(initiatePaymentAction, { courseSlug, gateway, phoneNumber }),
       paid: (courseSlug) => {
-        for (const load of paidCourseLoads(courseSlug)) void r.invalidate(load);
+        for (const load of enrolmentLoads(courseSlug)) void r.invalidate(load);
       },
     }),
   { autoDispose: true },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { saveDocument } from '@/shared/file-output';
 import { showMessage } from '@/shared/messages';
 import { renderWithApp } from '@/shared/testing/render-with-app';
+import { deferred } from '@/shared/testing/deferred';
 
 import { courseRepositoryProvider } from '../data/course-repository';
 import { CourseCertificate } from '../domain/certificate';
@@ -17,13 +18,6 @@ const certificate = CourseCertificate.fromJson({
   issued_at: '2024-05-01T10:00:00Z',
   download_url: 'https://example.test/c.pdf',
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 let download: ReturnType<typeof deferred<Uint8Array>>;
 let downloads: number;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { spacing } from '@/core/theme';
+import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -74,11 +74,10 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
 }
 
 // The certificate keeps to a narrow column, narrower than reading text.
-const columnWidth = 480;
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  column: { alignItems: 'center', maxWidth: columnWidth, width: '100%' },
+  column: { alignItems: 'center', maxWidth: layout.narrowWidth, width: '100%' },
   title: { fontWeight: '700', marginTop: spacing.lg, textAlign: 'center' },
   number: { marginTop: spacing.md, textAlign: 'center' },
   issued: { marginTop: spacing.xs + spacing.hairline },

@@ -5,6 +5,7 @@ import { navigation } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { routes } from '@/core/routes';
 import { renderWithApp } from '@/shared/testing/render-with-app';
+import { deferred } from '@/shared/testing/deferred';
 
 import { courseDetailProvider } from '../data/course-hooks';
 import { courseRepositoryProvider } from '../data/course-repository';
@@ -15,13 +16,6 @@ import { CheckoutScreen } from './checkout-screen';
 jest.mock('./payment-page', () => ({ PaymentPage: () => null }));
 
 const cloud = Course.fromJson({ id: 4, title: 'Cloud Deployments', slug: 'cloud', is_free: false, price: 7500, currency: 'XAF' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const payment = (status: string) =>
   CoursePayment.fromJson({ id: 9, course_id: 4, gateway: 'mtn_momo', status, amount: '7500', currency: 'XAF' });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { ErrorFace, LoadingFace } from '@/shared/async-view';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
@@ -136,7 +136,7 @@ function PaymentForm({
   onPay: () => void;
 }) {
   return (
-    <ContentScroll maxWidth={layout.readingWidth} keyboardShouldPersistTaps="handled">
+    <ContentScroll keyboardShouldPersistTaps="handled">
       <View style={styles.form}>
         <Text variant="titleLarge" style={styles.bold} accessibilityRole="header">
           {course.title}

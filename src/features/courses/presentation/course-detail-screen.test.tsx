@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
-import { Notifier } from '@/core/registry/notifier';
 import { routes } from '@/core/routes';
-import { authNotifierProvider, type AuthNotifier, type AuthState } from '@/features/auth/data/auth-hooks';
+import type { AuthState } from '@/features/auth/data/auth-hooks';
+import { fixedSession } from '@/features/auth/data/session.testing';
 import { AppUser } from '@/features/auth/domain/user';
 import { showMessage } from '@/shared/messages';
 import { renderWithApp } from '@/shared/testing/render-with-app';
@@ -14,13 +14,6 @@ import { Course } from '../domain/models';
 import { CourseDetailScreen } from './course-detail-screen';
 
 jest.mock('@/shared/messages', () => ({ showMessage: jest.fn() }));
-
-/** A session that stays as it is given (the holder's constructor is its subclasses' only). */
-class FixedSession extends Notifier<AuthState> {
-  static of(state: AuthState): FixedSession {
-    return new FixedSession(state);
-  }
-}
 
 const signedIn: AuthState = { kind: 'authenticated', user: new AppUser({ name: 'Ada', email: 'ada@velmora.test' }) };
 const signedOut: AuthState = { kind: 'unauthenticated', codeRequired: false };
@@ -43,10 +36,7 @@ function mount(session: AuthState, course: object, enrolled: () => Promise<void>
     },
   };
   const view = renderWithApp(<CourseDetailScreen slug="cloud" />, {
-    overrides: [
-      [authNotifierProvider, FixedSession.of(session) as unknown as AuthNotifier],
-      [courseRepositoryProvider, repository],
-    ],
+    overrides: [fixedSession(session), [courseRepositoryProvider, repository]],
   });
   return { view, courseRequests };
 }

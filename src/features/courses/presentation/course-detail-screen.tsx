@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
-import { layout, spacing, withOpacity } from '@/core/theme';
+import { spacing, withOpacity } from '@/core/theme';
 import { useSession } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
@@ -29,7 +29,7 @@ export function CourseDetailScreen({ slug }: { slug: string }) {
 
 function CourseDetail({ slug, course }: { slug: string; course: Course }) {
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+    <ContentScroll contentContainerStyle={styles.scroll}>
       <CourseHeader course={course} />
       <View style={styles.action}>
         <NextStep slug={slug} course={course} />

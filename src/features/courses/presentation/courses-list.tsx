@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
-import { EmptyState } from '@/shared/common';
+import { EmptyState, readingColumn } from '@/shared/common';
 import { longListProps } from '@/shared/long-list';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenScrollView, ScreenFlatList } from '@/shared/screen';
@@ -16,8 +16,6 @@ import { CourseCard } from './course-card';
 export function CoursesList() {
   return <AsyncView state={useCourses()} builder={(courses) => <CourseCards courses={courses} />} />;
 }
-
-const emptyOffset = 120;
 
 const courseKey = (course: Course) => course.slug;
 const renderCourse: ListRenderItem<Course> = ({ item }) => <CourseItem course={item} />;
@@ -55,11 +53,9 @@ const styles = StyleSheet.create({
   content: {
     padding: spacing.lg,
     paddingBottom: spacing.xs,
-    width: '100%',
-    maxWidth: layout.readingWidth,
-    alignSelf: 'center',
+    ...readingColumn,
   },
   item: { marginBottom: spacing.md },
   // The empty catalogue's message sits a third of the way down a phone's screen.
-  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
+  emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
 });

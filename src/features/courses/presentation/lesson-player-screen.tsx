@@ -6,7 +6,7 @@ import { useIsFocused } from 'expo-router';
 import { useWideLayout } from '@/core/app-shell';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, ContentWidth } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
@@ -36,7 +36,7 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
 
   return (
     <View style={styles.root}>
-      <ContentScroll maxWidth={layout.readingWidth} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ContentScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {lesson.title}
         </Text>
@@ -77,7 +77,7 @@ function CompletionBar({ slug, lessonSlug, complete }: { slug: string; lessonSlu
   const sides = { paddingLeft: Math.max(spacing.lg, insets.left), paddingRight: Math.max(spacing.lg, insets.right) };
   return (
     <View ref={attachFooter} onLayout={footerLaidOut} style={[styles.footer, { paddingBottom: bottom }, sides]}>
-      <ContentWidth maxWidth={layout.readingWidth}>
+      <ContentWidth>
         <MainButton
           label={complete ? 'Completed' : 'Mark as Complete'}
           busy={completion.busy}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { spacing } from '@/core/theme';
+import { layout, spacing } from '@/core/theme';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -26,10 +26,9 @@ export function PaymentPageFailure() {
 }
 
 // The explanation keeps to a narrow column, narrower than reading text.
-const textWidth = 480;
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   title: { fontWeight: '700', textAlign: 'center' },
-  text: { textAlign: 'center', maxWidth: textWidth },
+  text: { textAlign: 'center', maxWidth: layout.narrowWidth },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { spacing } from '@/core/theme';
+import { layout, spacing } from '@/core/theme';
 import type { IconName } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -159,12 +159,11 @@ export function TimeoutView({ onCheckAgain, onStartNew }: { onCheckAgain: () => 
 }
 
 // The outcome keeps to a narrow column, narrower than reading text.
-const outcomeWidth = 480;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   outcome: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
-  outcomeColumn: { alignItems: 'center', maxWidth: outcomeWidth, width: '100%', gap: spacing.md },
+  outcomeColumn: { alignItems: 'center', maxWidth: layout.narrowWidth, width: '100%', gap: spacing.md },
   headline: { fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center' },
   action: { marginTop: spacing.md, alignSelf: 'stretch', alignItems: 'center' },

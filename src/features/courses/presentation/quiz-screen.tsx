@@ -56,7 +56,7 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
   return (
     <View style={styles.fill}>
       <ScreenScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        <ContentWidth maxWidth={layout.readingWidth}>
+        <ContentWidth>
           <Text variant="headlineSmall" style={styles.bold} accessibilityRole="header">
             {quiz.title}
           </Text>
@@ -83,7 +83,7 @@ function SubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) 
   };
   return (
     <View style={[styles.footer, edges]}>
-      <ContentWidth maxWidth={layout.readingWidth}>
+      <ContentWidth>
         <MainButton label="Submit Quiz" busy={busy} onPress={onSubmit} />
       </ContentWidth>
     </View>
@@ -150,7 +150,6 @@ function ResultView({ slug, result, onRetake }: { slug: string; result: QuizAtte
 }
 
 // The verdict keeps to a narrow column, narrower than reading text.
-const resultWidth = 480;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
   question: { fontWeight: '600', marginBottom: spacing.sm },
   footer: { paddingTop: spacing.md },
   result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  resultColumn: { alignItems: 'center', gap: spacing.md, maxWidth: resultWidth, width: '100%' },
+  resultColumn: { alignItems: 'center', gap: spacing.md, maxWidth: layout.narrowWidth, width: '100%' },
   centred: { textAlign: 'center' },
   resultAction: { marginTop: spacing.md },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { useSession } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
@@ -11,6 +11,7 @@ import { AppIcon } from '@/shared/icons';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { readingColumn } from '@/shared/common';
 
 import { useMyEnrollments } from '../data/enrollment-hooks';
 import type { Enrollment } from '../domain/enrollment-models';
@@ -106,9 +107,7 @@ const styles = StyleSheet.create({
   list: {
     padding: spacing.lg,
     paddingBottom: spacing.xs,
-    width: '100%',
-    maxWidth: layout.readingWidth,
-    alignSelf: 'center',
+    ...readingColumn,
   },
   item: { marginBottom: spacing.md },
   cover: { width: '100%', height: 130 },

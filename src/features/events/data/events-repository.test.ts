@@ -1,24 +1,13 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/api-client';
-import { MemoryStore } from '@/core/storage/key-value-store';
-import { TokenStorage } from '@/core/storage/token-storage';
+import { sampleSiteForTests } from '@/shared/testing/sample-site';
 
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { dateBadge } from '../domain/models';
 import { EventsRepository } from './events-repository';
 
-let sandbox: Sandbox;
-let http: ApiClient['http'];
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  http = new ApiClient(new TokenStorage(new MemoryStore()), { baseURL: `${sandbox.url}/api/v1` }).http;
-});
-
-afterAll(() => sandbox.close());
+const site = sampleSiteForTests();
 
 test('the events page keeps the server’s lists and reads each badge as the start is written', async () => {
-  const { upcoming, past } = await new EventsRepository(http).events();
+  const { upcoming, past } = await new EventsRepository(site.http).events();
   expect(upcoming.map((e) => [e.slug, `${dateBadge(e.startDate).month} ${dateBadge(e.startDate).day}`])).toEqual([
     ['offline-first-live-qa', 'MAR 5'],
     ['mobile-money-webinar', 'MAR 5'],
@@ -28,5 +17,5 @@ test('the events page keeps the server’s lists and reads each badge as the sta
     ['typescript-strict-live', true, true],
     ['freelance-pricing-ama', true, false],
   ]);
-  expect((await new EventsRepository(http).event('portfolio-review-clinic')).durationMinutes).toBe(60);
+  expect((await new EventsRepository(site.http).event('portfolio-review-clinic')).durationMinutes).toBe(60);
 });

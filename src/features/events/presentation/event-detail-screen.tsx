@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openExternal } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage } from '@/shared/common';
@@ -27,7 +27,7 @@ function EventBody({ event }: { event: LiveEvent }) {
   const theme = useAppTheme();
   const color = theme.colors.primary;
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+    <ContentScroll contentContainerStyle={styles.scroll}>
       {event.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={event.coverImage} aspectRatio={16 / 9} icon="image-outline" />

@@ -9,9 +9,6 @@ import { eventsRepositoryProvider } from '../data/events-repository';
 import { EventsBundle } from '../domain/models';
 import { EventsList } from './events-list';
 
-// The first render loads Paper's views: slow on a busy machine, not a fault.
-jest.setTimeout(30_000);
-
 jest.mock('expo-router', () => ({ usePathname: () => '/courses', router: { push: jest.fn() } }));
 
 const event = (slug: string, extra: Record<string, unknown> = {}) => ({

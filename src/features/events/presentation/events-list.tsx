@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
-import { EmptyState } from '@/shared/common';
+import { EmptyState, readingColumn } from '@/shared/common';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 
@@ -70,18 +70,13 @@ function EventSections({ bundle }: { bundle: EventsBundle }) {
   );
 }
 
-// The empty page's message sits a third of the way down a phone's screen.
-const emptyOffset = 120;
-
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
-    width: '100%',
-    maxWidth: layout.readingWidth,
-    alignSelf: 'center',
+    ...readingColumn,
   },
-  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
+  emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   heading: { paddingTop: spacing.lg, fontWeight: '700' },
   laterHeading: { marginTop: spacing.xxl },
   card: { marginTop: spacing.md },

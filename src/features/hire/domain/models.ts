@@ -1,4 +1,4 @@
-import { JsonReader, readStrings } from '@/core/json';
+import { JsonReader } from '@/core/json';
 
 /** One of the owner's service packages. */
 export class HirePackage {
@@ -38,12 +38,7 @@ export class HireOptions {
 
   static fromJson(value: unknown, record = 'HireOptions'): HireOptions {
     const r = JsonReader.of(record, value);
-    if (r.has('packages') && !Array.isArray(r.json.packages)) r.fail('packages', 'an array or nothing');
-    return new HireOptions(
-      r.list('packages', HirePackage.fromJson),
-      readStrings(`${record}.budgets`, r.json.budgets),
-      readStrings(`${record}.timelines`, r.json.timelines),
-    );
+    return new HireOptions(r.optList('packages', HirePackage.fromJson), r.strings('budgets'), r.strings('timelines'));
   }
 }
 

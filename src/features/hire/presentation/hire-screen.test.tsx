@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api-client';
-import { MessageHost } from '@/shared/messages';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { hireRepositoryProvider } from '../data/hire-repository';
 import { HireOptions, type HireRequest } from '../domain/models';
 import { HireScreen } from './hire-screen';
-
-// The first render loads Paper's views: slow on a busy machine, not a fault.
-jest.setTimeout(30_000);
 
 jest.mock('expo-router', () => ({ usePathname: () => '/more/hire', router: {} }));
 
@@ -37,13 +33,7 @@ async function mount() {
       }
     },
   };
-  await renderWithApp(
-    <>
-      <HireScreen />
-      <MessageHost />
-    </>,
-    { overrides: [[hireRepositoryProvider, repository]] },
-  );
+  await renderWithApp(<HireScreen />, { overrides: [[hireRepositoryProvider, repository]], messages: true });
   await screen.findByText('Request a quote');
   return sent;
 }

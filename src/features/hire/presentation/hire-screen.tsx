@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
-import { layout, shapes, spacing } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ChoiceField, choicesOf } from '@/shared/choice-field';
 import { ContentScroll, Pill } from '@/shared/common';
@@ -32,7 +32,7 @@ export function HireScreen() {
 function HireBody({ options }: { options: HireOptions }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ContentScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header">
         Websites, mobile apps and custom systems
       </Text>

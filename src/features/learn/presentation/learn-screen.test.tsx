@@ -10,9 +10,6 @@ import { renderWithApp } from '@/shared/testing/render-with-app';
 import { LearnScreen } from './lazy-screens';
 import { LearnScreen as LearnScreenView, type LearnPage } from './learn-screen';
 
-// The first render loads Paper's views: slow on a busy machine, not a fault.
-jest.setTimeout(30_000);
-
 jest.mock('expo-router', () => ({ usePathname: () => '/courses', router: { push: jest.fn() } }));
 // As on the web, where each page's code is a file of its own, fetched only when asked for.
 jest.mock('@/shared/lazy-start', () => ({ loadsAtOnce: false }));

@@ -5,7 +5,7 @@ import { List, Text } from 'react-native-paper';
 import { siteUrl } from '@/core/config';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
-import { layout, spacing, withOpacity } from '@/core/theme';
+import { spacing, withOpacity } from '@/core/theme';
 import { signedInUser, useSession, useSignOut } from '@/features/auth/data/auth-hooks';
 import type { AppUser } from '@/features/auth/domain/user';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
@@ -43,7 +43,7 @@ export function MoreScreen() {
       title="More"
       actions={<IconAction icon="magnify" tooltip="Search" onPress={() => navigation.push(routes.search())} />}
     >
-      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+      <ContentScroll contentContainerStyle={styles.scroll}>
         <AccountCard user={user} onSignOut={() => void signOut.run()} />
         {groups.map((group) => (
           <Group key={group.title} group={group} />

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useThemeMode, type ThemeMode } from '@/core/settings-provider';
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { segmentLabelStyle } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
@@ -20,7 +20,7 @@ export function SettingsScreen() {
   const [mode, notifier] = useThemeMode();
   return (
     <Screen title="Settings">
-      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+      <ContentScroll contentContainerStyle={styles.scroll}>
         <Text variant="titleMedium" accessibilityRole="header">
           Appearance
         </Text>

@@ -5,9 +5,6 @@ import { renderWithApp } from '@/shared/testing/render-with-app';
 import { newsletterRepositoryProvider } from '../data/newsletter-hooks';
 import { NewsletterScreen } from './newsletter-screen';
 
-// The first render loads Paper's views: slow on a busy machine, not a fault.
-jest.setTimeout(30_000);
-
 jest.mock('expo-router', () => ({ usePathname: () => '/more/newsletter', router: {} }));
 
 async function mount(answer: () => Promise<string>) {

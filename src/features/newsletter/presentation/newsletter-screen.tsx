@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
 import { emailError } from '@/shared/form-rules';
@@ -36,11 +36,11 @@ export function NewsletterScreen() {
   return (
     <Screen title="Newsletter">
       {confirmation !== null ? (
-        <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.done}>
+        <ContentScroll contentContainerStyle={styles.done}>
           <EmptyState icon="email-open-outline" title="Check your inbox" message={confirmation} />
         </ContentScroll>
       ) : (
-        <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ContentScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text variant="headlineSmall" accessibilityRole="header">
             New guides and software updates, by email
           </Text>

@@ -9,9 +9,6 @@ import { pathsRepositoryProvider } from '../data/paths-repository';
 import { LearningPath } from '../domain/models';
 import { PathDetailScreen } from './path-detail-screen';
 
-// The first render loads Paper's views: slow on a busy machine, not a fault.
-jest.setTimeout(30_000);
-
 jest.mock('expo-router', () => ({
   usePathname: () => '/courses/paths/offline',
   router: { push: jest.fn(), navigate: jest.fn(), dismissAll: jest.fn(), dismiss: jest.fn() },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { AppCard, ListRow, OutlineButton } from '@/shared/controls';
@@ -25,7 +25,7 @@ export function PathDetailScreen({ slug }: { slug: string }) {
 
 function PathBody({ path }: { path: LearningPath }) {
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+    <ContentScroll contentContainerStyle={styles.scroll}>
       {path.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={path.coverImage} aspectRatio={16 / 9} icon="image-outline" />

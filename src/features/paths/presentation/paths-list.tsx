@@ -6,7 +6,7 @@ import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
-import { EmptyState, NetImage, Pill } from '@/shared/common';
+import { EmptyState, NetImage, Pill, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
@@ -19,9 +19,6 @@ import type { LearningPath } from '../domain/models';
 export function PathsList() {
   return <AsyncView state={useLearningPaths()} builder={(paths) => <PathCards paths={paths} />} />;
 }
-
-// The empty page's message sits a third of the way down a phone's screen.
-const emptyOffset = 120;
 
 function PathCards({ paths }: { paths: readonly LearningPath[] }) {
   const refreshControl = usePullToReload(pathsProvider);
@@ -88,9 +85,9 @@ const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' },
+  content: { padding: spacing.lg, ...readingColumn },
   gap: { height: spacing.md },
-  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
+  emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   body: { padding: spacing.md + spacing.hairline },
   row: { flexDirection: 'row', alignItems: 'center' },
   level: { marginRight: spacing.sm },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Loaded } from '@/core/registry/hooks';
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { Screen } from '@/shared/screen';
@@ -32,7 +32,7 @@ interface TileText {
 export function AboutScreen() {
   return (
     <Screen title="About">
-      <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+      <ContentScroll contentContainerStyle={styles.scroll}>
         <TimelineSection
           title="Experience"
           state={useExperience()}

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing, withOpacity } from '@/core/theme';
+import { spacing, withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
+import { ErrorBox } from '@/shared/error-box';
 import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
@@ -44,7 +45,7 @@ function ContactBody({ settings }: { settings: SiteSettings }) {
   const [sent, setSent] = useState(false);
   const details = [settings.email, settings.phone, settings.address].filter((d): d is string => !!d);
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ContentScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
         Get in touch
       </Text>
@@ -70,7 +71,6 @@ function SentNote() {
 
 /** The message form; a failure shows above the fields and keeps what was typed. */
 function ContactForm({ onSent }: { onSent: () => void }) {
-  const theme = useAppTheme();
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [error, setError] = useState<string | null>(null);
@@ -104,13 +104,7 @@ function ContactForm({ onSent }: { onSent: () => void }) {
 
   return (
     <View style={styles.form}>
-      {error ? (
-        <View style={[styles.errorBox, { backgroundColor: withOpacity(theme.colors.error, 0.1) }]} accessibilityRole="alert">
-          <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
-            {error}
-          </Text>
-        </View>
-      ) : null}
+      {error ? <ErrorBox message={error} /> : null}
       <NameField value={fields.name} onChangeText={set('name')} error={errors.name} />
       <EmailField value={fields.email} onChangeText={set('email')} error={errors.email} />
       <PhoneField value={fields.phone} onChangeText={set('phone')} />
@@ -138,7 +132,6 @@ const styles = StyleSheet.create({
   gapBeforeForm: { height: spacing.xxl + spacing.xs },
   note: { borderRadius: 12, padding: spacing.lg },
   form: { gap: spacing.md },
-  errorBox: { borderRadius: 8, padding: spacing.md },
   // Five lines high; longer messages scroll inside the field.
   message: { height: 136 },
   messageText: { marginTop: spacing.sm + spacing.hairline, paddingTop: spacing.xs, paddingBottom: spacing.sm },

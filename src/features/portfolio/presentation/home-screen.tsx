@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
@@ -9,6 +9,7 @@ import { AsyncView } from '@/shared/async-view';
 import { ContentWidth, NetImage, type IconName } from '@/shared/common';
 import { AppCard, IconAction, ListRow, TextAction } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { usePullToReload } from '@/shared/pull-to-reload';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -21,8 +22,8 @@ import { ChipWrap, Grid, InitialAvatar, useColumns } from './portfolio-views';
  * action, after "Contact" (the route puts the sign-in feature's button there).
  */
 export function HomeScreen({ account }: { account?: ReactNode }) {
-  const theme = useAppTheme();
   const home = useHome();
+  const refreshControl = usePullToReload(home.refresh);
   return (
     <Screen
       title="Velmora"
@@ -35,16 +36,8 @@ export function HomeScreen({ account }: { account?: ReactNode }) {
     >
       <ScreenScrollView
         contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            // The gesture ends at once; the old bundle stays until the new one arrives.
-            refreshing={false}
-            onRefresh={() => void home.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-            progressBackgroundColor={theme.colors.surfaceContainerHigh}
-          />
-        }
+        // The gesture ends at once; the old bundle stays until the new one arrives.
+        refreshControl={refreshControl}
       >
         <AsyncView state={home} caption="Loading portfolio…" builder={(bundle) => <HomeBody bundle={bundle} />} />
       </ScreenScrollView>
@@ -218,40 +211,45 @@ function ProjectCard({ project }: { project: Project }) {
   );
 }
 
-function ServiceTile({ service }: { service: Service }) {
+type HomeTileProps = Pick<ComponentProps<typeof ListRow>, 'title' | 'description' | 'left' | 'contentStyle' | 'onPress'>;
+
+/** A card of the home page's grids: a title and up to two lines under it. */
+function HomeTile(props: HomeTileProps) {
   return (
     <AppCard style={styles.tile}>
       <ListRow
         style={styles.tileRow}
-        title={service.title}
         titleStyle={styles.semibold}
         titleNumberOfLines={0}
-        description={service.summary}
         descriptionNumberOfLines={2}
-        left={() => (
-          <View style={styles.rowLeft}>
-            <InitialAvatar title={service.title} />
-          </View>
-        )}
+        {...props}
       />
     </AppCard>
   );
 }
 
+function ServiceTile({ service }: { service: Service }) {
+  return (
+    <HomeTile
+      title={service.title}
+      description={service.summary}
+      left={() => (
+        <View style={styles.rowLeft}>
+          <InitialAvatar title={service.title} />
+        </View>
+      )}
+    />
+  );
+}
+
 function PostTile({ post }: { post: Post }) {
   return (
-    <AppCard style={styles.tile}>
-      <ListRow
-        style={styles.tileRow}
-        contentStyle={styles.postContent}
-        title={post.title}
-        titleStyle={styles.semibold}
-        titleNumberOfLines={0}
-        description={post.excerpt}
-        descriptionNumberOfLines={2}
-        onPress={() => navigation.push(routes.post(post.slug))}
-      />
-    </AppCard>
+    <HomeTile
+      title={post.title}
+      description={post.excerpt}
+      contentStyle={styles.postContent}
+      onPress={() => navigation.push(routes.post(post.slug))}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { Screen } from '@/shared/screen';
@@ -23,7 +23,7 @@ export function PostDetailScreen({ slug }: { slug: string }) {
 function PostBody({ post }: { post: Post }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+    <ContentScroll contentContainerStyle={styles.scroll}>
       {post.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={post.coverImage} height={200} />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
@@ -24,7 +24,7 @@ export function ProjectDetailScreen({ slug }: { slug: string }) {
 function ProjectBody({ project }: { project: Project }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+    <ContentScroll contentContainerStyle={styles.scroll}>
       {project.coverImage ? (
         <View style={styles.cover}>
           <NetImage url={project.coverImage} height={200} />

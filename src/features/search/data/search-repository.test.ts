@@ -1,21 +1,15 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/api-client';
-import { MemoryStore } from '@/core/storage/key-value-store';
-import { TokenStorage } from '@/core/storage/token-storage';
+import { sampleSiteForTests } from '@/shared/testing/sample-site';
 
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { hitRoute } from '../domain/hit-route';
 import { SearchRepository } from './search-repository';
 
-let sandbox: Sandbox;
+const site = sampleSiteForTests();
 let repo: SearchRepository;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  repo = new SearchRepository(new ApiClient(new TokenStorage(new MemoryStore()), { baseURL: `${sandbox.url}/api/v1` }).http);
+beforeAll(() => {
+  repo = new SearchRepository(site.http);
 });
-
-afterAll(() => sandbox.close());
 
 test('the query travels as one parameter, spaces and signs included', async () => {
   const hits = await repo.search('offline & lists');

@@ -5,6 +5,7 @@ import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { searchRepositoryProvider } from '../data/search-hooks';
 import { SearchResult } from '../domain/models';
+import { searchPauseMs } from '../domain/search-query';
 import { SearchScreen } from './search-screen';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/more/search', router: {} }));
@@ -42,6 +43,11 @@ async function setUp() {
   const view = await renderWithApp(<SearchScreen />, { overrides: [[searchRepositoryProvider, repository]] });
   const field = () => screen.getByLabelText('Search the site');
   const type = (text: string) => act(() => fireEvent.changeText(field(), text));
+  /** Types `text`, then lets the typing pause run out. */
+  const typeAndPause = async (text: string) => {
+    await type(text);
+    await wait(searchPauseMs);
+  };
   const submit = async () => {
     await act(() => fireEvent(field(), 'submitEditing'));
     await wait(0);
@@ -49,7 +55,7 @@ async function setUp() {
   const queries = () => calls.map((c) => c.query);
   const busy = () => screen.queryByLabelText('Searching') !== null;
   const searchesInCache = () => view.registry.queryClient.getQueryCache().findAll({ queryKey: ['siteSearch'] }).length;
-  return { view, calls, type, submit, queries, busy, searchesInCache };
+  return { view, calls, type, typeAndPause, submit, queries, busy, searchesInCache };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -72,12 +78,10 @@ describe('typing', () => {
   });
 
   test('the text is trimmed, and a letter between spaces is one character', async () => {
-    const { type, queries } = await setUp();
-    await type('  a   ');
-    await wait(400);
+    const { typeAndPause, queries } = await setUp();
+    await typeAndPause('  a   ');
     expect(queries()).toEqual([]);
-    await type('  ab   ');
-    await wait(400);
+    await typeAndPause('  ab   ');
     expect(queries()).toEqual(['ab']);
   });
 
@@ -94,9 +98,8 @@ describe('typing', () => {
   });
 
   test('the search key on a text already searched searches it again, the hits staying meanwhile', async () => {
-    const { calls, type, submit, queries, busy } = await setUp();
-    await type('offline');
-    await wait(400);
+    const { calls, typeAndPause, submit, queries, busy } = await setUp();
+    await typeAndPause('offline');
     await calls[0].answer([hit('a')]);
     await submit();
     expect(queries()).toEqual(['offline', 'offline']);
@@ -123,18 +126,16 @@ describe('typing', () => {
 
 describe('answers', () => {
   test('results, then no results; the results stay while the next search runs', async () => {
-    const { calls, type, busy } = await setUp();
+    const { calls, typeAndPause, busy } = await setUp();
     expect(screen.getByText('Search everything')).toBeTruthy();
-    await type('offline');
-    await wait(400);
+    await typeAndPause('offline');
     expect(busy()).toBe(true);
     await calls[0].answer([hit('a'), hit('b')]);
     expect(busy()).toBe(false);
     expect(screen.getByText('a')).toBeTruthy();
     expect(screen.getByText('b')).toBeTruthy();
 
-    await type('offlinez');
-    await wait(400);
+    await typeAndPause('offlinez');
     expect(busy()).toBe(true);
     expect(screen.getByText('a')).toBeTruthy();
     await calls[1].answer([]);
@@ -144,29 +145,28 @@ describe('answers', () => {
   });
 
   test('a failure shows its message, and the next search clears it as it starts', async () => {
-    const { calls, type } = await setUp();
-    await type('offline');
-    await wait(400);
+    const { calls, typeAndPause } = await setUp();
+    await typeAndPause('offline');
     await calls[0].fail(new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' }));
     expect(screen.getByText('Search is unavailable')).toBeTruthy();
     expect(screen.getByText('Could not reach the server. Check your connection.')).toBeTruthy();
-    await type('offline!');
-    await wait(400);
+    await typeAndPause('offline!');
     expect(screen.queryByText('Search is unavailable')).toBeNull();
     expect(screen.getByText('Search everything')).toBeTruthy();
   });
 });
 
 describe('answers for a text no longer in the field', () => {
-  test.each([
-    ['an answer', (c: Call) => c.answer([hit('old')])],
-    ['a failure', (c: Call) => c.fail(new ApiException('Server Error', { status: 500 }))],
-  ])('%s for an older text changes nothing', async (_, settleOld) => {
-    const { calls, type, busy } = await setUp();
-    await type('pay');
-    await wait(400);
-    await type('payment');
-    await wait(400);
+  /** The two ways a search for the text before can end. */
+  const oldSettlings: [string, (c: Call) => Promise<void>][] = [
+    ['an answer', (c) => c.answer([hit('old')])],
+    ['a failure', (c) => c.fail(new ApiException('Server Error', { status: 500 }))],
+  ];
+
+  test.each(oldSettlings)('%s for an older text changes nothing', async (_, settleOld) => {
+    const { calls, typeAndPause, busy } = await setUp();
+    await typeAndPause('pay');
+    await typeAndPause('payment');
     await calls[1].answer([hit('new')]);
     await settleOld(calls[0]);
     expect(busy()).toBe(false);
@@ -175,13 +175,9 @@ describe('answers for a text no longer in the field', () => {
     expect(screen.queryByText('Search is unavailable')).toBeNull();
   });
 
-  test.each([
-    ['an answer', (c: Call) => c.answer([hit('old')])],
-    ['a failure', (c: Call) => c.fail(new ApiException('Server Error', { status: 500 }))],
-  ])('after "Clear", %s of the search before stays out of the idle view', async (_, settleOld) => {
-    const { calls, type, busy } = await setUp();
-    await type('pay');
-    await wait(400);
+  test.each(oldSettlings)('after "Clear", %s of the search before stays out of the idle view', async (_, settleOld) => {
+    const { calls, typeAndPause, busy } = await setUp();
+    await typeAndPause('pay');
     await act(() => fireEvent.press(screen.getByLabelText('Clear')));
     expect(screen.getByText('Search everything')).toBeTruthy();
     await settleOld(calls[0]);
@@ -192,11 +188,9 @@ describe('answers for a text no longer in the field', () => {
   });
 
   test('an older search finishing keeps the busy bar while the newer one runs', async () => {
-    const { calls, type, busy } = await setUp();
-    await type('pay');
-    await wait(400);
-    await type('payment');
-    await wait(400);
+    const { calls, typeAndPause, busy } = await setUp();
+    await typeAndPause('pay');
+    await typeAndPause('payment');
     await calls[0].answer([hit('old')]);
     expect(busy()).toBe(true);
     await calls[1].answer([hit('new')]);
@@ -204,9 +198,8 @@ describe('answers for a text no longer in the field', () => {
   });
 
   test('while typing pauses, the bar does not show for the text searched before', async () => {
-    const { type, busy } = await setUp();
-    await type('pay');
-    await wait(400);
+    const { type, typeAndPause, busy } = await setUp();
+    await typeAndPause('pay');
     expect(busy()).toBe(true);
     await type('paym');
     expect(busy()).toBe(false);

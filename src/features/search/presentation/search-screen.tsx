@@ -5,8 +5,8 @@ import { Appbar, ProgressBar, Text } from 'react-native-paper';
 import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import type { Loaded } from '@/core/registry/hooks';
-import { layout, spacing } from '@/core/theme';
-import { EmptyState, Pill } from '@/shared/common';
+import { spacing } from '@/core/theme';
+import { EmptyState, Pill, readingColumn } from '@/shared/common';
 import { AppDivider, IconAction } from '@/shared/controls';
 import { openAppScreen, openSitePage } from '@/shared/open-destination';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   bar: { height: 2, backgroundColor: 'transparent' },
   body: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  list: { width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' },
+  list: readingColumn,
   row: {
     flexDirection: 'row',
     alignItems: 'center',

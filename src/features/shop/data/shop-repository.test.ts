@@ -1,21 +1,16 @@
 /** @jest-environment node */
-import { ApiClient, resolveApiException } from '@/core/api-client';
-import { MemoryStore } from '@/core/storage/key-value-store';
-import { TokenStorage } from '@/core/storage/token-storage';
+import { resolveApiException } from '@/core/api-client';
+import { sampleSiteForTests } from '@/shared/testing/sample-site';
 
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { Marketplace, Product } from '../domain/models';
 import { ShopRepository } from './shop-repository';
 
-let sandbox: Sandbox;
+const site = sampleSiteForTests();
 let repo: ShopRepository;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  repo = new ShopRepository(new ApiClient(new TokenStorage(new MemoryStore()), { baseURL: `${sandbox.url}/api/v1` }).http);
+beforeAll(() => {
+  repo = new ShopRepository(site.http);
 });
-
-afterAll(() => sandbox.close());
 
 describe('ShopRepository against the sample site', () => {
   test('the marketplace reads its categories and products in the server order', async () => {
@@ -36,7 +31,7 @@ describe('ShopRepository against the sample site', () => {
       '3',
     ]);
     expect(product.screenshots).toHaveLength(3);
-    expect(product.checkoutAddress).toBe(`${sandbox.url}/shop/invoice-studio/checkout`);
+    expect(product.checkoutAddress).toBe(`${site.sandbox.url}/shop/invoice-studio/checkout`);
   });
 
   test.each([
@@ -50,7 +45,7 @@ describe('ShopRepository against the sample site', () => {
   test('without a checkout link the product page is where buying leads', async () => {
     const product = await repo.product('momo-checkout-kit');
     expect(product.checkoutUrl).toBeUndefined();
-    expect(product.checkoutAddress).toBe(`${sandbox.url}/shop/momo-checkout-kit`);
+    expect(product.checkoutAddress).toBe(`${site.sandbox.url}/shop/momo-checkout-kit`);
     expect(product.description).toBe('');
   });
 

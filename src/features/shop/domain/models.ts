@@ -121,11 +121,7 @@ export class Marketplace {
 
   static fromJson(value: unknown): Marketplace {
     const r = JsonReader.of('Marketplace', value);
-    const categories = r.json.categories;
-    if (categories !== undefined && categories !== null && !Array.isArray(categories)) {
-      r.fail('categories', 'an array or nothing');
-    }
-    return new Marketplace(r.list('categories', ProductCategory.fromJson), readList('Product', value, Product.fromJson));
+    return new Marketplace(r.optList('categories', ProductCategory.fromJson), readList('Product', value, Product.fromJson));
   }
 
   /** The products of a category (all when none is chosen), in the server's order. */

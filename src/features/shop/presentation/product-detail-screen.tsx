@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
-import { AppIcon } from '@/shared/icons';
+import { AppIcon, type IconName } from '@/shared/icons';
 import { MarkdownView } from '@/shared/markdown-view';
 import { Screen } from '@/shared/screen';
 import { Section } from '@/shared/section';
@@ -29,7 +29,7 @@ const present = (text: string | undefined): text is string => text !== undefined
 
 function ProductDetail({ product }: { product: Product }) {
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+    <ContentScroll contentContainerStyle={styles.scroll}>
       <NetImage url={product.coverImage} aspectRatio={coverAspect} icon="storefront-outline" />
       <View style={styles.inside}>
         <ProductHeading product={product} />
@@ -91,26 +91,18 @@ function ProductButtons({ product }: { product: Product }) {
       />
       {product.demoUrl || product.docsUrl ? (
         <View style={styles.links}>
-          {product.demoUrl ? (
-            <OutlineButton
-              label="Live demo"
-              icon="eye-outline"
-              onPress={() => openInApp(product.demoUrl ?? '', 'Live demo')}
-              style={styles.link}
-            />
-          ) : null}
-          {product.docsUrl ? (
-            <OutlineButton
-              label="Docs"
-              icon="book-open-variant"
-              onPress={() => openInApp(product.docsUrl ?? '', 'Documentation')}
-              style={styles.link}
-            />
-          ) : null}
+          <PageButton url={product.demoUrl} label="Live demo" icon="eye-outline" title="Live demo" />
+          <PageButton url={product.docsUrl} label="Docs" icon="book-open-variant" title="Documentation" />
         </View>
       ) : null}
     </>
   );
+}
+
+/** A button opening one of the product's pages in the app, when the product has that page. */
+function PageButton({ url, label, icon, title }: { url: string | undefined; label: string; icon: IconName; title: string }) {
+  if (!url) return null;
+  return <OutlineButton label={label} icon={icon} onPress={() => openInApp(url, title)} style={styles.link} />;
 }
 
 /** What the product holds, each part shown only when the product has it. */

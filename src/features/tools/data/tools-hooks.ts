@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback } from 'react';
 
 import { httpProvider } from '@/core/providers';
 import { action } from '@/core/registry/action';
 import { useAction, useLoad, useProvider, useRegistry, type ActionCallbacks } from '@/core/registry/hooks';
 import { loadingProvider, provider } from '@/core/registry/registry';
-import type { KeyValueStore } from '@/core/storage/key-value-store';
+import { preferencesProvider } from '@/core/storage/preferences';
 import { shareFileBytes } from '@/shared/file-output';
 
 import { ToolsRepository } from './tools-repository';
@@ -27,14 +26,8 @@ export function useRecordToolUse(): (slug: string) => void {
   return useCallback((slug: string) => void registry.read(toolsRepositoryProvider).recordToolUse(slug), [registry]);
 }
 
-/** The phone's plain preferences store, where the tools keep the timer lengths and the best typing score. */
-export const toolPreferencesProvider = provider<KeyValueStore>('toolPreferences', () => ({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  deleteItem: (key) => AsyncStorage.removeItem(key),
-}));
-
-export const useToolPreferences = () => useProvider(toolPreferencesProvider);
+/** The preferences store, where the tools keep the timer lengths and the best typing score. */
+export const useToolPreferences = () => useProvider(preferencesProvider);
 
 /** A picture a tool hands to the phone: its file name, its bytes and their type. */
 export interface PictureFile {

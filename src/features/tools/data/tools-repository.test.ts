@@ -1,26 +1,21 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/api-client';
 import { FormatError } from '@/core/json';
-import { MemoryStore } from '@/core/storage/key-value-store';
-import { TokenStorage } from '@/core/storage/token-storage';
+import { sampleSiteForTests } from '@/shared/testing/sample-site';
 
-import { getReceived, startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { getReceived } from '../../../../sandbox/src/server';
 import { request } from '../../../../sandbox/src/test-client';
 import { ToolsRepository } from './tools-repository';
 
-let sandbox: Sandbox;
+const site = sampleSiteForTests();
 let repo: ToolsRepository;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  repo = new ToolsRepository(new ApiClient(new TokenStorage(new MemoryStore()), { baseURL: `${sandbox.url}/api/v1` }).http);
+beforeAll(() => {
+  repo = new ToolsRepository(site.http);
 });
 
-afterAll(() => sandbox.close());
+beforeEach(() => site.sandbox.reset());
 
-beforeEach(() => sandbox.reset());
-
-const fault = (body: object) => request(sandbox.url, 'POST', '/__sandbox/faults', { body });
+const fault = (body: object) => request(site.sandbox.url, 'POST', '/__sandbox/faults', { body });
 
 describe('the guides', () => {
   test('come from GET /tools with their defaults filled in', async () => {
@@ -54,7 +49,7 @@ describe('the guides', () => {
 describe('a usage report', () => {
   test('posts the tool, "use" and "app"', async () => {
     await repo.recordToolUse('loan-calculator');
-    expect(getReceived(sandbox, 'usage')).toEqual([{ tool: 'loan-calculator', event: 'use', source: 'app' }]);
+    expect(getReceived(site.sandbox, 'usage')).toEqual([{ tool: 'loan-calculator', event: 'use', source: 'app' }]);
   });
 
   test.each<[string, object]>([

@@ -1,6 +1,5 @@
 // The free tools' logic. The secure random source lives in './secure-random' (it needs the
 // platform), so that everything exported here stays pure.
-export * from '../../../shared/number-format';
 export * from './gpa';
 export * from './loan';
 export * from './percentage';

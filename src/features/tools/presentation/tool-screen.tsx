@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppCard, MainButton, TextAction } from '@/shared/controls';
@@ -42,12 +42,7 @@ function KnownToolScreen({ tool }: { tool: ToolDef }) {
   const ToolView = tool.view;
   return (
     <Screen title={tool.title}>
-      <ContentScroll
-        maxWidth={layout.readingWidth}
-        contentContainerStyle={styles.scroll}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
+      <ContentScroll contentContainerStyle={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         {lead !== '' ? (
           <Text variant="bodyLarge" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
             {lead}

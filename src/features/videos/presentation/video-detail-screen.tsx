@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { layout, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MarkdownView } from '@/shared/markdown-view';
@@ -24,7 +24,7 @@ export function VideoDetailScreen({ slug }: { slug: string }) {
 function VideoBody({ video }: { video: VideoItem }) {
   const theme = useAppTheme();
   return (
-    <ContentScroll maxWidth={layout.readingWidth} contentContainerStyle={styles.scroll}>
+    <ContentScroll contentContainerStyle={styles.scroll}>
       <Player video={video} />
       <View style={styles.body}>
         <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>

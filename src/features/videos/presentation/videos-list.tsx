@@ -6,7 +6,7 @@ import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
-import { EmptyState, NetImage } from '@/shared/common';
+import { EmptyState, NetImage, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { usePullToReload } from '@/shared/pull-to-reload';
@@ -20,9 +20,6 @@ import type { VideoItem } from '../domain/models';
 export function VideosList() {
   return <AsyncView state={useVideos()} builder={(videos) => <VideoCards videos={videos} />} />;
 }
-
-// The empty page's message sits a third of the way down a phone's screen.
-const emptyOffset = 120;
 
 function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
   const refreshControl = usePullToReload(videosProvider);
@@ -79,9 +76,9 @@ const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, width: '100%', maxWidth: layout.readingWidth, alignSelf: 'center' },
+  content: { padding: spacing.lg, ...readingColumn },
   gap: { height: spacing.md },
-  emptyContent: { flexGrow: 1, paddingTop: emptyOffset },
+  emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   play: { opacity: 0.7 },
   badge: {

@@ -34,6 +34,20 @@ export function AgeTool() {
   );
 }
 
+/** A date field over the whole range the tool takes, opening its picker on its date or else on today. */
+function AnyDateField({ label, value, onChange }: { label: string; value: Date | null; onChange: (date: Date) => void }) {
+  return (
+    <DateField
+      label={label}
+      value={value}
+      initial={value ?? new Date()}
+      first={firstPickableDate}
+      last={lastPickableDate}
+      onChange={onChange}
+    />
+  );
+}
+
 function AgeMode({ hidden }: { hidden: boolean }) {
   const theme = useAppTheme();
   const [opened] = useState(() => new Date());
@@ -52,14 +66,7 @@ function AgeMode({ hidden }: { hidden: boolean }) {
         onChange={setBirth}
       />
       <Gap size={spacing.md} />
-      <DateField
-        label="Age on this date"
-        value={asOf}
-        initial={asOf}
-        first={firstPickableDate}
-        last={lastPickableDate}
-        onChange={setAsOf}
-      />
+      <AnyDateField label="Age on this date" value={asOf} onChange={setAsOf} />
       <Gap size={spacing.lg} />
       {birth !== null && age === null ? (
         <Text variant="bodyMedium" style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
@@ -91,26 +98,11 @@ function BetweenMode({ hidden }: { hidden: boolean }) {
   const [toDate, setToDate] = useState<Date | null>(null);
   if (hidden) return null;
   const gap = fromDate !== null && toDate !== null ? daysBetween(fromDate, toDate) : null;
-  const today = new Date();
   return (
     <>
-      <DateField
-        label="From"
-        value={fromDate}
-        initial={fromDate ?? today}
-        first={firstPickableDate}
-        last={lastPickableDate}
-        onChange={setFromDate}
-      />
+      <AnyDateField label="From" value={fromDate} onChange={setFromDate} />
       <Gap size={spacing.md} />
-      <DateField
-        label="To"
-        value={toDate}
-        initial={toDate ?? today}
-        first={firstPickableDate}
-        last={lastPickableDate}
-        onChange={setToDate}
-      />
+      <AnyDateField label="To" value={toDate} onChange={setToDate} />
       <Gap size={spacing.lg} />
       {gap !== null ? (
         <ResultRow>

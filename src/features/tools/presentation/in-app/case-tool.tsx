@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import { AppChip, MainButton, OutlineButton } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 
 import { caseStyles } from '../../logic/text-tools';
 import { ToolBody, useCopyText } from '../kit';
+import { TextArea } from './text-area';
 
 /** Rewrites the whole text in one of seven styles. */
 export function CaseTool() {
@@ -15,14 +15,7 @@ export function CaseTool() {
   const empty = text === '';
   return (
     <ToolBody>
-      <TextField
-        label="Type or paste your text"
-        value={text}
-        onChangeText={setText}
-        multiline
-        numberOfLines={6}
-        style={styles.input}
-      />
+      <TextArea value={text} onChangeText={setText} />
       <View style={styles.chips}>
         {caseStyles.map((style) => (
           <AppChip key={style.label} accessibilityLabel={style.label} onPress={() => setText((t) => style.convert(t))}>
@@ -39,7 +32,6 @@ export function CaseTool() {
 }
 
 const styles = StyleSheet.create({
-  input: { minHeight: 140, maxHeight: 280 },
   // The chips' 48-point targets already leave 16 points between their faces.
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.md },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -103,28 +103,15 @@ function GpaAccordions({
   field: (key: keyof GpaFields) => (text: string) => void;
   summary: GpaSummary;
 }) {
-  const theme = useAppTheme();
   return (
     <>
-      <List.Accordion
-        title="Earlier results (for cumulative GPA)"
-        titleStyle={theme.fonts.titleSmall}
-        titleNumberOfLines={3}
-        style={styles.section}
-        contentStyle={styles.sectionContent}
-      >
+      <FoldedSection title="Earlier results (for cumulative GPA)">
         <NumField label="Current GPA" value={fields.currentGpa} onChanged={field('currentGpa')} />
         <Gap size={spacing.md} />
         <NumField label="Credits completed" value={fields.creditsCompleted} onChanged={field('creditsCompleted')} />
         <Gap size={spacing.md} />
-      </List.Accordion>
-      <List.Accordion
-        title="Plan: what do I need?"
-        titleStyle={theme.fonts.titleSmall}
-        titleNumberOfLines={3}
-        style={styles.section}
-        contentStyle={styles.sectionContent}
-      >
+      </FoldedSection>
+      <FoldedSection title="Plan: what do I need?">
         <NumField label="Target cumulative GPA" value={fields.target} onChanged={field('target')} />
         <Gap size={spacing.md} />
         <NumField
@@ -138,8 +125,24 @@ function GpaAccordions({
           {summary.planMessage}
         </Text>
         <Gap size={spacing.md} />
-      </List.Accordion>
+      </FoldedSection>
     </>
+  );
+}
+
+/** A part of the tool that opens under its title; closed at first. */
+function FoldedSection({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <List.Accordion
+      title={title}
+      titleStyle={theme.fonts.titleSmall}
+      titleNumberOfLines={3}
+      style={styles.section}
+      contentStyle={styles.sectionContent}
+    >
+      {children}
+    </List.Accordion>
   );
 }
 

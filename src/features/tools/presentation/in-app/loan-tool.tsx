@@ -101,15 +101,11 @@ const Schedule = memo(function Schedule({ rows }: { rows: readonly LoanRow[] }) 
             <Text variant="bodyMedium" role="cell" style={styles.monthCell}>
               {String(row.month)}
             </Text>
-            <Text variant="bodyMedium" role="cell" style={styles.amountCell}>
-              {fmt(row.principal)}
-            </Text>
-            <Text variant="bodyMedium" role="cell" style={styles.amountCell}>
-              {fmt(row.interest)}
-            </Text>
-            <Text variant="bodyMedium" role="cell" style={styles.amountCell}>
-              {fmt(row.balance)}
-            </Text>
+            {[row.principal, row.interest, row.balance].map((amount, column) => (
+              <Text key={column} variant="bodyMedium" role="cell" style={styles.amountCell}>
+                {fmt(amount)}
+              </Text>
+            ))}
           </View>
         ))}
       </View>

@@ -5,16 +5,9 @@ import { passwordAlphabets } from '../../logic/password';
 import { PasswordTool } from './password-tool';
 import { renderTool } from './render-tool.testing';
 
-jest.mock('expo-clipboard', () => {
-  let text = '';
-  return {
-    setStringAsync: async (value: string) => {
-      text = value;
-      return true;
-    },
-    getStringAsync: async () => text,
-  };
-});
+jest.mock('expo-clipboard', () =>
+  jest.requireActual<typeof import('../kit/clipboard.testing')>('../kit/clipboard.testing').memoryClipboard(),
+);
 
 const field = () => screen.getByLabelText('Type a password to check');
 

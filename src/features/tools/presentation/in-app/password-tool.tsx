@@ -1,18 +1,18 @@
-import Slider from '@react-native-community/slider';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { AppCard, AppDivider, IconAction, MainButton } from '@/shared/controls';
+import { AppDivider, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { checkPassword, generatePassword, passwordLengthRange, passwordLevels } from '../../logic/password';
 import { secureRandom } from '../../logic/secure-random';
-import { ToolBody, useCopyText } from '../kit';
+import { CopyCard, ToolBody } from '../kit';
 import { monoFont } from './mono-font';
+import { NumberSlider } from './number-slider';
 import { shownPasswordKeyboard } from './password-keyboard';
 
 /**
@@ -119,7 +119,6 @@ const StrengthReport = memo(function StrengthReport({ password }: { password: st
 
 /** "Make a strong password": its length, symbols or not, and the password made, to copy. */
 function PasswordMaker() {
-  const theme = useAppTheme();
   const [length, setLength] = useState<number>(passwordLengthRange.initial);
   const [includeSymbols, setIncludeSymbols] = useState(true);
   const [generated, setGenerated] = useState<string | null>(null);
@@ -129,23 +128,13 @@ function PasswordMaker() {
       <AppDivider style={styles.divider} />
       <Text variant="titleMedium">Make a strong password</Text>
       <View style={styles.lengthRow}>
-        <Slider
-          style={styles.slider}
-          minimumValue={passwordLengthRange.min}
-          maximumValue={passwordLengthRange.max}
-          step={1}
+        <NumberSlider
+          label="Password length"
+          min={passwordLengthRange.min}
+          max={passwordLengthRange.max}
           value={length}
-          onValueChange={setLength}
-          minimumTrackTintColor={theme.colors.primary}
-          maximumTrackTintColor={theme.colors.outline}
-          thumbTintColor={theme.colors.primary}
-          accessibilityLabel="Password length"
-          accessibilityValue={{
-            min: passwordLengthRange.min,
-            max: passwordLengthRange.max,
-            now: rounded,
-            text: `${rounded} characters`,
-          }}
+          valueText={`${rounded} characters`}
+          onChange={setLength}
         />
         <Text variant="bodySmall" style={styles.lengthText}>
           {rounded} characters
@@ -165,17 +154,15 @@ function PasswordMaker() {
 
 function GeneratedPassword({ password }: { password: string }) {
   const theme = useAppTheme();
-  const copy = useCopyText();
   return (
     <View style={styles.generated}>
-      <AppCard>
-        <View style={styles.generatedRow}>
-          <Text variant="titleMedium" selectable style={[styles.mono, { fontFamily: monoFont, color: theme.colors.onSurface }]}>
-            {password}
-          </Text>
-          <IconAction icon="content-copy" tooltip="Copy password" onPress={() => void copy(password, 'Password copied')} />
-        </View>
-      </AppCard>
+      <CopyCard
+        text={password}
+        copyLabel="Copy password"
+        copiedMessage="Password copied"
+        variant="titleMedium"
+        textStyle={{ fontFamily: monoFont, color: theme.colors.onSurface }}
+      />
       <Text variant="bodySmall">Store it in a password manager. Use a different password for each important account.</Text>
     </View>
   );
@@ -191,7 +178,6 @@ const styles = StyleSheet.create({
   tipText: { flex: 1 },
   divider: { marginVertical: spacing.xl },
   lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  slider: { flex: 1, height: 48 },
   lengthText: { width: 90, textAlign: 'right' },
   switchTarget: { minHeight: 48, justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
@@ -201,14 +187,6 @@ const styles = StyleSheet.create({
   eye: { width: 48, height: 48, margin: spacing.none },
   generate: { marginTop: spacing.sm },
   generated: { marginTop: spacing.lg, gap: spacing.sm },
-  generatedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.lg,
-    paddingVertical: spacing.xs,
-    gap: spacing.xs,
-  },
-  mono: { flex: 1 },
 });
 
 /**

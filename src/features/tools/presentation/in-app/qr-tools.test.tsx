@@ -11,16 +11,9 @@ import { QrTool } from './qr-tool';
 import { renderTool } from './render-tool.testing';
 import { WhatsAppTool } from './whatsapp-tool';
 
-jest.mock('expo-clipboard', () => {
-  let text = '';
-  return {
-    setStringAsync: async (value: string) => {
-      text = value;
-      return true;
-    },
-    getStringAsync: async () => text,
-  };
-});
+jest.mock('expo-clipboard', () =>
+  jest.requireActual<typeof import('../kit/clipboard.testing')>('../kit/clipboard.testing').memoryClipboard(),
+);
 // The phone's side of the share path: the file is written and handed to the share sheet.
 jest.mock('@/shared/file-output', () => ({ shareFileBytes: jest.fn() }));
 

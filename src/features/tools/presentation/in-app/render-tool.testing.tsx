@@ -2,20 +2,12 @@
 // providers, with the transient message host, and a preferences store the test can read.
 import type { ReactElement } from 'react';
 
-import { MemoryStore, type KeyValueStore } from '@/core/storage/key-value-store';
-import { MessageHost } from '@/shared/messages';
+import { MemoryStore } from '@/core/storage/key-value-store';
+import { preferencesProvider, type PreferencesStore } from '@/core/storage/preferences';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
-import { toolPreferencesProvider } from '../../data/tools-hooks';
-
-export async function renderTool(tool: ReactElement, preferences: KeyValueStore = new MemoryStore()) {
-  const view = await renderWithApp(
-    <>
-      {tool}
-      <MessageHost />
-    </>,
-    { overrides: [[toolPreferencesProvider, preferences]] },
-  );
+export async function renderTool(tool: ReactElement, preferences: PreferencesStore = new MemoryStore()) {
+  const view = await renderWithApp(tool, { overrides: [[preferencesProvider, preferences]], messages: true });
   return { view, preferences };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { impactAsync } from 'expo-haptics';
 import { BackHandler } from 'react-native';
 
-import type { KeyValueStore } from '@/core/storage/key-value-store';
+import type { PreferencesStore } from '@/core/storage/preferences';
 
 import { renderTool, storeWith } from './render-tool.testing';
 import { StudyTimerTool } from './study-timer-tool';
@@ -28,7 +28,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function stored(store: KeyValueStore) {
+async function stored(store: PreferencesStore) {
   return Promise.all(['timer_focus', 'timer_short', 'timer_long'].map((key) => store.getItem(key)));
 }
 

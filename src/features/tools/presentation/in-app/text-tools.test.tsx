@@ -5,16 +5,9 @@ import { CaseTool } from './case-tool';
 import { renderTool } from './render-tool.testing';
 import { WordCounterTool } from './word-counter-tool';
 
-jest.mock('expo-clipboard', () => {
-  let text = '';
-  return {
-    setStringAsync: async (value: string) => {
-      text = value;
-      return true;
-    },
-    getStringAsync: async () => text,
-  };
-});
+jest.mock('expo-clipboard', () =>
+  jest.requireActual<typeof import('../kit/clipboard.testing')>('../kit/clipboard.testing').memoryClipboard(),
+);
 
 const field = () => screen.getByLabelText('Type or paste your text');
 

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,9 +5,9 @@ import { Text } from 'react-native-paper';
 import { shapes, spacing } from '@/core/theme';
 import { BottomSheet } from '@/shared/bottom-sheet';
 import { MainButton } from '@/shared/controls';
-import { useAppTheme } from '@/shared/theme-hooks';
 
 import { timerSettingRanges, type TimerLengths } from '../../logic/study-timer';
+import { NumberSlider } from './number-slider';
 
 type LengthRange = (typeof timerSettingRanges)[number];
 
@@ -52,24 +51,18 @@ export function TimerSettingsSheet({ initial, onClose }: { initial: TimerLengths
 }
 
 function LengthRow({ range, minutes, onChange }: { range: LengthRange; minutes: number; onChange: (value: number) => void }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.row}>
       <Text variant="bodyMedium" style={styles.label}>
         {range.label}
       </Text>
-      <Slider
-        style={styles.slider}
-        minimumValue={range.min}
-        maximumValue={range.max}
-        step={1}
+      <NumberSlider
+        label={range.label}
+        min={range.min}
+        max={range.max}
         value={minutes}
-        onValueChange={onChange}
-        minimumTrackTintColor={theme.colors.primary}
-        maximumTrackTintColor={theme.colors.outline}
-        thumbTintColor={theme.colors.primary}
-        accessibilityLabel={range.label}
-        accessibilityValue={{ min: range.min, max: range.max, now: minutes, text: `${minutes} min` }}
+        valueText={`${minutes} min`}
+        onChange={onChange}
       />
       <Text variant="bodyMedium" style={styles.value}>
         {minutes} min
@@ -82,7 +75,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: shapes.minTouch },
   label: { width: 100 },
-  slider: { flex: 1, height: 48 },
   value: { width: 56, textAlign: 'right' },
   done: { marginTop: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { indicatorColor, spacing, withOpacity, type AppThemeData } from '@/core/theme';
-import type { KeyValueStore } from '@/core/storage/key-value-store';
+import type { PreferencesStore } from '@/core/storage/preferences';
 import { AppCard, MainButton, segmentLabelStyle } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -81,7 +81,7 @@ export function TypingTool() {
  * The best score kept on the phone: read once, and `offer(wpm)` keeps and stores a higher one. A
  * score reached while the store was still being read is kept if it is higher than the stored one.
  */
-function useBestScore(preferences: KeyValueStore) {
+function useBestScore(preferences: PreferencesStore) {
   const [best, setBest] = useState(0);
   const bestRef = useRef(0);
 

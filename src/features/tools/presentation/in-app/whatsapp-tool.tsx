@@ -4,12 +4,12 @@ import { Button, Text } from 'react-native-paper';
 
 import { shapes, spacing } from '@/core/theme';
 import { openExternal } from '@/shared/browser/open-page';
-import { AppCard, AppChip, IconAction } from '@/shared/controls';
+import { AppChip } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { defaultCountryCode, quickMessages, whatsappLink, whatsappPrompt } from '../../logic/whatsapp';
-import { ToolBody, useCopyText } from '../kit';
+import { CopyCard, ToolBody } from '../kit';
 import { CountryMenu } from './country-menu';
 import { QrBox } from './qr-box';
 
@@ -68,17 +68,9 @@ export function WhatsAppTool() {
 
 /** The finished link: copy it, try it in WhatsApp, or share its QR code. */
 function ChatLink({ link }: { link: string }) {
-  const copy = useCopyText();
   return (
     <View style={styles.result}>
-      <AppCard>
-        <View style={styles.linkRow}>
-          <Text variant="bodyMedium" selectable style={styles.link}>
-            {link}
-          </Text>
-          <IconAction icon="content-copy" tooltip="Copy link" onPress={() => void copy(link, 'Link copied')} />
-        </View>
-      </AppCard>
+      <CopyCard text={link} copyLabel="Copy link" copiedMessage="Link copied" />
       <Button
         mode="contained"
         icon="chat-outline"
@@ -100,8 +92,6 @@ const styles = StyleSheet.create({
   // The chips' 48-point targets already leave 16 points between their faces.
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
   result: { gap: spacing.lg, marginTop: spacing.xs },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingVertical: spacing.xs, gap: spacing.xs },
-  link: { flex: 1 },
   button: { borderRadius: shapes.buttonRadius },
   buttonContent: { minHeight: shapes.minTouch },
 });

@@ -4,11 +4,11 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { TextAction } from '@/shared/controls';
-import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { lengthBar, lengthLimits, minutesText, textStats } from '../../logic/text-tools';
 import { ResultCard, ResultRow, ToolBody, useCopyText } from '../kit';
+import { TextArea } from './text-area';
 
 /** Words, characters, sentences and paragraphs while the text is typed, with reading time and length limits. */
 export function WordCounterTool() {
@@ -21,14 +21,7 @@ export function WordCounterTool() {
   return (
     <ToolBody gap={spacing.md}>
       <View style={styles.group}>
-        <TextField
-          label="Type or paste your text"
-          value={text}
-          onChangeText={setText}
-          multiline
-          numberOfLines={6}
-          style={styles.input}
-        />
+        <TextArea value={text} onChangeText={setText} />
         <View style={styles.actions}>
           <TextAction label="Copy" icon="content-copy" disabled={empty} onPress={() => void copy(text)} />
           <TextAction label="Clear" icon="close" disabled={empty} onPress={() => setText('')} />
@@ -70,7 +63,6 @@ export function WordCounterTool() {
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
-  input: { minHeight: 140, maxHeight: 280 },
   actions: { flexDirection: 'row', gap: spacing.sm },
   bar: { marginBottom: spacing.md, gap: spacing.xs },
   progress: { height: 6, borderRadius: 3 },

@@ -7,13 +7,9 @@ import { renderWithApp } from '@/shared/testing/render-with-app';
 import { NumField, ResultCard, copyText, numberText, resultColumns } from '.';
 
 // The system clipboard, kept in memory.
-jest.mock('expo-clipboard', () => {
-  let text = '';
-  return {
-    setStringAsync: async (t: string) => ((text = t), true),
-    getStringAsync: async () => text,
-  };
-});
+jest.mock('expo-clipboard', () =>
+  jest.requireActual<typeof import('./clipboard.testing')>('./clipboard.testing').memoryClipboard(),
+);
 
 describe('the number field filter', () => {
   test.each<[string, boolean, string]>([

@@ -2,17 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing, withOpacity } from '@/core/theme';
-import { useAppTheme } from '@/shared/theme-hooks';
 
-import type { AuthState } from '../data/auth-hooks';
+import { useAppTheme } from './theme-hooks';
 
-/** The message of the last failed sign-in or registration, while the session shows one. */
-export function authErrorOf(state: AuthState): string | undefined {
-  return state.kind === 'unauthenticated' && state.error ? state.error : undefined;
-}
-
-/** The red box above a form that shows the server's answer to the last attempt. */
-export function AuthErrorBox({ message }: { message: string }) {
+/** The red box above a form that shows the server's answer to the last attempt, announced as it shows. */
+export function ErrorBox({ message }: { message: string }) {
   const theme = useAppTheme();
   return (
     <View
