@@ -1,4 +1,4 @@
-import { FormatError, JsonReader, parseDate, readEnvelopeList, readList, readStrings } from './json';
+import { FormatError, JsonReader, isZonedDate, parseDate, readEnvelopeList, readList, readStrings } from './json';
 
 describe('parseDate', () => {
   test.each<[string, string]>([
@@ -10,6 +10,11 @@ describe('parseDate', () => {
     ['0099-12-31T23:00:00-01:00', '0100-01-01T00:00:00.000Z'],
     ['2024-05-01T10:00:00+23:59', '2024-04-30T10:01:00.000Z'],
     ['2024-05-01T10:00:00-23:59', '2024-05-02T09:59:00.000Z'],
+    // Fractions are cut to milliseconds: the last instant of a year stays in it.
+    ['2024-12-31T23:59:59.9995Z', '2024-12-31T23:59:59.999Z'],
+    ['2024-12-31T23:59:59.999999999Z', '2024-12-31T23:59:59.999Z'],
+    ['2024-05-01T10:00:00.5Z', '2024-05-01T10:00:00.500Z'],
+    ['2024-05-01T10:00:00,0429+01:00', '2024-05-01T09:00:00.042Z'],
   ])('zoned %s is the UTC instant %s', (text, iso) => {
     expect(parseDate(text)?.toISOString()).toBe(iso);
   });
@@ -19,9 +24,11 @@ describe('parseDate', () => {
     ['2024-05-01T23:45', [2024, 4, 1, 23, 45]],
     ['0042-03-04', [42, 2, 4, 0, 0]],
     ['0099-12-31 08:30', [99, 11, 31, 8, 30]],
+    ['2024-12-31 23:59:59.9995', [2024, 11, 31, 23, 59, 59, 999]],
   ])('zoneless %s keeps its local fields', (text, fields) => {
     const d = parseDate(text)!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual(fields);
+    const all = [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+    expect(all.slice(0, fields.length)).toEqual(fields);
   });
 
   test.each([
@@ -34,8 +41,29 @@ describe('parseDate', () => {
     '2024-05-01T10:00:00+24:00',
     '2024-05-01T10:00:00-05:60',
     '0023-02-29',
+    // Month 00 and day 00 would roll back into the month or year before; 13, 32 and Feb 30 roll on.
+    '2024-00-15',
+    '2024-00-15T10:00:00Z',
+    '2024-00-15 10:00',
+    '2024-05-00',
+    '2024-05-00T10:00:00+02:00',
+    '2024-01-00T00:00:00Z',
+    '2024-13-01T10:00:00Z',
+    '2024-05-32',
+    '2024-02-30',
+    '2024-02-30T10:00:00Z',
   ])('%p is no date', (text) => {
     expect(parseDate(text)).toBeUndefined();
+  });
+
+  test.each<[string, boolean]>([
+    ['2024-05-01T10:00:00Z', true],
+    ['2024-05-01T10:00:00+02:00', true],
+    ['2024-05-01Z', true],
+    ['2024-05-01', false],
+    ['2024-05-01T10:00:00', false],
+  ])('%s was sent zoned: %p', (text, zoned) => {
+    expect(isZonedDate(parseDate(text)!)).toBe(zoned);
   });
 });
 
@@ -64,6 +92,49 @@ describe('JsonReader', () => {
     expect(r.has('toString')).toBe(false);
     expect(r.list('valueOf', (v) => v)).toEqual([]);
     expect(() => r.text('hasOwnProperty')).toThrow('Post.hasOwnProperty: expected a text, got undefined');
+  });
+
+  describe('values that cannot be: absent, or held within their range', () => {
+    type Read = (r: JsonReader) => number | undefined;
+    const count: Read = (r) => r.optCount('v');
+    const length: Read = (r) => r.optPositiveInt('v');
+    const rating: Read = (r) => r.optNumberWithin('v', 0, 5);
+    const progress: Read = (r) => r.optPercent('v');
+    const score: Read = (r) => r.percentInt('v');
+    test.each<[string, unknown, number | undefined, Read]>([
+      ['a count', 12, 12, count],
+      ['a count', 0, 0, count],
+      ['a count', -5, undefined, count],
+      ['a count', undefined, undefined, count],
+      ['a length', 30, 30, length],
+      ['a length', 0, undefined, length],
+      ['a length', -1, undefined, length],
+      ['a rating', 4.7, 4.7, rating],
+      ['a rating', 0, 0, rating],
+      ['a rating', 5, 5, rating],
+      ['a rating', -1, undefined, rating],
+      ['a rating', 5.01, undefined, rating],
+      ['a rating', 2 ** 53, undefined, rating],
+      ['a progress', 42.5, 42.5, progress],
+      ['a progress', 250, 100, progress],
+      ['a progress', -3, 0, progress],
+      ['a progress', null, undefined, progress],
+      ['a score', 80, 80, score],
+      ['a score', 250, 100, score],
+      ['a score', -1, 0, score],
+    ])('%s of %p reads as %p', (_kind, v, expected, read) => {
+      expect(read(JsonReader.of('Event', { v }))).toBe(expected);
+    });
+
+    test.each<[string, Read, unknown]>([
+      ['a count that is a text', count, '5'],
+      ['a count with a fraction', count, 1.5],
+      ['a length beyond 2^53', length, 2 ** 53],
+      ['a rating that is a text', rating, '4.5'],
+      ['a missing score', score, undefined],
+    ])('%s is still a format error', (_name, read, v) => {
+      expect(() => read(JsonReader.of('Event', { v }))).toThrow(FormatError);
+    });
   });
 
   test('a date key that is no text fails; a missing one is absent', () => {

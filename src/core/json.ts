@@ -29,6 +29,8 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+const clampPercent = (value: number): number => Math.min(100, Math.max(0, value));
+
 type DateParts = readonly [number, number, number, number, number, number, number];
 
 /** The instant of the fields as UTC or local time, years 0–99 included (Date.UTC reads them as 19xx). */
@@ -44,6 +46,9 @@ function dateOf([year, month, day, hours, minutes, seconds, ms]: DateParts, utc:
   return date;
 }
 
+// The dates parseDate read with a zone; a Date stays the plain object the records keep.
+const zonedDates = new WeakSet<Date>();
+
 /**
  * A date as the site sends it: zoned values become UTC instants, zoneless ones local time. Days
  * that roll over (2024-02-31), hours past 23, minutes and seconds past 59 and offsets beyond
@@ -55,9 +60,12 @@ export function parseDate(text: string): Date | undefined {
   );
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  // Milliseconds are cut, never rounded: .9995 rounded would be 1,000 ms, past the second's end.
+  const ms = Number(frac.slice(0, 3).padEnd(3, '0'));
   const parts: DateParts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms];
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  // Month 00 and day 00 would roll back into the month or year before.
+  if (parts[1] < 0 || parts[1] > 11 || parts[2] < 1 || parts[2] > 31) return undefined;
+  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
   let date: Date;
   if (zone) {
     let offsetMinutes = 0;
@@ -77,7 +85,17 @@ export function parseDate(text: string): Date | undefined {
     date = dateOf(parts, false);
     if (date.getDate() !== parts[2]) return undefined;
   }
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  if (Number.isNaN(date.getTime())) return undefined;
+  if (zone) zonedDates.add(date);
+  return date;
+}
+
+/**
+ * True when `parseDate` read the date with a zone designator (Z or an offset): it is an instant that
+ * the site stored in UTC. A zoneless date is a local time.
+ */
+export function isZonedDate(date: Date): boolean {
+  return zonedDates.has(date);
 }
 
 /** Reads the keys of one JSON object for the record named `record`. */
@@ -135,6 +153,35 @@ export class JsonReader {
     const v = this.value(key);
     if (v === undefined || v === null) return undefined;
     return typeof v === 'number' && Number.isFinite(v) ? v : this.fail(key, 'a number or nothing');
+  }
+
+  /** A count of things (views, spots left, steps): an integer; a negative one cannot be and is absent. */
+  optCount(key: string): number | undefined {
+    const v = this.optInt(key);
+    return v !== undefined && v >= 0 ? v : undefined;
+  }
+
+  /** A length in whole units (minutes): 0 or less is no length and is absent. */
+  optPositiveInt(key: string): number | undefined {
+    const v = this.optInt(key);
+    return v !== undefined && v > 0 ? v : undefined;
+  }
+
+  /** A number that only means something from `min` to `max` (a rating of 0 to 5): outside it, absent. */
+  optNumberWithin(key: string, min: number, max: number): number | undefined {
+    const v = this.optNumber(key);
+    return v !== undefined && v >= min && v <= max ? v : undefined;
+  }
+
+  /** A percentage (a progress): any JSON number, held within 0 to 100. */
+  optPercent(key: string): number | undefined {
+    const v = this.optNumber(key);
+    return v === undefined ? undefined : clampPercent(v);
+  }
+
+  /** A whole percentage that must be there (a quiz score), held within 0 to 100. */
+  percentInt(key: string): number {
+    return clampPercent(this.int(key));
   }
 
   flag(key: string): boolean {

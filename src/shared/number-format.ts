@@ -1,5 +1,7 @@
-// Number reading and the two number formats of the tools. The app speaks US English only,
-// so groups are separated by "," and the fraction follows ".".
+// Number reading, the two number formats of the tools, and the app's one date format. The app
+// speaks US English only, so groups are separated by "," and the fraction follows ".".
+
+import { isZonedDate } from '@/core/json';
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -66,4 +68,26 @@ export function fmtTrim(value: number, maxDecimals = 4): string {
 /** The nearest integer, halves away from zero (2.5 gives 3, -2.5 gives -3). */
 export function roundHalfAway(value: number): number {
   return unsigned0(Math.sign(value) * Math.round(Math.abs(value)));
+}
+
+const dateSkeletons = {
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMM: { year: 'numeric', month: 'short' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A date the site sent, in US English ("May 1, 2024", "May 2024"), as it was stored: a date sent
+ * with a zone is shown in UTC, whatever the phone's zone; a zoneless one in the phone's own time.
+ */
+export function formatDate(date: Date, skeleton: keyof typeof dateSkeletons): string {
+  const utc = isZonedDate(date);
+  const id = `${skeleton}:${utc}`;
+  let found = dateFormatters.get(id);
+  if (!found) {
+    found = new Intl.DateTimeFormat('en-US', { ...dateSkeletons[skeleton], ...(utc ? { timeZone: 'UTC' } : null) });
+    dateFormatters.set(id, found);
+  }
+  return found.format(date);
 }

@@ -10,7 +10,15 @@ import {
   currencyOf,
   lenientInt,
   n,
+  textOf,
 } from './admin-models';
+
+/** A value nested `depth` levels deep: [[[…"x"…]]] or {"a":{"a":…}}. */
+function nested(depth: number, kind: 'array' | 'object'): unknown {
+  let value: unknown = 'x';
+  for (let i = 0; i < depth; i++) value = kind === 'array' ? [value] : { a: value };
+  return value;
+}
 
 const analytics = (report: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   AnalyticsData.fromJson({ report: { window: { label: 'Last 28 days' }, trend: {}, ...report }, ...extra });
@@ -38,6 +46,41 @@ describe('lenient figures', () => {
     expect(n(value)).toBe(number);
     expect(lenientInt(value)).toBe(integer);
   });
+});
+
+describe('the text of any value', () => {
+  test.each<[unknown, string]>([
+    ['Ada', 'Ada'],
+    [5, '5'],
+    [false, 'false'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [{ a: 1 }, '{"a":1}'],
+    [[1, 'b'], '[1,"b"]'],
+    [nested(30, 'array'), `${'['.repeat(30)}"x"${']'.repeat(30)}`],
+  ])('%p reads as %p', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  test.each(['array', 'object'] as const)(
+    'a value of %s nested 5,000 deep is no text, and reading it does not overflow',
+    (kind) => {
+      const deep = nested(5000, kind);
+      expect(textOf(deep)).toBe('null');
+      const access = AdminAccess.fromJson({ sections: [deep, 'analytics'], ranges: { '7d': deep } });
+      expect(access.sections).toEqual(['null', 'analytics']);
+      expect(access.ranges).toEqual([['7d', 'null']]);
+      const overview = OverviewData.fromJson({ purchases: [{ product: deep, status: deep }], messages: [{ subject: deep }] });
+      expect(overview.purchases[0]).toMatchObject({ product: 'Product', status: 'null' });
+      expect(overview.messages[0].subject).toBe('No subject');
+      const data = analytics({
+        cards: [{ key: deep, label: 'Users', value: deep }],
+        geo: { cities: [{ city: deep, country: 'Ghana' }] },
+      });
+      expect(data.cards[0]).toMatchObject({ key: 'null', value: null });
+      expect(data.cities[0].label).toBe('Ghana');
+    },
+  );
 });
 
 test.each([
@@ -119,8 +162,13 @@ describe('OverviewData', () => {
 
   test.each([
     ['a body that is no object', [], 'Admin overview: expected an object'],
-    ['figures that are no object', { business: 5 }, 'Admin overview.business: expected an object'],
-    ['a section of the wrong kind', { videos: 7 }, 'Admin overview.videos: expected an object'],
+    ['figures that are a number', { business: 5 }, 'Admin overview.business: expected an object'],
+    ['figures that are a text', { content: '12' }, 'Admin overview.content: expected an object'],
+    ['figures that are a list', { marketplace: [{ revenue: 1 }] }, 'Admin overview.marketplace: expected an object'],
+    ['figures that are a flag', { videos: true }, 'Admin overview.videos: expected an object'],
+    ['a section of the wrong kind beside good ones', { business: {}, videos: 7 }, 'Admin overview.videos: expected an object'],
+    ['a chart that is a text', { enrollments_chart: 'none' }, 'Admin overview.enrollments_chart: expected an object'],
+    ['messages that are a number', { messages: 3 }, 'Admin overview.messages: expected an array'],
     ['a chart that is no object', { sales_chart: [1, 2] }, 'Admin overview.sales_chart: expected an object'],
     [
       'chart labels of the wrong kind',
@@ -132,6 +180,16 @@ describe('OverviewData', () => {
     ['a list element that is no object', { messages: ['hi'] }, 'Admin overview.messages[0]: expected an object'],
   ])('%s fails as it is read', (_name, body, message) => {
     expect(() => OverviewData.fromJson(body)).toThrow(message);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['as sent', 12, 12],
+    ['below 0', -5, 0],
+    ['unreadable', 'n/a', 0],
+  ])('a count %s (%p) reads as %p; an amount keeps its sign', (_name, value, count) => {
+    const business = OverviewData.fromJson({ business: { downloads: value, revenue: -15 } }).section('business');
+    expect(business?.count('downloads')).toBe(count);
+    expect(business?.figure('revenue')).toBe(-15);
   });
 
   test('an inherited key is not a section', () => {
@@ -162,6 +220,27 @@ describe('AnalyticsData', () => {
     expect(data.cities.map((c) => c.label)).toEqual(['Accra']);
     expect(data.unknownLocations).toBe(3);
     expect(data.realtime).toBeUndefined();
+  });
+
+  test('counts below 0 read as 0 and shares are held within 0 to 100; a change keeps its sign', () => {
+    const data = analytics(
+      {
+        cards: [{ key: 'users', value: 5, change: -12 }],
+        channels: [{ label: 'Direct', count: -3, percent: 250 }],
+        pages: [{ title: 'Home', views: -5, visitors: -1 }],
+        geo: { countries: [{ code: 'GH', count: 2, percent: -4 }], unknown: -7 },
+      },
+      { realtime: { users: -1, views: -2, pages: [{ title: 'Shop', views: -9 }] } },
+    );
+    expect(data.cards[0].change).toBe(-12);
+    expect(data.channels[0]).toMatchObject({ count: 0, percent: 100 });
+    expect(data.pages[0]).toMatchObject({ views: 0, visitors: 0 });
+    expect(data.countries[0]).toMatchObject({ count: 2, percent: 0 });
+    expect(data.unknownLocations).toBe(0);
+    expect(data.realtime).toMatchObject({ users: 0, views: 0, pages: [{ views: 0 }] });
+    const tools = ToolsData.fromJson({ totals: { uses: -4, downloads: -1 }, tools: [{ title: 'QR', visits: -2, rate: 130 }] });
+    expect([tools.uses, tools.downloads]).toEqual([0, 0]);
+    expect(tools.tools[0]).toMatchObject({ visits: 0, rate: 100 });
   });
 
   test('realtime counts only at the top level, and its pages have no visitors', () => {

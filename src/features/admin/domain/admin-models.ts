@@ -27,17 +27,46 @@ export function lenientInt(value: unknown): number {
   return t === 0 ? 0 : t;
 }
 
-/** Any JSON value as text: 5 gives "5", a missing key or null gives "null". */
+/** The lenient integer of a count (views, uses, visitors): one below 0 cannot be and reads as 0. */
+export function lenientCount(value: unknown): number {
+  return Math.max(0, lenientInt(value));
+}
+
+/** A share or rate in per cent, held within 0 to 100. */
+const lenientPercent = (value: unknown): number => Math.min(100, Math.max(0, n(value)));
+
+/** Objects and arrays nested deeper than this are no value a screen shows. */
+const deepestNesting = 32;
+
+/**
+ * Whether a JSON value nests objects and arrays more than `deepestNesting` levels deep, measured
+ * without recursion: the text form of a value nested thousands deep would overflow the stack.
+ */
+export function nestsTooDeep(value: unknown): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [v, depth] = next;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > deepestNesting) return true;
+    for (const child of Object.values(v)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * Any JSON value as text: 5 gives "5", {"a":1} gives its JSON, a missing key or null gives "null",
+ * and so does a value nested too deep to write out.
+ */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return nestsTooDeep(value) ? 'null' : JSON.stringify(value);
 }
 
 /** The text of a value, or `fallback` when it is missing or null. */
 function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : textOf(value);
+  return value === undefined || value === null || nestsTooDeep(value) ? fallback : textOf(value);
 }
 
 /** A payload's own currency (an ISO code) when it names one; the dashboard's default otherwise. */
@@ -108,6 +137,11 @@ export class FigureSection {
   /** A figure: 0 when missing or unreadable. */
   figure(key: string): number {
     return n(this.r.value(key));
+  }
+
+  /** A figure that counts things (payments, views): 0 when missing, unreadable or below 0. */
+  count(key: string): number {
+    return Math.max(0, this.figure(key));
   }
 }
 
@@ -223,14 +257,14 @@ export interface RankedItem {
 }
 
 function rankedItem(r: JsonReader, label: string): RankedItem {
-  return { label, count: lenientInt(r.value('count')), percent: n(r.value('percent')) };
+  return { label, count: lenientCount(r.value('count')), percent: lenientPercent(r.value('percent')) };
 }
 
 function ranked(r: JsonReader, key: string, label: (o: JsonReader) => string = (o) => textOf(o.value('label'))): RankedItem[] {
   return objectsAt(r, key, (o) => rankedItem(o, label(o)));
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && textOf(v) !== '';
+const present = (v: unknown) => v !== undefined && v !== null && !nestsTooDeep(v) && textOf(v) !== '';
 
 /** A country's name, else its code, else "Unknown". */
 export function countryLabel(r: JsonReader): string {
@@ -301,7 +335,7 @@ function metricCard(r: JsonReader): MetricCard {
     key: textOf(r.value('key')),
     label: textOf(r.value('label')),
     hint: textOr(r.value('hint'), ''),
-    value: raw === undefined ? null : raw,
+    value: raw === undefined || nestsTooDeep(raw) ? null : raw,
     change: change === undefined || change === null ? undefined : n(change),
   };
 }
@@ -310,16 +344,16 @@ function pageStat(r: JsonReader): PageStat {
   return {
     title: textOf(r.value('title')),
     path: textOf(r.value('path')),
-    views: lenientInt(r.value('views')),
-    visitors: lenientInt(r.value('visitors')),
+    views: lenientCount(r.value('views')),
+    visitors: lenientCount(r.value('visitors')),
   };
 }
 
 function realtime(value: unknown, record: string): Realtime {
   const r = reader(value, record);
   return {
-    users: lenientInt(r.value('users')),
-    views: lenientInt(r.value('views')),
+    users: lenientCount(r.value('users')),
+    views: lenientCount(r.value('views')),
     minutes: doublesAt(r, 'minutes'),
     // The live pages count views only.
     pages: objectsAt(r, 'pages', (o) => ({ ...pageStat(o), visitors: 0 })),
@@ -338,7 +372,7 @@ function geo(value: unknown, record: string): Geo {
   return {
     countries: ranked(r, 'countries', countryLabel),
     cities: ranked(r, 'cities', cityLabel),
-    unknownLocations: lenientInt(r.value('unknown')),
+    unknownLocations: lenientCount(r.value('unknown')),
   };
 }
 
@@ -405,11 +439,11 @@ function toolRow(r: JsonReader): ToolRow {
   const rate = r.value('rate');
   return {
     title: textOf(r.value('title')),
-    visits: lenientInt(r.value('visits')),
-    uses: lenientInt(r.value('uses')),
-    appUses: lenientInt(r.value('appUses')),
-    done: lenientInt(r.value('done')),
-    rate: rate === undefined || rate === null ? undefined : n(rate),
+    visits: lenientCount(r.value('visits')),
+    uses: lenientCount(r.value('uses')),
+    appUses: lenientCount(r.value('appUses')),
+    done: lenientCount(r.value('done')),
+    rate: rate === undefined || rate === null ? undefined : lenientPercent(rate),
   };
 }
 
@@ -428,7 +462,7 @@ export class ToolsData {
   static fromJson(value: unknown): ToolsData {
     const r = JsonReader.of('Admin tools', value);
     const totals = r.object('totals', reader);
-    const i = (key: string) => lenientInt(totals.value(key));
+    const i = (key: string) => lenientCount(totals.value(key));
     const tools = objectsAt(r, 'tools', toolRow);
     return new ToolsData(
       i('visits'),

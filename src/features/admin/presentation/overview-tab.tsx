@@ -7,16 +7,22 @@ import type { AdminAccess, FigureSection, OverviewData } from '../domain/admin-m
 import { MiniBars, MiniLine } from './dashboard-charts';
 import { AdminSection, PulledTab, StatGrid, StatTile } from './dashboard-views';
 
-/** A section's figures by key: `f('revenue')`, and `plain('payments')` as text. */
+/**
+ * A section's figures by key: amounts as `f('revenue')`, counts (never below 0) as `c('downloads')`
+ * and as text with `plain('payments')`.
+ */
 function figuresOf(section: FigureSection) {
   const f = (key: string) => section.figure(key);
-  const plain = (key: string) => plainNumber(f(key));
-  return { f, plain };
+  const c = (key: string) => section.count(key);
+  const plain = (key: string) => plainNumber(c(key));
+  /** What is left of `all` without `some` (drafts), never below 0. */
+  const rest = (all: string, some: string) => plainNumber(Math.max(0, c(all) - c(some)));
+  return { f, c, plain, rest };
 }
 
 function BusinessSection({ section }: { section: FigureSection }) {
   const theme = useAppTheme();
-  const { f, plain } = figuresOf(section);
+  const { f, c, plain } = figuresOf(section);
   return (
     <AdminSection title="Business">
       <StatGrid>
@@ -30,12 +36,12 @@ function BusinessSection({ section }: { section: FigureSection }) {
           value={money(f('ai_spend_month'), 4)}
           hint={`${money(f('ai_spend_all'), 4)} all time`}
         />
-        <StatTile label="Course enrollments" value={compactNumber(f('enrollments'))} hint={`${plain('completed')} completed`} />
+        <StatTile label="Course enrollments" value={compactNumber(c('enrollments'))} hint={`${plain('completed')} completed`} />
         <StatTile
           label="Unread messages"
           value={plain('unread_messages')}
           hint={`${plain('total_messages')} in total`}
-          valueColor={f('unread_messages') > 0 ? theme.colors.error : undefined}
+          valueColor={c('unread_messages') > 0 ? theme.colors.error : undefined}
         />
       </StatGrid>
     </AdminSection>
@@ -43,21 +49,17 @@ function BusinessSection({ section }: { section: FigureSection }) {
 }
 
 function ShopSection({ section }: { section: FigureSection }) {
-  const { f, plain } = figuresOf(section);
+  const { f, c, plain, rest } = figuresOf(section);
   return (
     <AdminSection title="Shop">
       <StatGrid>
-        <StatTile
-          label="Products"
-          value={plain('products')}
-          hint={`${plainNumber(f('products_total') - f('products'))} drafts`}
-        />
+        <StatTile label="Products" value={plain('products')} hint={`${rest('products_total', 'products')} drafts`} />
         <StatTile
           label="Software revenue"
           value={money(f('revenue'), 2, section.currency)}
           hint={`${plain('paid_sales')} paid · ${plain('free_claims')} free`}
         />
-        <StatTile label="Downloads" value={compactNumber(f('downloads'))} hint="Across all products" />
+        <StatTile label="Downloads" value={compactNumber(c('downloads'))} hint="Across all products" />
       </StatGrid>
     </AdminSection>
   );
@@ -96,31 +98,27 @@ function ChartSections({ access, overview }: { access: AdminAccess; overview: Ov
 }
 
 function ContentSection({ section }: { section: FigureSection }) {
-  const { f, plain } = figuresOf(section);
+  const { c, plain } = figuresOf(section);
   return (
     <AdminSection title="Content">
       <StatGrid>
         <StatTile label="Projects" value={plain('projects')} hint={`${plain('projects_total')} in total`} />
         <StatTile label="Services" value={plain('services')} hint={`${plain('services_total')} in total`} />
         <StatTile label="Blog posts" value={plain('posts')} hint={`${plain('posts_total')} in total`} />
-        <StatTile label="Blog views" value={compactNumber(f('post_views'))} hint="Across all posts" />
+        <StatTile label="Blog views" value={compactNumber(c('post_views'))} hint="Across all posts" />
       </StatGrid>
     </AdminSection>
   );
 }
 
 function VideosSection({ section }: { section: FigureSection }) {
-  const { f, plain } = figuresOf(section);
+  const { c, plain, rest } = figuresOf(section);
   return (
     <AdminSection title="Videos">
       <StatGrid>
-        <StatTile
-          label="Published"
-          value={plain('published')}
-          hint={`${plainNumber(f('total') - f('published'))} drafts or scheduled`}
-        />
-        <StatTile label="Views" value={compactNumber(f('views'))} />
-        <StatTile label="Likes" value={compactNumber(f('likes'))} />
+        <StatTile label="Published" value={plain('published')} hint={`${rest('total', 'published')} drafts or scheduled`} />
+        <StatTile label="Views" value={compactNumber(c('views'))} />
+        <StatTile label="Likes" value={compactNumber(c('likes'))} />
         <StatTile label="Comments" value={plain('comments')} hint={`${plain('hidden_comments')} hidden`} />
       </StatGrid>
     </AdminSection>

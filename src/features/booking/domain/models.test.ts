@@ -20,6 +20,14 @@ describe('availability', () => {
     expect(a.days.map((d) => d.slots)).toEqual([['09:00', '930'], [], []]);
   });
 
+  test.each([
+    [45, 45],
+    [0, 30],
+    [-15, 30],
+  ])('a consultation of %p minutes reads as %p', (duration_minutes, minutes) => {
+    expect(BookingAvailability.fromJson({ duration_minutes }).durationMinutes).toBe(minutes);
+  });
+
   test.each<[string, unknown]>([
     ['"enabled" a text', { enabled: 'yes' }],
     ['"duration_minutes" not an integer', { duration_minutes: 30.5 }],
@@ -29,6 +37,10 @@ describe('availability', () => {
     ['a day without "date"', { days: [{ slots: [] }] }],
     ['a day with a null "date"', { days: [{ date: null }] }],
     ['a date that does not exist', { days: [{ date: '2025-02-30' }] }],
+    ['a date in month 00', { days: [{ date: '2024-00-15' }] }],
+    ['a date on day 00', { days: [{ date: '2024-05-00' }] }],
+    ['a date in month 13', { days: [{ date: '2024-13-01' }] }],
+    ['a date on day 32', { days: [{ date: '2024-05-32' }] }],
     ['a date that is not a date', { days: [{ date: 'Friday' }] }],
     ['a date with a time', { days: [{ date: '2025-03-14T10:00:00Z' }] }],
     ['a slot list of objects', { days: [{ date: '2025-03-14', slots: [{}] }] }],

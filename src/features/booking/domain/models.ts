@@ -31,7 +31,7 @@ export class BookingAvailability {
     const r = JsonReader.of(record, value);
     return new BookingAvailability(
       r.optFlag('enabled') ?? false,
-      r.optInt('duration_minutes') ?? 30,
+      r.optPositiveInt('duration_minutes') ?? 30,
       r.optText('timezone') ?? 'GMT',
       r.optList('days', BookingDay.fromJson),
     );

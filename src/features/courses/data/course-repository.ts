@@ -43,7 +43,7 @@ export class CourseRepository {
   async markLessonComplete(slug: string, lessonSlug: string): Promise<number | undefined> {
     const { data } = await this.http.post(`/courses/${seg(slug)}/lessons/${seg(lessonSlug)}/progress`);
     if (!isJsonObject(data)) return undefined;
-    return JsonReader.of('Lesson progress', data).optNumber('progress_percentage');
+    return JsonReader.of('Lesson progress', data).optPercent('progress_percentage');
   }
 
   async enrollFree(slug: string): Promise<void> {

@@ -2,8 +2,8 @@ import { FormatError } from '@/core/json';
 
 import { CourseCertificate } from './certificate';
 import { LessonDetail } from './lesson-detail';
-import { Course } from './models';
-import { QuizAttemptResult } from './quiz-models';
+import { Course, wholeNumber } from './models';
+import { Quiz, QuizAttemptResult } from './quiz-models';
 
 const base = { id: 1, title: 'Intro to TypeScript', slug: 'intro-ts' };
 const lesson = { id: 7, course_id: 1, type: 'text', title: 'Welcome', slug: 'welcome', order: 1 };
@@ -29,7 +29,9 @@ describe('Course reading', () => {
     ['1e308 in plain digits', { is_free: false, price: 1e308 }, { label: `1${'0'.repeat(308)} USD` }],
     ['a text in exponent form', { is_free: false, price: '2.5e3', currency: 'XAF' }, { price: 2500, label: '2500 XAF' }],
     ['a tiny price rounds to 0', { is_free: false, price: 1e-7 }, { label: '0 USD' }],
-    ['minus a half rounds away from zero', { is_free: false, price: -0.5 }, { label: '-1 USD' }],
+    // A price is never below 0: a negative one is no price.
+    ['a negative price is no price', { is_free: false, price: -5, currency: 'XAF' }, { price: undefined, label: 'Paid' }],
+    ['minus a half is no price either', { is_free: false, price: '-0.5' }, { price: undefined, label: 'Paid' }],
   ])('%s', (_name, json, expected) => {
     const course = Course.fromJson({ ...base, ...json });
     if ('isFree' in expected) expect(course.isFree).toBe(expected.isFree);
@@ -76,6 +78,14 @@ describe('Course reading', () => {
   });
 });
 
+test.each([
+  [-0.5, '-1'],
+  [2.5, '3'],
+  [-0.4, '0'],
+])('wholeNumber(%p) rounds halves away from zero: %p', (value, text) => {
+  expect(wholeNumber(value)).toBe(text);
+});
+
 describe('the other course records', () => {
   test('a lesson with only a next neighbour', () => {
     const detail = LessonDetail.fromJson({ data: lesson, previous_lesson: null, next_lesson: { slug: 'two', title: 'Two' } });
@@ -101,6 +111,15 @@ describe('the other course records', () => {
 
   test('an "issued_at" that is no date gives no date, not a failure', () => {
     expect(CourseCertificate.fromJson({ ...certificate, issued_at: 'soon' }).issuedAt).toBeUndefined();
+  });
+
+  test.each([
+    [85, 85],
+    [250, 100],
+    [-1, 0],
+  ])('a quiz score of %p is shown as %p per cent', (score, shown) => {
+    expect(QuizAttemptResult.fromJson({ id: 1, score, passed: true }).score).toBe(shown);
+    expect(Quiz.fromJson({ id: 1, title: 'Final', passing_score: score }).passingScore).toBe(shown);
   });
 
   test.each([

@@ -23,6 +23,9 @@ export function parseDouble(value: unknown, where = 'price'): number | undefined
   return undefined;
 }
 
+/** A price is never below 0: a negative one is no price (a paid course then reads "Paid"). */
+const priceOf = (price: number | undefined): number | undefined => (price !== undefined && price >= 0 ? price : undefined);
+
 /** Rounds halves away from zero and writes the whole number in plain digits, without grouping. */
 export function wholeNumber(value: number): string {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
@@ -152,7 +155,7 @@ export class Course {
       description: r.optText('description'),
       body: r.optText('body'),
       coverImage: r.optText('cover_image'),
-      price: parseDouble(r.value('price'), `${record}.price`),
+      price: priceOf(parseDouble(r.value('price'), `${record}.price`)),
       currency: r.optText('currency'),
       isFree: r.optFlag('is_free') ?? true,
       level: r.optText('level'),

@@ -40,7 +40,7 @@ export class Quiz {
 
   static fromJson(value: unknown, record = 'Quiz'): Quiz {
     const r = JsonReader.of(record, value);
-    return new Quiz(r.int('id'), r.text('title'), r.int('passing_score'), r.list('questions', QuizQuestion.fromJson));
+    return new Quiz(r.int('id'), r.text('title'), r.percentInt('passing_score'), r.list('questions', QuizQuestion.fromJson));
   }
 }
 
@@ -56,7 +56,7 @@ export class QuizAttemptResult {
 
   static fromJson(value: unknown, record = 'QuizAttemptResult'): QuizAttemptResult {
     const r = JsonReader.of(record, value);
-    return new QuizAttemptResult(r.int('id'), r.int('score'), r.flag('passed'), r.date('attempted_at'));
+    return new QuizAttemptResult(r.int('id'), r.percentInt('score'), r.flag('passed'), r.date('attempted_at'));
   }
 }
 

@@ -67,7 +67,7 @@ export class Enrollment {
       status: r.text('status'),
       enrolledAt: r.date('enrolled_at'),
       completedAt: r.date('completed_at'),
-      progressPercentage: r.optNumber('progress_percentage') ?? 0,
+      progressPercentage: r.optPercent('progress_percentage') ?? 0,
       isEligibleForCertificate: r.optFlag('is_eligible_for_certificate'),
       course: r.object('course', EnrolledCourseSummary.fromJson),
       certificate: r.optObject('certificate', CertificateSummary.fromJson),

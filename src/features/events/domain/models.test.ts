@@ -12,11 +12,24 @@ describe('reading an event', () => {
     expect(e.startsAt.toISOString()).toBe('2024-03-05T18:00:00.000Z');
   });
 
+  test.each<[string, Record<string, unknown>, number, number | undefined]>([
+    ['as sent', { duration_minutes: 90, spots_left: 12 }, 90, 12],
+    ['none left', { spots_left: 0 }, 60, 0],
+    ['a negative count of spots', { spots_left: -1 }, 60, undefined],
+    ['a negative length', { duration_minutes: -1 }, 60, undefined],
+    ['a length of 0', { duration_minutes: 0 }, 60, undefined],
+  ])('length and spots %s: the impossible ones are absent', (_, json, minutes, spots) => {
+    const e = LiveEvent.fromJson({ ...event, ...json });
+    expect([e.durationMinutes, e.spotsLeft]).toEqual([minutes, spots]);
+  });
+
   test.each([
     ['missing', undefined],
     ['null', null],
     ['not a date', 'next Friday'],
     ['an impossible date', '2024-02-31T10:00:00Z'],
+    ['month 00', '2024-00-15T10:00:00Z'],
+    ['day 00', '2024-05-00T10:00:00Z'],
     ['a number', 1709661600],
   ])('a start time %s fails the event', (_, startsAt) => {
     expect(() => LiveEvent.fromJson({ ...event, starts_at: startsAt })).toThrow(FormatError);

@@ -13,6 +13,13 @@ describe('reading a learning path', () => {
   });
 
   test.each([
+    [4, 4],
+    [-1, 0],
+  ])('a step count of %p reads as %p', (items_count, count) => {
+    expect(LearningPath.fromJson({ ...path, items_count }).itemsCount).toBe(count);
+  });
+
+  test.each([
     ['missing', {}],
     ['null', { items: null }],
   ])('items %s gives no steps', (_, items) => {

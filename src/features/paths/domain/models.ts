@@ -84,7 +84,7 @@ export class LearningPath {
       summary: r.optText('summary'),
       coverImage: r.optText('cover_image'),
       level: r.optText('level'),
-      itemsCount: r.optInt('items_count') ?? 0,
+      itemsCount: r.optCount('items_count') ?? 0,
       webUrl: r.optText('web_url') ?? '',
       description: r.optText('description'),
       items: r.list('items', PathItem.fromJson),

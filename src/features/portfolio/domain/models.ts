@@ -6,23 +6,8 @@
 import { JsonReader } from '@/core/json';
 
 // Dates the server sent with a zone (Z or an offset) are shown in UTC, the zone they were stored
-// in; zoneless ones are local times and are shown as such. The records keep plain Dates and this
-// set remembers which of them came zoned.
-const zonedDates = new WeakSet<Date>();
-const zoneDesignator = /[T ]\d{2}:\d{2}.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-/** Reads a date key (see JsonReader.date) and remembers whether it carried a zone. */
-function readDate(r: JsonReader, key: string): Date | undefined {
-  const date = r.date(key);
-  const raw = r.json[key];
-  if (date && typeof raw === 'string' && zoneDesignator.test(raw.trim())) zonedDates.add(date);
-  return date;
-}
-
-/** True when the date was sent with a zone designator and is kept as a UTC instant. */
-export function isZonedDate(date: Date): boolean {
-  return zonedDates.has(date);
-}
+// in; zoneless ones are local times and are shown as such. `parseDate` remembers which came zoned.
+export { isZonedDate } from '@/core/json';
 
 /** The owner's profile. */
 export class SiteSettings {
@@ -184,7 +169,7 @@ export class Post {
     const body = r.optText('body');
     const aiSummary = r.optText('ai_summary');
     const coverImage = r.optText('cover_image');
-    const publishedAt = readDate(r, 'published_at');
+    const publishedAt = r.date('published_at');
     r.optInt('views_count');
     const authorName = r.optObject('author', (v, name) => JsonReader.of(name, v).optText('name'));
     r.list('categories', readCategory);
@@ -311,8 +296,8 @@ export class Experience {
     const company = r.text('company');
     r.optText('company_url');
     r.optText('location');
-    const startDate = readDate(r, 'start_date');
-    const endDate = readDate(r, 'end_date');
+    const startDate = r.date('start_date');
+    const endDate = r.date('end_date');
     const isCurrent = r.optFlag('is_current') ?? false;
     const description = r.optText('description');
     return new Experience({ roleTitle, company, startDate, endDate, isCurrent, description });
@@ -337,8 +322,8 @@ export class Education {
     r.int('id');
     const degree = r.text('degree');
     const institution = r.text('institution');
-    const startDate = readDate(r, 'start_date');
-    const endDate = readDate(r, 'end_date');
+    const startDate = r.date('start_date');
+    const endDate = r.date('end_date');
     return new Education({ degree, institution, startDate, endDate });
   }
 }
@@ -359,7 +344,7 @@ export class Certification {
     r.int('id');
     const title = r.text('title');
     const issuer = r.text('issuer');
-    const issuedAt = readDate(r, 'issued_at');
+    const issuedAt = r.date('issued_at');
     return new Certification({ title, issuer, issuedAt });
   }
 }
@@ -384,7 +369,7 @@ export class Achievement {
     const description = r.optText('description');
     r.optText('category');
     const organization = r.optText('organization');
-    const date = readDate(r, 'date');
+    const date = r.date('date');
     r.optText('url');
     return new Achievement({ title, description, organization, date });
   }
@@ -410,7 +395,7 @@ export class Publication {
     const publisher = r.text('publisher');
     const excerpt = r.optText('excerpt');
     r.optText('url');
-    const publishedAt = readDate(r, 'published_at');
+    const publishedAt = r.date('published_at');
     r.optText('type');
     return new Publication({ title, publisher, excerpt, publishedAt });
   }

@@ -1,26 +1,7 @@
-import { isZonedDate } from '../domain/models';
+import { formatDate } from '@/shared/number-format';
 
-const skeletons = {
-  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
-  yMMM: { year: 'numeric', month: 'short' },
-} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-/**
- * A date in US English ("May 1, 2024", "May 2024"), as it was stored: a date sent with a zone is
- * shown in UTC, a zoneless one in the phone's own time.
- */
-export function formatDate(date: Date, skeleton: keyof typeof skeletons): string {
-  const utc = isZonedDate(date);
-  const id = `${skeleton}:${utc}`;
-  let formatter = formatters.get(id);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', { ...skeletons[skeleton], ...(utc ? { timeZone: 'UTC' } : null) });
-    formatters.set(id, formatter);
-  }
-  return formatter.format(date);
-}
+// The portfolio's dates follow the app's one rule (zoned: UTC; zoneless: the phone's time).
+export { formatDate };
 
 /** The first user-perceived character of a text ("" for an empty one). */
 export function firstCharacter(text: string): string {

@@ -15,6 +15,20 @@ describe('whatsappLink', () => {
     expect(whatsappLink(code, message, number)).toBe(link);
   });
 
+  test.each<[string, string, string, string | null]>([
+    ['the chosen code after "+"', 'Liberia', '+231 77 012 3456', 'https://wa.me/231770123456'],
+    ['the chosen code after "00"', 'Liberia', '00231 77 012 3456', 'https://wa.me/231770123456'],
+    ['the code, then the trunk zero', 'Liberia', '+231 (0)77 012 3456', 'https://wa.me/231770123456'],
+    ['"+" written with a space', 'Ghana', ' + 233 24 123 4567', 'https://wa.me/233241234567'],
+    ['a one-digit code', 'United States / Canada', '+1 (212) 555-0199', 'https://wa.me/12125550199'],
+    ['"+" and another country\'s code', 'Liberia', '+233 24 123 4567', null],
+    ['"00" and digits that are not the code', 'Liberia', '(00) 886-123-456', 'https://wa.me/231886123456'],
+    ['"+" and the code alone', 'Liberia', '+231', null],
+  ])('a number written the international way: %s', (_case, country, number, link) => {
+    const code = countries.find((c) => c.name === country)?.code ?? '';
+    expect(whatsappLink(code, '', number)).toBe(link);
+  });
+
   test.each([
     [8, false],
     [9, true],

@@ -74,10 +74,28 @@ export function wellFormed(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
+/**
+ * The number's digits after the country code, as people write it: "0886 123 456", and also
+ * "+231 886 123 456" or "00231 886 123 456" with the chosen country's code in front (the code then
+ * counts once). A number written with "+" and another country's code is null: the country chosen
+ * and the number disagree. Leading zeros (the trunk prefix) are dropped.
+ */
+function localDigits(country: string, number: string): string | null {
+  const digits = number.replace(/[^0-9]/g, '');
+  const international = number.trim().startsWith('+');
+  const afterPrefix = international ? digits : digits.startsWith('00') ? digits.slice(2) : undefined;
+  if (afterPrefix !== undefined && country !== '' && afterPrefix.startsWith(country)) {
+    return afterPrefix.slice(country.length).replace(/^0+/, '');
+  }
+  if (international) return null;
+  return digits.replace(/^0+/, '');
+}
+
 /** The click-to-chat link, or null when country and number together are not 9 to 15 digits. */
 export function whatsappLink(countryCode: string, message: string, number: string): string | null {
   const country = countryCode.replace(/[^0-9]/g, '');
-  const local = number.replace(/[^0-9]/g, '').replace(/^0+/, '');
+  const local = localDigits(country, number);
+  if (local === null) return null;
   const full = country + local;
   if (full.length < 9 || full.length > 15) return null;
   const text = message.trim();

@@ -6,6 +6,7 @@ test.each([
   [{ category: 'React Native', views_count: 1200 }, 'React Native · 1200 views'],
   [{}, '0 views'],
   [{ category: '', views_count: 1 }, '1 views'],
+  [{ views_count: -5 }, '0 views'],
 ])('meta line of %p', (json, line) => {
   expect(VideoItem.fromJson({ ...video, ...json }).metaLine).toBe(line);
 });

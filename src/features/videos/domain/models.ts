@@ -43,7 +43,7 @@ export class VideoItem {
       thumbnail: r.optText('thumbnail'),
       duration: r.optText('duration'),
       category: r.optText('category'),
-      viewsCount: r.optInt('views_count') ?? 0,
+      viewsCount: r.optCount('views_count') ?? 0,
       webUrl: r.optText('web_url') ?? '',
       description: r.optText('description'),
       source: r.optText('source'),
