@@ -1,5 +1,11 @@
 /** The rules the app's forms share: a name that is more than blanks, an email address of one shape. */
 
+/**
+ * The longest password an account may have (the site refuses longer ones at registration); the
+ * sign-in's field takes as many, so no password the site accepted is ever cut.
+ */
+export const passwordMaxLength = 128;
+
 export const nameRequiredMessage = 'Please enter your name';
 export const invalidEmailMessage = 'Enter a valid email address';
 

@@ -1,9 +1,11 @@
-import type { ComponentProps } from 'react';
-import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { shapes } from '@/core/theme';
+import { shapes, spacing } from '@/core/theme';
 
+import { cutToLength } from './clean-text';
+import { fmt } from './number-format';
 import { useAppTheme } from './theme-hooks';
 
 // The text field lives apart from the other controls: Paper's text input is large, and the first
@@ -15,11 +17,32 @@ type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 
   error?: string | null;
   /** A help line under the field when there is no error. */
   help?: string;
+  /** The most characters (UTF-16 units, as the site counts) the field takes; typing and pasting stop there. */
+  maxLength?: number;
+  /** From this many characters on, "4,512 / 5,000" shows under the field (with `maxLength`). */
+  counterFrom?: number;
 };
 
+/** How long typing must pause before a screen reader hears the count. */
+const counterPauseMs = 1000;
+
 /** A filled, outlined text field that is named by its label (also on the web). */
-export function TextField({ label, error, help, style, ...rest }: TextFieldProps) {
+export function TextField({ label, error, help, style, maxLength, counterFrom, onChangeText, ...rest }: TextFieldProps) {
   const theme = useAppTheme();
+  const length = rest.value?.length ?? 0;
+  const counting = maxLength !== undefined && counterFrom !== undefined && length >= counterFrom;
+  // The field stops at its maximum also where the platform's own limit lets a paste through.
+  const change =
+    onChangeText && maxLength !== undefined ? (text: string) => onChangeText(cutToLength(text, maxLength)) : onChangeText;
+  const line = error ? (
+    <HelperText type="error" visible>
+      {error}
+    </HelperText>
+  ) : help ? (
+    <HelperText type="info" visible>
+      {help}
+    </HelperText>
+  ) : null;
   return (
     <View>
       <TextInput
@@ -31,17 +54,50 @@ export function TextField({ label, error, help, style, ...rest }: TextFieldProps
         activeOutlineColor={theme.colors.primary}
         outlineStyle={{ borderRadius: shapes.fieldRadius }}
         style={[{ backgroundColor: theme.colors.surfaceContainerLow }, style]}
+        maxLength={maxLength}
+        onChangeText={change}
         {...rest}
       />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : help ? (
-        <HelperText type="info" visible>
-          {help}
-        </HelperText>
-      ) : null}
+      {counting ? (
+        <View style={styles.lineWithCounter}>
+          <View style={styles.line}>{line}</View>
+          <LengthCounter length={length} max={maxLength} />
+        </View>
+      ) : (
+        line
+      )}
     </View>
   );
 }
+
+/**
+ * "4,512 / 5,000" under the field, as it is typed. Screen readers hear it politely once typing
+ * pauses ("4,512 of 5,000 characters"), not at every key.
+ */
+function LengthCounter({ length, max }: { length: number; max: number }) {
+  const theme = useAppTheme();
+  const [heard, setHeard] = useState('');
+  useEffect(() => {
+    const pause = setTimeout(() => setHeard(`${fmt(length, 0)} of ${fmt(max, 0)} characters`), counterPauseMs);
+    return () => clearTimeout(pause);
+  }, [length, max]);
+  const full = length >= max;
+  return (
+    <>
+      <HelperText type="info" visible style={[styles.counter, full && { color: theme.colors.error }]}>
+        {`${fmt(length, 0)} / ${fmt(max, 0)}`}
+      </HelperText>
+      <Text accessibilityLiveRegion="polite" style={styles.spoken}>
+        {heard}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  lineWithCounter: { flexDirection: 'row', alignItems: 'flex-start' },
+  line: { flex: 1 },
+  counter: { marginLeft: 'auto', paddingLeft: spacing.sm, fontVariant: ['tabular-nums'] },
+  // Heard, not seen: the visible count above already shows it.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

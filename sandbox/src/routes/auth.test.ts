@@ -77,6 +77,12 @@ describe('registration', () => {
     [{ email: ' LEARNER@velmora.test ' }, 'email', 'The email has already been taken.'],
     [{ password: 'short', password_confirmation: 'short' }, 'password', 'The password field must be at least 8 characters.'],
     [{ password_confirmation: 'long-enough ' }, 'password', 'The password field confirmation does not match.'],
+    [{ email: `${'a'.repeat(243)}@example.com` }, 'email', 'The email field must not be greater than 254 characters.'],
+    [
+      { password: 'p'.repeat(129), password_confirmation: 'p'.repeat(129) },
+      'password',
+      'The password field must not be greater than 128 characters.',
+    ],
     [{ name: 42 }, 'name', 'The name field must be a string.'],
   ])('%j is refused on %s', async (change, field, message) => {
     const response = await request(sandbox.url, 'POST', '/api/v1/auth/register', { body: { ...valid, ...change } });

@@ -31,6 +31,9 @@ function passwordField(body: Record<string, unknown>, field: string, errors: Fie
   return value;
 }
 
+/** The longest password an account may have; the app's sign-in field takes at least as many. */
+const passwordMaxLength = 128;
+
 const codeRequiredMessage = 'Enter the 6-digit code from your authenticator app.';
 
 function login(ctx: RequestContext) {
@@ -66,6 +69,8 @@ function login(ctx: RequestContext) {
 
 function register(ctx: RequestContext) {
   const body = bodyObject(ctx);
+  // Kept for tests, without the passwords: they are nobody's business but the account's.
+  ctx.state.record('register', Object.fromEntries(Object.entries(body).filter(([key]) => !key.startsWith('password'))));
   const errors = new FieldErrors();
 
   const name = textField(body, 'name', 'name', errors);
@@ -75,6 +80,8 @@ function register(ctx: RequestContext) {
   const email = textField(body, 'email', 'email', errors);
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
+  else if (email !== undefined && email.length > 254)
+    errors.add('email', 'The email field must not be greater than 254 characters.');
   else if (email !== undefined && ctx.state.findAccountByEmail(email)) errors.add('email', 'The email has already been taken.');
 
   const password = passwordField(body, 'password', errors);
@@ -82,6 +89,8 @@ function register(ctx: RequestContext) {
   if (password === undefined && !errors.has('password')) errors.add('password', 'The password field is required.');
   else if (password !== undefined && password.length < 8)
     errors.add('password', 'The password field must be at least 8 characters.');
+  else if (password !== undefined && password.length > passwordMaxLength)
+    errors.add('password', `The password field must not be greater than ${passwordMaxLength} characters.`);
   if (password !== undefined && password !== confirmation)
     errors.add('password', 'The password field confirmation does not match.');
   errors.throwIfAny();

@@ -38,6 +38,8 @@ function contact(ctx: RequestContext) {
   else if (name !== undefined && name.length > 255) errors.add('name', 'The name field must not be greater than 255 characters.');
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
+  else if (email !== undefined && email.length > 254)
+    errors.add('email', 'The email field must not be greater than 254 characters.');
   if (phone !== undefined && phone.length > 40) errors.add('phone', 'The phone field must not be greater than 40 characters.');
   if (subject !== undefined && subject.length > 255)
     errors.add('subject', 'The subject field must not be greater than 255 characters.');

@@ -121,3 +121,68 @@ describe('newsletter', () => {
     expect(getReceived(sandbox, 'newsletter')).toHaveLength(4);
   });
 });
+
+describe('the longest texts the forms take', () => {
+  const longEmail = `${'a'.repeat(243)}@example.com`; // 255 characters
+  test.each<[string, string, Record<string, unknown>, string, string]>([
+    [
+      'a booking name',
+      '/api/v1/booking',
+      { name: 'n'.repeat(256) },
+      'name',
+      'The name field must not be greater than 255 characters.',
+    ],
+    [
+      'a booking email',
+      '/api/v1/booking',
+      { email: longEmail },
+      'email',
+      'The email field must not be greater than 254 characters.',
+    ],
+    [
+      'a hire name',
+      '/api/v1/hire/requests',
+      { name: 'n'.repeat(256) },
+      'name',
+      'The name field must not be greater than 255 characters.',
+    ],
+    [
+      'a hire email',
+      '/api/v1/hire/requests',
+      { email: longEmail },
+      'email',
+      'The email field must not be greater than 254 characters.',
+    ],
+    [
+      'hire details',
+      '/api/v1/hire/requests',
+      { details: 'd'.repeat(5001) },
+      'details',
+      'The details field must not be greater than 5000 characters.',
+    ],
+    [
+      'a newsletter email',
+      '/api/v1/newsletter',
+      { email: longEmail },
+      'email',
+      'The email field must not be greater than 254 characters.',
+    ],
+    [
+      'a contact email',
+      '/api/v1/contact',
+      { email: longEmail },
+      'email',
+      'The email field must not be greater than 254 characters.',
+    ],
+  ])('%s one character too long is refused', async (_case, path, change, field, message) => {
+    const body = { ...who, details: 'A booking app for my salon', message: 'Hello', ...change };
+    const response = await request(sandbox.url, 'POST', path, { body });
+    expect(response.status).toBe(422);
+    expect(response.json().errors[field]).toEqual([message]);
+  });
+
+  test('at the limits the texts are taken', async () => {
+    const body = { name: 'n'.repeat(255), email: `${'a'.repeat(242)}@example.com`, details: 'd'.repeat(5000) };
+    expect((await request(sandbox.url, 'POST', '/api/v1/hire/requests', { body })).status).toBe(201);
+  });
+});

@@ -57,8 +57,11 @@ function book(ctx: RequestContext) {
   else if (date !== undefined && !day) errors.add('date', 'That day is not open for calls. Please pick another one.');
   if (time === undefined && !errors.has('time')) errors.add('time', 'The time field is required.');
   if (name === undefined && !errors.has('name')) errors.add('name', 'The name field is required.');
+  else if (name !== undefined && name.length > 255) errors.add('name', 'The name field must not be greater than 255 characters.');
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
+  else if (email !== undefined && email.length > 254)
+    errors.add('email', 'The email field must not be greater than 254 characters.');
   if (phone !== undefined && phone.length > 40) errors.add('phone', 'The phone field must not be greater than 40 characters.');
   if (topic !== undefined && topic.length > 255) errors.add('topic', 'The topic field must not be greater than 255 characters.');
   if (message !== undefined && message.length > 2000)
@@ -115,8 +118,11 @@ function hireRequest(ctx: RequestContext) {
   const details = textField(body, 'details', 'details', errors);
 
   if (name === undefined && !errors.has('name')) errors.add('name', 'The name field is required.');
+  else if (name !== undefined && name.length > 255) errors.add('name', 'The name field must not be greater than 255 characters.');
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
+  else if (email !== undefined && email.length > 254)
+    errors.add('email', 'The email field must not be greater than 254 characters.');
   else if (email !== undefined && /\.invalid$/i.test(email)) {
     // A domain that takes no mail: the site's two checks both fail.
     errors.add('email', 'The email domain does not accept mail.');
@@ -129,6 +135,8 @@ function hireRequest(ctx: RequestContext) {
   if (details === undefined && !errors.has('details')) errors.add('details', 'The details field is required.');
   else if (details !== undefined && details.length < 10)
     errors.add('details', 'The details field must be at least 10 characters.');
+  else if (details !== undefined && details.length > 5000)
+    errors.add('details', 'The details field must not be greater than 5000 characters.');
   errors.throwIfAny();
   return json({ message: 'Thank you! I will reply within two working days.' }, 201);
 }
@@ -141,6 +149,8 @@ function newsletter(ctx: RequestContext) {
   const name = textField(body, 'name', 'name', errors);
   if (email === undefined && !errors.has('email')) errors.add('email', 'The email field is required.');
   else if (email !== undefined && !isEmail(email)) errors.add('email', 'The email field must be a valid email address.');
+  else if (email !== undefined && email.length > 254)
+    errors.add('email', 'The email field must not be greater than 254 characters.');
   else if (email !== undefined && subscribers(ctx).has(normaliseEmail(email))) {
     errors.add('email', 'This email address is already subscribed.');
   }

@@ -7,7 +7,9 @@ import { routes } from '@/core/routes';
 import { spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
+import { cleanLine } from '@/shared/clean-text';
 import { ErrorBox } from '@/shared/error-box';
+import { passwordMaxLength } from '@/shared/form-rules';
 import { EmailField } from '@/shared/person-fields';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -21,6 +23,9 @@ interface FieldErrors {
   password?: string;
   code?: string;
 }
+
+/** Room for a 6-digit code and for the longer recovery codes, with blanks. */
+const codeMaxLength = 64;
 
 type FieldRef = RefObject<ComponentRef<typeof TextInput> | null>;
 
@@ -93,7 +98,12 @@ function useLoginForm() {
     setErrors(found);
     if (found.email || found.password || found.code) return;
     // A press while a sign-in is on its way sends nothing: that sign-in's answer decides.
-    void (showCode ? codeStep : signIn).run({ email: email.trim(), password, code: showCode ? code.trim() : undefined });
+    // Control and direction characters never reach the site; a password goes as it was typed.
+    void (showCode ? codeStep : signIn).run({
+      email: cleanLine(email).trim(),
+      password,
+      code: showCode ? cleanLine(code).trim() : undefined,
+    });
   };
 
   return {
@@ -128,6 +138,7 @@ function LoginFields({ form }: { form: LoginForm }) {
         value={values.password}
         onChangeText={setters.setPassword}
         error={errors.password}
+        maxLength={passwordMaxLength}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -146,6 +157,7 @@ function LoginFields({ form }: { form: LoginForm }) {
           value={values.code}
           onChangeText={setters.setCode}
           error={errors.code}
+          maxLength={codeMaxLength}
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,9 @@ import { navigation } from '@/core/navigation';
 import { spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
+import { cleanLine } from '@/shared/clean-text';
 import { ErrorBox } from '@/shared/error-box';
+import { passwordMaxLength } from '@/shared/form-rules';
 import { EmailField, NameField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
@@ -45,7 +47,13 @@ export function RegisterScreen() {
     };
     setErrors(found);
     if (found.name || found.email || found.password || found.confirmation) return;
-    void register.run({ name: name.trim(), email: email.trim(), password, passwordConfirmation: confirmation });
+    // Control and direction characters never reach the site; a password goes as it was typed.
+    void register.run({
+      name: cleanLine(name).trim(),
+      email: cleanLine(email).trim(),
+      password,
+      passwordConfirmation: confirmation,
+    });
   };
 
   const error = authErrorOf(state);
@@ -60,33 +68,33 @@ export function RegisterScreen() {
           {error ? <ErrorBox message={error} /> : null}
           <NameField value={name} onChangeText={setName} error={errors.name} />
           <EmailField value={email} onChangeText={setEmail} error={errors.email} />
-          <TextField
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            error={errors.password}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <TextField
+          <NewPasswordField label="Password" value={password} onChangeText={setPassword} error={errors.password} />
+          <NewPasswordField
             label="Confirm Password"
             value={confirmation}
             onChangeText={setConfirmation}
             error={errors.confirmation}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="done"
           />
           <MainButton label="Create Account" busy={register.busy} onPress={submit} />
         </View>
       </ContentScroll>
     </Screen>
+  );
+}
+
+/** A password the person makes up: hidden, never corrected, offered to the password manager. */
+function NewPasswordField(props: ComponentProps<typeof TextField>) {
+  return (
+    <TextField
+      maxLength={passwordMaxLength}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="new-password"
+      textContentType="newPassword"
+      {...props}
+    />
   );
 }
 

@@ -63,6 +63,21 @@ test.each<[string, Partial<BookingRequest>, string[]]>([
   if (body.phone) expect(body.phone).toBe('+237 670 00 00 00');
 });
 
+test('NUL, BEL and a right-to-left override never reach the site; the message keeps its lines', async () => {
+  const day = (await repo.bookingSlots()).days[0];
+  await repo.book({
+    ...form,
+    name: ' \u202EGrace\u0000 Hop\u0007per ',
+    topic: 'Pay\nments 💳',
+    message: 'Line one\u0000\r\nسطر اثنان',
+    day: day.date,
+    time: '09:00',
+  });
+  expect(getReceived(site.sandbox, 'booking')).toMatchObject([
+    { name: 'Grace Hopper', email: 'grace@example.com', topic: 'Pay ments 💳', message: 'Line one\nسطر اثنان' },
+  ]);
+});
+
 test("a taken time fails with the server's message, and the next load no longer offers it", async () => {
   const day = (await repo.bookingSlots()).days[0];
   expect(day.slots).toContain('10:30');

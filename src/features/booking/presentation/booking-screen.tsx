@@ -16,6 +16,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import { checkedWebAddress } from '@/shared/web-address';
 
 import { useBook, useBookingSlots } from '../data/booking-hooks';
+import { bookingMessageCounterFrom, bookingMessageMaxLength, bookingTopicMaxLength } from '../data/booking-repository';
 import { confirmationTexts, sameCalendarDay, timezoneNote, type BookingAvailability, type BookingResult } from '../domain/models';
 
 type Fields = { name: string; email: string; phone: string; topic: string; message: string };
@@ -314,6 +315,7 @@ function DetailsForm({
         ref={topic}
         label="Topic (optional)"
         value={fields.topic}
+        maxLength={bookingTopicMaxLength}
         onChangeText={(t) => onChangeField('topic', t)}
         returnKeyType="next"
         submitBehavior="submit"
@@ -324,6 +326,8 @@ function DetailsForm({
         label="Anything I should know? (optional)"
         value={fields.message}
         onChangeText={(t) => onChangeField('message', t)}
+        maxLength={bookingMessageMaxLength}
+        counterFrom={bookingMessageCounterFrom}
         multiline
         numberOfLines={3}
         style={styles.message}

@@ -2,7 +2,24 @@ import type { HttpClient } from '@/core/api-client';
 import { httpProvider } from '@/core/providers';
 import { provider } from '@/core/registry/registry';
 
+import { cleanLine, cleanLines } from '@/shared/clean-text';
+
 import { HireOptions, hireRequestBody, type HireRequest } from '../domain/models';
+
+/** The longest description of the work the site takes, and from how long on the field counts. */
+export const hireDetailsMaxLength = 5000;
+export const hireDetailsCounterFrom = 4500;
+
+/** The typed texts as they are sent: control and direction characters out, before the body trims them. */
+function cleanRequest(request: HireRequest): HireRequest {
+  return {
+    ...request,
+    name: cleanLine(request.name),
+    email: cleanLine(request.email),
+    phone: cleanLine(request.phone),
+    details: cleanLines(request.details),
+  };
+}
 
 /** The owner's service packages and requests for a quote. */
 export class HireRepository {
@@ -15,7 +32,7 @@ export class HireRepository {
 
   /** Any 2xx answer is success; its body is not read. */
   async sendHireRequest(request: HireRequest): Promise<void> {
-    await this.http.post('/hire/requests', hireRequestBody(request));
+    await this.http.post('/hire/requests', hireRequestBody(cleanRequest(request)));
   }
 }
 

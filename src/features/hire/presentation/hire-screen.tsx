@@ -18,6 +18,7 @@ import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useHireOptions, useSendHireRequest } from '../data/hire-hooks';
+import { hireDetailsCounterFrom, hireDetailsMaxLength } from '../data/hire-repository';
 import { detailsError, type HireOptions, type HirePackage } from '../domain/models';
 
 /** The owner's service packages and a request for a quote. */
@@ -160,6 +161,8 @@ function HireForm({ options }: { options: HireOptions }) {
         value={fields.details}
         onChangeText={set('details')}
         error={errorOf('details')}
+        maxLength={hireDetailsMaxLength}
+        counterFrom={hireDetailsCounterFrom}
         multiline
         numberOfLines={4}
         style={styles.details}

@@ -12,6 +12,7 @@ import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useSubscribe } from '../data/newsletter-hooks';
+import { newsletterNameMaxLength } from '../data/newsletter-repository';
 
 /** Signing up for the owner's newsletter; the address is confirmed by email. */
 export function NewsletterScreen() {
@@ -51,6 +52,7 @@ export function NewsletterScreen() {
             <NameField
               label="First name (optional)"
               value={name}
+              maxLength={newsletterNameMaxLength}
               onChangeText={setName}
               autoComplete="given-name"
               textContentType="givenName"

@@ -4,6 +4,7 @@ import type { HttpClient } from '@/core/api-client';
 
 import { readEnvelopeList, readEnvelopeObject } from '@/core/json';
 import { apiSegment as segment } from '@/core/paths';
+import { cleanLine, cleanLines } from '@/shared/clean-text';
 
 import {
   Achievement,
@@ -17,6 +18,11 @@ import {
   Publication,
   Service,
 } from '../domain/models';
+
+/** The longest subject and message the site takes, and from how long on the message counts. */
+export const contactSubjectMaxLength = 255;
+export const contactMessageMaxLength = 5000;
+export const contactMessageCounterFrom = 4500;
 
 /** The fields of the contact form, trimmed by the form before sending. */
 export interface ContactMessage {
@@ -102,8 +108,17 @@ export class PortfolioRepository {
     return readEnvelopeList('GalleryItem', data, GalleryItem.fromJson);
   }
 
+  /** Sends the form; control and direction characters are taken out and the texts trimmed again. */
   async sendContactMessage(name: string, email: string, phone: string, subject: string, message: string): Promise<void> {
-    await this.http.post('/contact', contactBody({ name, email, phone, subject, message }));
+    const line = (text: string) => cleanLine(text).trim();
+    const body = contactBody({
+      name: line(name),
+      email: line(email),
+      phone: line(phone),
+      subject: line(subject),
+      message: cleanLines(message).trim(),
+    });
+    await this.http.post('/contact', body);
   }
 }
 

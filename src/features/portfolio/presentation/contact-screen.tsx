@@ -13,6 +13,7 @@ import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useHome, useSendContact } from '../data/portfolio-hooks';
+import { contactMessageCounterFrom, contactMessageMaxLength, contactSubjectMaxLength } from '../data/portfolio-repository';
 import type { SiteSettings } from '../domain/models';
 
 /** The owner's contact details and a form that sends them a message. */
@@ -108,12 +109,19 @@ function ContactForm({ onSent }: { onSent: () => void }) {
       <NameField value={fields.name} onChangeText={set('name')} error={errors.name} />
       <EmailField value={fields.email} onChangeText={set('email')} error={errors.email} />
       <PhoneField value={fields.phone} onChangeText={set('phone')} />
-      <TextField label="Subject (optional)" value={fields.subject} onChangeText={set('subject')} />
+      <TextField
+        label="Subject (optional)"
+        value={fields.subject}
+        onChangeText={set('subject')}
+        maxLength={contactSubjectMaxLength}
+      />
       <TextField
         label="Message"
         value={fields.message}
         onChangeText={set('message')}
         error={errors.message}
+        maxLength={contactMessageMaxLength}
+        counterFrom={contactMessageCounterFrom}
         multiline
         numberOfLines={5}
         style={styles.message}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -7,19 +7,20 @@ import { navigation } from '@/core/navigation';
 import type { Loaded } from '@/core/registry/hooks';
 import { spacing } from '@/core/theme';
 import { EmptyState, Pill, readingColumn } from '@/shared/common';
-import { AppDivider, IconAction } from '@/shared/controls';
-import { openAppScreen, openSitePage } from '@/shared/open-destination';
+import { cutToLength } from '@/shared/clean-text';
+import { AppDivider, IconAction, OutlineButton } from '@/shared/controls';
+import { openSitePage } from '@/shared/open-destination';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useSearchAgain, useSiteSearch } from '../data/search-hooks';
 import { hitRoute } from '../domain/hit-route';
 import type { SearchResult } from '../domain/models';
-import { searchPauseMs, searchQueryOf } from '../domain/search-query';
+import { maximumQueryLength, searchPauseMs, searchQueryOf } from '../domain/search-query';
 
 /** Opens a hit: the app's own screen when it has one, else the page in the in-app browser. */
 export function openHit(hit: SearchResult): void {
   const route = hitRoute(hit.url);
-  if (route) openAppScreen(route, 'more');
+  if (route) navigation.push(route);
   else openSitePage(hit.url, hit.title);
 }
 
@@ -37,7 +38,9 @@ function useSearchText() {
     const pause = setTimeout(() => setQuery(wanted), searchPauseMs);
     return () => clearTimeout(pause);
   }, [text]);
-  const change = (value: string) => {
+  const change = (typed: string) => {
+    // The field stops at the longest query, also where a paste gets past the platform's limit.
+    const value = cutToLength(typed, maximumQueryLength);
     setText(value);
     if (searchQueryOf(value) === undefined) setQuery(undefined);
   };
@@ -70,6 +73,7 @@ export function SearchScreen() {
           value={text}
           onChangeText={change}
           onSubmitEditing={submit}
+          maxLength={maximumQueryLength}
           placeholder="Search the site"
           placeholderTextColor={theme.colors.onSurfaceVariant}
           accessibilityLabel="Search the site"
@@ -118,7 +122,9 @@ function QueryResults({ query }: { query: string }) {
   const renderItem = useCallback(({ item }: { item: SearchResult }) => <HitRow hit={item} />, []);
   if (search.status === 'error' && !search.refreshing) {
     const message = resolveApiException(search.error).message;
-    return <Centered icon="cloud-off-outline" title="Search is unavailable" message={message} />;
+    // "Retry" searches the same text again; the failure gives way to the busy bar meanwhile.
+    const retry = <OutlineButton label="Retry" onPress={() => void search.refresh()} />;
+    return <Centered icon="cloud-off-outline" title="Search is unavailable" message={message} action={retry} />;
   }
   if (hits === undefined) return <Idle />;
   if (hits.length === 0) {
@@ -141,7 +147,12 @@ function Idle() {
   return <Centered icon="magnify" title="Search everything" message="Projects, articles, courses, videos and shop products." />;
 }
 
-function Centered(props: { icon: 'cloud-off-outline' | 'magnify' | 'magnify-close'; title: string; message: string }) {
+function Centered(props: {
+  icon: 'cloud-off-outline' | 'magnify' | 'magnify-close';
+  title: string;
+  message: string;
+  action?: ReactNode;
+}) {
   return (
     <View style={styles.center}>
       <EmptyState {...props} />

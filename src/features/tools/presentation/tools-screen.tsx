@@ -40,6 +40,8 @@ export function ToolsScreen() {
             <TextInput
               value={query}
               onChangeText={setQuery}
+              // A tool's name is a few words; nothing longer finds one.
+              maxLength={100}
               placeholder={hint}
               placeholderTextColor={theme.colors.onSurfaceVariant}
               accessibilityLabel={hint}

@@ -20,7 +20,7 @@ import {
   type GpaFields,
   type GpaSummary,
 } from '../../logic';
-import { Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt } from '../kit';
+import { Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt, numberMaxLength } from '../kit';
 
 type Scale = 'simple' | 'detailed';
 const scales = [
@@ -169,6 +169,7 @@ const CourseRow = memo(function CourseRow({
         <TextField
           label={`Credits (course ${number})`}
           value={text}
+          maxLength={numberMaxLength}
           keyboardType="decimal-pad"
           onChangeText={(t) => {
             setText(t);

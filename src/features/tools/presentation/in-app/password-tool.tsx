@@ -4,6 +4,7 @@ import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { AppDivider, MainButton } from '@/shared/controls';
+import { passwordMaxLength } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -57,6 +58,7 @@ export function PasswordTool() {
         help="It never leaves your phone."
         value={password}
         onChangeText={setPassword}
+        maxLength={passwordMaxLength}
         {...passwordFieldProps(shown)}
         right={
           <TextInput.Icon

@@ -9,6 +9,9 @@ import { TextField } from '@/shared/text-field';
 import { ToolBody } from '../kit';
 import { QrBox } from './qr-box';
 
+/** The bytes the largest code (version 40, error correction M) holds. */
+const qrMaxBytes = 2331;
+
 /** A QR code for any text or web address; starts with the site's own address. */
 export function QrTool() {
   const [text, setText] = useState(siteUrl);
@@ -20,6 +23,8 @@ export function QrTool() {
         help="Menus, Wi-Fi details, a payment link, your website..."
         value={text}
         onChangeText={setText}
+        // The bytes the largest code holds; letters outside ASCII take more than one, and the box says when they do not fit.
+        maxLength={qrMaxBytes}
         multiline
         autoCapitalize="none"
         autoCorrect={false}

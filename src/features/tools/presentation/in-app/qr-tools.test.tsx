@@ -85,7 +85,10 @@ describe('QrTool', () => {
 
   test('a text too long for any QR code says so and offers no picture', async () => {
     await renderTool(<QrTool />);
-    await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'x'.repeat(2332));
+    // The field stops at the 2,331 bytes the largest code holds; "é" takes two of them.
+    await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'x'.repeat(5000));
+    expect(screen.getByLabelText('Web address or text').props.value).toBe('x'.repeat(2331));
+    await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'é'.repeat(1166));
     expect(screen.getByText(qrTooLongText)).toBeTruthy();
     expect(screen.queryByLabelText(/^QR code for/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save or share picture' })).toBeNull();

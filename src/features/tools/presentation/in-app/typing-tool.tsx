@@ -31,6 +31,9 @@ import {
 import { ResultCard, ResultRow, ToolBody } from '../kit';
 import { haptic } from './haptics';
 
+/** Far more than anyone types in the longest test, so a stuck key cannot grow the text for ever. */
+const typingMaxLength = 10_000;
+
 const durationButtons = typingDurations.map((seconds) => ({
   value: String(seconds),
   label: `${seconds} s`,
@@ -218,6 +221,7 @@ function TypingField({ input, state, dispatch }: { input: RefObject<TextInput | 
       label="Start typing here. The timer starts with your first key."
       value={state.typed}
       onChangeText={(text) => dispatch({ type: 'changed', text })}
+      maxLength={typingMaxLength}
       error={state.refused ? typingPasteNotice : null}
       multiline
       numberOfLines={3}

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { shapes, spacing } from '@/core/theme';
 import { openExternal } from '@/shared/browser/open-page';
 import { AppChip } from '@/shared/controls';
+import { phoneMaxLength } from '@/shared/person-fields';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -12,6 +13,9 @@ import { defaultCountryCode, quickMessages, whatsappLink, whatsappPrompt } from 
 import { CopyCard, ToolBody } from '../kit';
 import { CountryMenu } from './country-menu';
 import { QrBox } from './qr-box';
+
+/** The longest ready-made message: it travels in the link (and its QR code), so it stays short. */
+const whatsappMessageMaxLength = 1000;
 
 /** A click-to-chat link from a number written the local way, with copy, test and its QR code. */
 export function WhatsAppTool() {
@@ -30,6 +34,7 @@ export function WhatsAppTool() {
         help="Type it the way you normally write it."
         value={number}
         onChangeText={setNumber}
+        maxLength={phoneMaxLength}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
@@ -39,6 +44,7 @@ export function WhatsAppTool() {
           label="Ready-made message (optional)"
           value={message}
           onChangeText={setMessage}
+          maxLength={whatsappMessageMaxLength}
           multiline
           numberOfLines={2}
           style={styles.messageInput}

@@ -1,5 +1,5 @@
 // The form kit every in-app tool is built from.
-export { NumField, numberText, type NumFieldProps } from './num-field';
+export { NumField, numberMaxLength, numberText, type NumFieldProps } from './num-field';
 export { ResultCard, ResultRow, ToolBody, resultColumns } from './result-card';
 export { copyText, useCopyText } from './copy-text';
 export { CopyCard } from './copy-card';

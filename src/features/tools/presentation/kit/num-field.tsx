@@ -3,6 +3,9 @@ import { TextInput } from 'react-native-paper';
 
 import { TextField } from '@/shared/text-field';
 
+/** The longest number a tool's field takes: far more digits than a double holds, with groups and a sign. */
+export const numberMaxLength = 32;
+
 const unsigned = /[^0-9., \u00a0]/g;
 const signed = /[^0-9.,\- \u00a0]/g;
 
@@ -29,6 +32,7 @@ export function NumField({ value, label, onChanged, suffix, hint, allowNegative 
       label={label}
       value={value}
       onChangeText={onChangeText}
+      maxLength={numberMaxLength}
       placeholder={hint}
       // "numeric" is the number keyboard with a decimal point and a sign key; "decimal-pad" has no sign.
       keyboardType={allowNegative ? 'numeric' : 'decimal-pad'}
