@@ -1,1 +1,2 @@
 export { RegisterScreen as default } from '@/features/auth/presentation/lazy-screens';
+export { ErrorBoundary } from '@/shared/screen-error-boundary';

@@ -4,3 +4,4 @@ import { HomeScreen } from '@/features/portfolio/presentation/home-screen';
 export default function HomeRoute() {
   return <HomeScreen account={<AccountButton />} />;
 }
+export { ErrorBoundary } from '@/shared/screen-error-boundary';

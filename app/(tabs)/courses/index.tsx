@@ -15,3 +15,4 @@ const pages: readonly LazyLearnPage[] = [
 export default function LearnRoute() {
   return <LearnScreen pages={pages} />;
 }
+export { ErrorBoundary } from '@/shared/screen-error-boundary';

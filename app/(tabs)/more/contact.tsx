@@ -1,1 +1,2 @@
 export { ContactScreen as default } from '@/features/portfolio/presentation/lazy-screens';
+export { ErrorBoundary } from '@/shared/screen-error-boundary';

@@ -1,1 +1,2 @@
 export { MoreScreen as default } from '@/features/more/presentation/lazy-screens';
+export { ErrorBoundary } from '@/shared/screen-error-boundary';

@@ -6,3 +6,4 @@ export default function Route() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   return <VideoDetailScreen slug={slug} />;
 }
+export { ErrorBoundary } from '@/shared/screen-error-boundary';

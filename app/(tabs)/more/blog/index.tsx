@@ -1,1 +1,2 @@
 export { BlogScreen as default } from '@/features/portfolio/presentation/lazy-screens';
+export { ErrorBoundary } from '@/shared/screen-error-boundary';

@@ -6,3 +6,4 @@ export default function Route() {
   const { slug, lessonSlug } = useLocalSearchParams<{ slug: string; lessonSlug: string }>();
   return <LessonPlayerScreen slug={slug} lessonSlug={lessonSlug} />;
 }
+export { ErrorBoundary } from '@/shared/screen-error-boundary';
