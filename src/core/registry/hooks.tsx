@@ -1,5 +1,15 @@
 import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { useMounted } from '@/shared/use-mounted';
 
@@ -109,15 +119,25 @@ export function useAction<A, R>(a: Action<A, R>, callbacks: ActionCallbacks<A, R
   const busy = registry.actions.isRunning(a);
   const mounted = useMounted();
   const latest = useLatest(callbacks);
+  // Each success starts a new round: a `run` handed out before it (a press that was already on its
+  // way while the screen still showed the old control) is refused, and sends nothing. The screen
+  // draws the outcome with the next round's `run`.
+  const round = useRef(0);
+  const [shownRound, setShownRound] = useState(0);
   const run = useCallback(
-    async (arg: A) => {
+    async (arg: A): Promise<ActionOutcome<R>> => {
+      if (shownRound !== round.current) return { status: 'refused' };
       const outcome = await registry.run(a, arg);
+      if (outcome.status === 'done' && round.current === shownRound) {
+        round.current += 1;
+        if (mounted.current) setShownRound(round.current);
+      }
       if (!mounted.current) return outcome;
       if (outcome.status === 'done') latest.current.onDone?.(outcome.value, arg);
       else if (outcome.status === 'failed') latest.current.onFailed?.(resolveApiException(outcome.error), arg);
       return outcome;
     },
-    [registry, a, mounted, latest],
+    [registry, a, mounted, latest, shownRound],
   );
   return { run, busy };
 }

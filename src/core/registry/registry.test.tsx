@@ -213,3 +213,72 @@ describe('useAction callbacks', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 });
+
+describe('one request per press', () => {
+  /** A list the screen shows and an action that changes it; each reload of the list waits for `reloads`. */
+  function enrolment() {
+    let sent = 0;
+    let enrolled = false;
+    const reloads: ReturnType<typeof deferred<void>>[] = [];
+    const status = loadingProvider('status', async () => {
+      if (sent > 0) {
+        const reload = deferred<void>();
+        reloads.push(reload);
+        await reload.promise;
+      }
+      return enrolled;
+    });
+    const enrol = action(
+      'enrol',
+      async () => {
+        sent += 1;
+        enrolled = true;
+      },
+      { invalidates: () => [status] },
+    );
+    let staleRun: (() => Promise<unknown>) | undefined;
+    function Course() {
+      const state = useLoad(status);
+      const { run, busy } = useAction(enrol);
+      staleRun ??= () => run();
+      if (state.status !== 'data') return <Text>Loading</Text>;
+      if (state.data) return <Text>Enrolled</Text>;
+      return (
+        <Text accessibilityRole="button" accessibilityState={{ busy }} onPress={() => void run()}>
+          Enroll
+        </Text>
+      );
+    }
+    return { Course, sent: () => sent, reloads, staleRun: () => staleRun };
+  }
+
+  test('the control stays busy until the changed load has reloaded, and presses meanwhile send nothing', async () => {
+    const { Course, sent, reloads } = enrolment();
+    await mount(new Registry(), <Course />);
+    const button = await screen.findByRole('button', { name: 'Enroll' });
+    await fireEvent.press(button);
+    await flush();
+    // Sent and answered, but the screen still shows the old state while the course reloads.
+    expect(reloads).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Enroll' }).props.accessibilityState).toEqual({ busy: true });
+    for (let i = 0; i < 9; i++) await fireEvent.press(screen.getByRole('button', { name: 'Enroll' }));
+    reloads[0].resolve();
+    await flush();
+    expect(screen.getByText('Enrolled')).toBeTruthy();
+    expect(sent()).toBe(1);
+  });
+
+  test('a press already on its way when a run succeeded (the handler of the earlier screen) sends nothing', async () => {
+    const { Course, sent, reloads, staleRun } = enrolment();
+    await mount(new Registry(), <Course />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Enroll' }));
+    await flush();
+    reloads[0].resolve();
+    await flush();
+    const late = staleRun()?.();
+    await flush();
+    for (const reload of reloads) reload.resolve();
+    expect(await late).toEqual({ status: 'refused' });
+    expect(sent()).toBe(1);
+  });
+});

@@ -209,14 +209,16 @@ export class Registry {
 
   /**
    * Runs an action once: refused while another run of its lane is in flight; on success the loads it
-   * names are invalidated (watched ones reload, showing their previous answer meanwhile).
+   * names are invalidated, and the lane stays taken until the watched ones have reloaded, so that
+   * the screen shows the outcome (an "Enrolled" course, a lesson marked done) before the control
+   * can be pressed again. A reload that fails keeps its previous answer and does not fail the run.
    */
   async run<A, R>(a: Action<A, R>, arg: A): Promise<ActionOutcome<R>> {
     const key = ActionRuns.laneKey(a, a.lane(arg));
     if (!this.actions.claim(key)) return { status: 'refused' };
     try {
       const value = await a.perform(this, arg);
-      for (const p of a.invalidates(arg, value)) void this.invalidate(p);
+      await Promise.all(a.invalidates(arg, value).map((p) => this.invalidate(p).catch(() => undefined)));
       return { status: 'done', value };
     } catch (error) {
       return { status: 'failed', error };

@@ -18,12 +18,19 @@ export type PaymentFlowIdle = { readonly kind: 'idle' };
 export type PaymentFlowSubmitting = { readonly kind: 'submitting' };
 export type PaymentFlowPolling = { readonly kind: 'polling'; readonly payment: CoursePayment };
 export type PaymentFlowSuccess = { readonly kind: 'success' };
-export type PaymentFlowFailed = { readonly kind: 'failed'; readonly message: string };
+/** `checking`: "Try Again" is asking about an earlier payment; the button waits for the answer. */
+export type PaymentFlowFailed = { readonly kind: 'failed'; readonly message: string; readonly checking?: boolean };
 /**
  * Polling gave up while the payment was pending. `stillPending` is set when the user chose to try
  * again and the earlier payment was found still waiting: a second payment needs their clear choice.
  */
-export type PaymentFlowTimeout = { readonly kind: 'timeout'; readonly payment: CoursePayment; readonly stillPending?: boolean };
+export type PaymentFlowTimeout = {
+  readonly kind: 'timeout';
+  readonly payment: CoursePayment;
+  readonly stillPending?: boolean;
+  /** "Check Again" is asking; the button waits for the answer. */
+  readonly checking?: boolean;
+};
 
 export type PaymentFlowState =
   PaymentFlowIdle | PaymentFlowSubmitting | PaymentFlowPolling | PaymentFlowSuccess | PaymentFlowFailed | PaymentFlowTimeout;
@@ -149,6 +156,7 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
     if (this.checking) return;
     this.checking = true;
     const round = this.round;
+    if (this.state.kind === from) this.setState({ ...this.state, checking: true });
     const still = () => this.isCurrent(round) && this.state.kind === from;
     try {
       const payment = await this.payments().paymentStatus(paymentId);

@@ -92,7 +92,7 @@ export function SuccessView({ onContinue }: { onContinue: () => void }) {
   );
 }
 
-export function FailedView({ message, onTryAgain }: { message: string; onTryAgain: () => void }) {
+export function FailedView({ message, onTryAgain, busy }: { message: string; onTryAgain: () => void; busy?: boolean }) {
   const theme = useAppTheme();
   return (
     <OutcomeView
@@ -100,7 +100,7 @@ export function FailedView({ message, onTryAgain }: { message: string; onTryAgai
       color={theme.colors.error}
       title="Payment failed"
       message={message}
-      action={<OutlineButton label="Try Again" onPress={onTryAgain} />}
+      action={<OutlineButton label="Try Again" onPress={onTryAgain} busy={busy} />}
     />
   );
 }
@@ -110,7 +110,16 @@ export function FailedView({ message, onTryAgain }: { message: string; onTryAgai
  * (`onStartNew` given), the view says so; starting a second payment is offered beside "Check Again"
  * and asks once more before the form comes back, so nobody pays twice by a slip.
  */
-export function TimeoutView({ onCheckAgain, onStartNew }: { onCheckAgain: () => void; onStartNew?: () => void }) {
+export function TimeoutView({
+  onCheckAgain,
+  onStartNew,
+  busy,
+}: {
+  onCheckAgain: () => void;
+  onStartNew?: () => void;
+  /** A check is under way: "Check Again" waits for its answer. */
+  busy?: boolean;
+}) {
   const theme = useAppTheme();
   const [confirming, setConfirming] = useState(false);
   return (
@@ -126,7 +135,7 @@ export function TimeoutView({ onCheckAgain, onStartNew }: { onCheckAgain: () => 
         }
         action={
           <View style={styles.choices}>
-            <MainButton label="Check Again" onPress={onCheckAgain} />
+            <MainButton label="Check Again" onPress={onCheckAgain} busy={busy} />
             {onStartNew ? <OutlineButton label="Start a New Payment" onPress={() => setConfirming(true)} /> : null}
           </View>
         }
