@@ -19,6 +19,8 @@ export const genericServerMessage = 'Something went wrong.';
 export const unreadableAnswerMessage = "The server's answer could not be read. Please try again later.";
 /** Anything else. */
 export const genericFailureMessage = 'Something went wrong. Please try again.';
+/** A request that carried the session's token was answered 401: the server no longer knows it. */
+export const sessionEndedMessage = 'Your session has ended. Please sign in again.';
 
 /**
  * What kind of failure a call met, for callers that act on it (reload after a refusal, end the
@@ -40,6 +42,8 @@ export class ApiException extends Error {
   readonly status?: number;
   readonly errors?: Readonly<Record<string, readonly string[]>>;
   readonly codeRequired: boolean;
+  /** The request carried a session's token and was answered 401: that session has ended. */
+  readonly sessionEnded: boolean;
 
   constructor(
     message: string,
@@ -48,6 +52,7 @@ export class ApiException extends Error {
       status?: number;
       errors?: Record<string, string[]>;
       codeRequired?: boolean;
+      sessionEnded?: boolean;
     } = {},
   ) {
     super(message);
@@ -56,6 +61,7 @@ export class ApiException extends Error {
     this.status = options.status;
     this.errors = options.errors;
     this.codeRequired = options.codeRequired ?? false;
+    this.sessionEnded = options.sessionEnded ?? false;
   }
 }
 
@@ -163,6 +169,12 @@ function timedOut(error: AxiosError): boolean {
   return reason instanceof ConnectTimeoutError || error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
 }
 
+/** The token a request was sent with, if it carried one. */
+function bearerTokenOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const value: unknown = config?.headers?.get?.('Authorization');
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
+}
+
 /** Builds the ApiException for a failed request, from its response (if any). */
 function apiExceptionFromAxiosError(error: AxiosError): ApiException {
   if (!error.response) {
@@ -171,6 +183,9 @@ function apiExceptionFromAxiosError(error: AxiosError): ApiException {
       : new ApiException(unreachableMessage, { kind: 'offline' });
   }
   const status = error.response.status;
+  if (status === 401 && bearerTokenOf(error.config) !== undefined) {
+    return new ApiException(sessionEndedMessage, { status, sessionEnded: true });
+  }
   const fallback = status >= 500 ? serverProblemMessage : genericServerMessage;
   const body = decodeBody(error.response.data);
   if (!isPlainObject(body)) return new ApiException(fallback, { status });
@@ -234,6 +249,7 @@ async function readTokenSafely(storage: TokenStorage): Promise<string | null> {
 /** Owns the one configured HTTP client of the site's API. */
 export class ApiClient {
   readonly http: HttpClient;
+  private readonly refusedTokenListeners = new Set<(token: string) => void>();
   // Configured once, on the first request; a library that could not be fetched is asked for again.
   private readonly instance = lazyModule(() => loadAxios().then((library) => this.configure(library)));
 
@@ -252,6 +268,19 @@ export class ApiClient {
       patch: forward('patch'),
       delete: forward('delete'),
     };
+  }
+
+  /**
+   * Calls `listener` with the token of every request the server answered 401 while it carried one:
+   * the session holder ends that session. Returns the way to stop listening.
+   */
+  onTokenRefused(listener: (token: string) => void): () => void {
+    this.refusedTokenListeners.add(listener);
+    return () => this.refusedTokenListeners.delete(listener);
+  }
+
+  private tokenRefused(token: string) {
+    for (const listener of [...this.refusedTokenListeners]) listener(token);
   }
 
   private configure({ create, AxiosHeaders }: AxiosModule): AxiosInstance {
@@ -285,7 +314,10 @@ export class ApiClient {
           const reason = (error.config.signal as AbortSignal | undefined)?.reason;
           if (reason instanceof ConnectTimeoutError) error.message = reason.message;
         }
-        error.cause = apiExceptionFromAxiosError(error);
+        const failure = apiExceptionFromAxiosError(error);
+        error.cause = failure;
+        const token = bearerTokenOf(error.config);
+        if (failure.sessionEnded && token !== undefined) this.tokenRefused(token);
         return Promise.reject(error);
       },
     );

@@ -7,6 +7,7 @@ import { resolveApiException } from '@/core/api-client';
 import type { Loaded } from '@/core/registry/hooks';
 
 import { OutlineButton } from './controls';
+import { SessionEndedPrompt, SignInPrompt, signInToSeeMessage } from './sign-in-prompt';
 import { AppIcon } from './icons';
 import { Spinner } from './spinner';
 import { useAppTheme } from './theme-hooks';
@@ -48,7 +49,12 @@ export function FailureFace({ message, onRetry, alert = false }: { message: stri
  * an answer that could not be read, or the server's own message. The detail is for developers.
  */
 export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return <FailureFace message={`Couldn't load this. ${resolveApiException(error).message}`} onRetry={onRetry} />;
+  const failure = resolveApiException(error);
+  // Retrying cannot help without an account: the way on is signing in, which comes back here.
+  if (failure.kind === 'unauthenticated') {
+    return failure.sessionEnded ? <SessionEndedPrompt /> : <SignInPrompt title={signInToSeeMessage} />;
+  }
+  return <FailureFace message={`Couldn't load this. ${failure.message}`} onRetry={onRetry} />;
 }
 
 /**

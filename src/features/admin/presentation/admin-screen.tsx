@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { shapes } from '@/core/theme';
-import { useSession } from '@/features/auth/data/auth-hooks';
+import { accessOf, useSession } from '@/features/auth/data/auth-hooks';
 import { AppMenu } from '@/shared/app-menu';
 import { AsyncView, LoadingFace } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
 import { IconAction, MainButton } from '@/shared/controls';
 import { LearnPager } from '@/shared/learn-pager';
 import { Screen } from '@/shared/screen';
+import { SessionEndedPrompt } from '@/shared/sign-in-prompt';
 import { TabStrip } from '@/shared/tab-strip';
 
 import { defaultAdminRange, useAdminAccess, useDashboardRefresh } from '../data/admin-hooks';
@@ -25,12 +26,9 @@ import { ToolsTab } from './tools-tab';
 /** The owner's dashboard behind its gate: administrators in, everybody else told why not. */
 export function AdminScreen() {
   const session = useSession();
-  if (session.kind === 'loading') {
-    return (
-      <Screen title="Admin">
-        <LoadingFace />
-      </Screen>
-    );
+  const access = accessOf(session);
+  if (access === 'restoring' || access === 'sessionEnded') {
+    return <Screen title="Admin">{access === 'restoring' ? <LoadingFace /> : <SessionEndedPrompt />}</Screen>;
   }
   if (session.kind !== 'authenticated') {
     return (

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '@/core/api-client';
+import { ApiClient, resolveApiException } from '@/core/api-client';
 import { apiClientProvider, tokenStorageProvider } from '@/core/providers';
 
 import { authRepositoryProvider } from './auth-repository';
@@ -132,9 +132,9 @@ describe('session restore', () => {
     expect(seen).toEqual([expect.objectContaining({ path: '/api/v1/auth/me', authorization: 'Bearer good' })]);
   });
 
-  test('a 401 from /auth/me deletes the token and starts signed out', async () => {
+  test('a 401 from /auth/me deletes the token and starts signed out, saying the session ended', async () => {
     const { notifier, tokens } = setup({ token: 'expired' });
-    expect(await settled(notifier)).toEqual({ kind: 'unauthenticated', codeRequired: false });
+    expect(await settled(notifier)).toEqual({ kind: 'unauthenticated', codeRequired: false, sessionEnded: true });
     expect(await tokens.readToken()).toBeNull();
   });
 
@@ -384,5 +384,72 @@ describe('account change', () => {
     await drain();
     await fetchBoth();
     expect(loads).toEqual({ mine: expectedMineLoads, catalogue: 1 });
+  });
+});
+
+describe('a session the server ends', () => {
+  /** Signed in with token "good"; GET /api/v1/mine answers 401 to it from now on. */
+  async function signedInThenRefused() {
+    const context = setup({ token: 'good' });
+    await settled(context.notifier);
+    routes['GET /api/v1/mine'] = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    routes['POST /api/v1/mine'] = routes['GET /api/v1/mine'];
+    const mine = loadingProvider('mine', async (r) => (await r.read(apiClientProvider).http.get('/mine')).data as unknown);
+    return { ...context, mine };
+  }
+
+  test('a 401 to a request with the token ends the session once, as a sign-out does, without telling the server', async () => {
+    const { notifier, tokens, registry, mine } = await signedInThenRefused();
+    const failures = await Promise.allSettled([registry.fetch(mine), registry.read(apiClientProvider).http.get('/mine')]);
+    expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected']);
+    while (notifier.state.kind === 'authenticated') await drain();
+
+    expect(notifier.state).toEqual({ kind: 'unauthenticated', codeRequired: false, sessionEnded: true });
+    expect(await tokens.readToken()).toBeNull();
+    expect(seen.filter((s) => s.path === '/api/v1/auth/logout')).toEqual([]);
+    // The account's answers went with it.
+    expect(registry.queryClient.getQueryData(mine.queryKey)).toBeUndefined();
+    const failure = resolveApiException(
+      await registry
+        .read(apiClientProvider)
+        .http.get('/mine')
+        .catch((e: unknown) => e),
+    );
+    expect(failure.kind).toBe('unauthenticated');
+    expect(failure.sessionEnded).toBe(false); // asked without a token now
+  });
+
+  test('a 401 answered with a token the phone no longer holds changes nothing', async () => {
+    let answer!: (reply: { status: number; body: unknown }) => void;
+    const context = setup({ token: 'good' });
+    await settled(context.notifier);
+    routes['GET /api/v1/slow'] = () => new Promise((resolve) => (answer = resolve));
+    const late = context.registry
+      .read(apiClientProvider)
+      .http.get('/slow')
+      .catch(() => undefined);
+    while (!seen.some((s) => s.path === '/api/v1/slow')) await drain();
+    await context.notifier.login('bo@example.test', 'secret');
+
+    answer({ status: 401, body: { message: 'Unauthenticated.' } });
+    await late;
+    await drain();
+    expect(signedInUser(context.notifier.state)?.email).toBe('bo@example.test');
+    expect(await context.tokens.readToken()).toBe('token-of-bo@example.test');
+  });
+
+  test('the failure of a private request tells the user the session ended', async () => {
+    const { registry } = await signedInThenRefused();
+    const failure = resolveApiException(
+      await registry
+        .read(apiClientProvider)
+        .http.post('/mine')
+        .catch((e: unknown) => e),
+    );
+    expect([failure.kind, failure.sessionEnded, failure.message]).toEqual([
+      'unauthenticated',
+      true,
+      'Your session has ended. Please sign in again.',
+    ]);
   });
 });

@@ -1,8 +1,11 @@
 import { resolveApiException } from '@/core/api-client';
+import { apiClientProvider } from '@/core/providers';
 import { action } from '@/core/registry/action';
 import { useAction, useStateHolder, type ActionCallbacks } from '@/core/registry/hooks';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider, type Registry } from '@/core/registry/registry';
+
+import type { AccountAccess } from '@/shared/account-gate';
 
 import type { AppUser } from '../domain/user';
 import { authRepositoryProvider, type AuthRepository } from './auth-repository';
@@ -23,6 +26,8 @@ export interface AuthUnauthenticated {
   readonly error?: string;
   /** The last sign-in failed because the server wants an authenticator code. */
   readonly codeRequired: boolean;
+  /** The server ended the session (a request with its token was answered 401); nobody signed out. */
+  readonly sessionEnded?: boolean;
 }
 
 /** The session. Every state but `authenticated` counts as signed out. */
@@ -30,6 +35,7 @@ export type AuthState = AuthLoading | AuthAuthenticated | AuthUnauthenticated;
 
 export const authLoading: AuthLoading = { kind: 'loading' };
 const signedOut: AuthUnauthenticated = { kind: 'unauthenticated', codeRequired: false };
+const sessionEnded: AuthUnauthenticated = { kind: 'unauthenticated', codeRequired: false, sessionEnded: true };
 
 /** The signed-in user, or undefined in every other state. */
 export function signedInUser(state: AuthState): AppUser | undefined {
@@ -53,10 +59,30 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** The session restore started on creation; it never fails. */
   readonly restored: Promise<void>;
 
+  /** The token whose session the server ended, once its end has been handled. */
+  private endedToken: string | null = null;
+
   constructor(private readonly registry: Registry) {
     super(authLoading);
     this.repository = registry.read(authRepositoryProvider);
+    registry.read(apiClientProvider).onTokenRefused((token) => void this.sessionEndedByServer(token));
     this.restored = this.restoreSession();
+  }
+
+  /**
+   * A request with the signed-in session's token was answered 401: the server no longer knows the
+   * session. It ends here once, as a sign-out does but without telling the server: the token is
+   * deleted, the account's answers are dropped, and the screens say the session has ended. A token
+   * that is no longer the stored one (signed out or replaced meanwhile) changes nothing.
+   */
+  private async sessionEndedByServer(token: string): Promise<void> {
+    if (this.state.kind !== 'authenticated' || this.endedToken === token) return;
+    this.endedToken = token;
+    const tokens = this.repository.tokenStorage;
+    if ((await tokens.readToken()) !== token || this.state.kind !== 'authenticated') return;
+    await tokens.clearToken();
+    this.settle(undefined);
+    this.setState(sessionEnded);
   }
 
   async login(email: string, password: string, code?: string): Promise<boolean> {
@@ -84,9 +110,13 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   private async restoreSession(): Promise<void> {
     let user: AppUser | undefined;
+    let ended = false;
     try {
-      if (await this.repository.tokenStorage.readToken()) this.cachedAccount = 'unknown';
+      const stored = await this.repository.tokenStorage.readToken();
+      if (stored) this.cachedAccount = 'unknown';
       user = await this.repository.currentUser();
+      // The server no longer knew the stored token (the repository deleted it).
+      ended = stored !== null && user === undefined;
     } catch {
       // Server down or a bad answer: start signed out and keep the token for the next start.
       user = undefined;
@@ -98,7 +128,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.setState({ kind: 'authenticated', user });
     } else {
       this.settle(undefined);
-      this.setState(signedOut);
+      this.setState(ended ? sessionEnded : signedOut);
     }
   }
 
@@ -199,6 +229,21 @@ export const signOutAction = action('signOut', (r) =>
 /** The message of the last failed sign-in or registration, while the session shows one. */
 export function authErrorOf(state: AuthState): string | undefined {
   return state.kind === 'unauthenticated' && state.error ? state.error : undefined;
+}
+
+/**
+ * What a screen that needs an account may show: wait while the stored session is checked, its
+ * content when signed in, its invitation to sign in when signed out, or that the session ended.
+ */
+export function accessOf(state: AuthState): AccountAccess {
+  if (state.kind === 'authenticated') return 'signedIn';
+  if (state.kind === 'loading') return 'restoring';
+  return state.sessionEnded ? 'sessionEnded' : 'signedOut';
+}
+
+/** The account access of the session now (see `accessOf`), for `AccountGate`. */
+export function useAccountAccess(): AccountAccess {
+  return accessOf(useSession());
 }
 
 /** The session as screens see it: loading while the stored one is checked, signed in, or signed out. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveDocument } from '@/shared/file-output';
 import { showMessage } from '@/shared/messages';
+import { learnerSession } from '@/features/auth/data/session.testing';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 import { deferred } from '@/shared/testing/deferred';
 
@@ -37,7 +38,7 @@ async function mount() {
   jest.mocked(showMessage).mockReset();
   open.mockReset().mockRejectedValue(new Error('No Activity found to handle Intent'));
   const view = await renderWithApp(<CertificateScreen slug="git" />, {
-    overrides: [[courseRepositoryProvider, repository]],
+    overrides: [learnerSession(), [courseRepositoryProvider, repository]],
   });
   await screen.findByText('Issued May 1, 2024');
   return view;

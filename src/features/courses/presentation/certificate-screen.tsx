@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { layout, spacing } from '@/core/theme';
+import { useAccountAccess } from '@/features/auth/data/auth-hooks';
+import { AccountGate } from '@/shared/account-gate';
 import { AsyncView } from '@/shared/async-view';
+import { SignInPrompt } from '@/shared/sign-in-prompt';
 import { MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
@@ -13,17 +16,25 @@ import { useAppTheme } from '@/shared/theme-hooks';
 import { useCertificate, useDownloadCertificate } from '../data/course-hooks';
 import type { CourseCertificate } from '../domain/certificate';
 
-const issuedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+import { issuedText } from './certificate-text';
 
 /** The certificate the server issued for a course, and its PDF. */
 export function CertificateScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Certificate">
-      <AsyncView
-        state={useCertificate(slug)}
-        builder={(certificate) => <CertificateBody slug={slug} certificate={certificate} />}
-      />
+      <AccountGate access={useAccountAccess()} signedOut={<SignInPrompt title="Sign in to see your certificate." />}>
+        <CertificateLoad slug={slug} />
+      </AccountGate>
     </Screen>
+  );
+}
+
+function CertificateLoad({ slug }: { slug: string }) {
+  return (
+    <AsyncView
+      state={useCertificate(slug)}
+      builder={(certificate) => <CertificateBody slug={slug} certificate={certificate} />}
+    />
   );
 }
 
@@ -58,7 +69,7 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
         </Text>
         {certificate.issuedAt ? (
           <Text variant="bodyMedium" style={[styles.issued, { color: theme.colors.onSurfaceVariant }]}>
-            {`Issued ${issuedFormat.format(certificate.issuedAt)}`}
+            {issuedText(certificate.issuedAt)}
           </Text>
         ) : null}
         <MainButton

@@ -4,6 +4,7 @@ import { ApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { routes } from '@/core/routes';
+import { learnerSession } from '@/features/auth/data/session.testing';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 import { deferred } from '@/shared/testing/deferred';
 
@@ -39,7 +40,11 @@ function fakeRepository(answer: (slug: string) => Promise<Course>, started?: () 
     },
     paymentStatus: async () => payment('successful'),
   };
-  return { courseRequests, initiations, registry: new Registry({ overrides: [[courseRepositoryProvider, repository]] }) };
+  return {
+    courseRequests,
+    initiations,
+    registry: new Registry({ overrides: [learnerSession(), [courseRepositoryProvider, repository]] }),
+  };
 }
 
 const phoneField = () => screen.getByLabelText('Phone Number');

@@ -6,11 +6,16 @@ import { resolveApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing } from '@/core/theme';
+import { useAccountAccess } from '@/features/auth/data/auth-hooks';
+import { AccountGate } from '@/shared/account-gate';
 import { ErrorFace, LoadingFace } from '@/shared/async-view';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
+import { cleanLine } from '@/shared/clean-text';
 import { phoneInput } from '@/shared/input-kinds';
+import { phoneMaxLength } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
+import { SignInPrompt } from '@/shared/sign-in-prompt';
 import { TextField } from '@/shared/text-field';
 
 import { useCourseDetail } from '../data/course-hooks';
@@ -37,7 +42,9 @@ export function phoneError(text: string): string | null {
 export function CheckoutScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Checkout">
-      <Checkout slug={slug} />
+      <AccountGate access={useAccountAccess()} signedOut={<SignInPrompt title="Sign in to pay for this course." />}>
+        <Checkout slug={slug} />
+      </AccountGate>
     </Screen>
   );
 }
@@ -81,12 +88,13 @@ function flowOutcome(flow: PaymentFlowState, payments: PaymentFlowNotifier): Rea
     case 'success':
       return <SuccessView onContinue={() => navigation.back()} />;
     case 'failed':
-      return <FailedView message={flow.message} onTryAgain={() => void payments.tryAgain()} />;
+      return <FailedView message={flow.message} onTryAgain={() => void payments.tryAgain()} busy={flow.checking} />;
     case 'timeout':
       return (
         <TimeoutView
           onCheckAgain={() => void payments.checkAgain(flow.payment.id)}
           onStartNew={flow.stillPending ? () => payments.startNewPayment() : undefined}
+          busy={flow.checking}
         />
       );
     default:
@@ -117,7 +125,7 @@ function usePaymentForm() {
   const checkedPhone = (): string | undefined => {
     const problem = phoneError(phone);
     setError(problem);
-    return problem ? undefined : phone.trim();
+    return problem ? undefined : cleanLine(phone).trim();
   };
   return { gateway, setGateway, phone, setPhone, error, checkedPhone };
 }
@@ -157,6 +165,7 @@ function PaymentForm({
             label="Phone Number"
             value={form.phone}
             onChangeText={form.setPhone}
+            maxLength={phoneMaxLength}
             {...phoneInput}
             error={form.error}
             onSubmitEditing={onPay}

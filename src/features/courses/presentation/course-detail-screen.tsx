@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing, withOpacity } from '@/core/theme';
-import { useSession } from '@/features/auth/data/auth-hooks';
+import { useAccountAccess } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
@@ -87,7 +87,8 @@ function CourseHeader({ course }: { course: Course }) {
 
 /** Enrolled already, free to join, or to be paid for; signed out, both buttons lead to sign-in first. */
 function NextStep({ slug, course }: { slug: string; course: Course }) {
-  const signedIn = useSession().kind === 'authenticated';
+  const access = useAccountAccess();
+  const signedIn = access === 'signedIn';
   const enrolment = useEnrollFree({
     onDone: () => showMessage("You're enrolled! All lessons are unlocked."),
     onFailed: (failure) => showMessage(failure.message),
@@ -105,8 +106,10 @@ function NextStep({ slug, course }: { slug: string; course: Course }) {
   };
 
   if (course.isEnrolled) return <EnrolledBox />;
-  if (course.isFree) return <MainButton label="Enroll for Free" busy={enrolment.busy} onPress={enrol} />;
-  return <MainButton label={payLabel(course)} onPress={pay} />;
+  // While the stored session is checked, the button waits rather than asking for a sign-in.
+  const restoring = access === 'restoring';
+  if (course.isFree) return <MainButton label="Enroll for Free" busy={enrolment.busy || restoring} onPress={enrol} />;
+  return <MainButton label={payLabel(course)} busy={restoring} onPress={pay} />;
 }
 
 /** "Pay 5000 XAF to Enroll"; a paid course without a price just asks to pay. */

@@ -7,6 +7,8 @@ import { useWideLayout } from '@/core/app-shell';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing } from '@/core/theme';
+import { useAccountAccess } from '@/features/auth/data/auth-hooks';
+import { AccountGate } from '@/shared/account-gate';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, ContentWidth } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
@@ -21,11 +23,20 @@ import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
 export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {
   return (
     <Screen title="">
-      <AsyncView
-        state={useLessonDetail(lessonParams(slug, lessonSlug))}
-        builder={(detail) => <LessonPlayer slug={slug} lessonSlug={lessonSlug} detail={detail} />}
-      />
+      {/* A free preview opens without an account; a locked lesson asks for a sign-in. */}
+      <AccountGate access={useAccountAccess()} signedOut="content">
+        <Lesson slug={slug} lessonSlug={lessonSlug} />
+      </AccountGate>
     </Screen>
+  );
+}
+
+function Lesson({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {
+  return (
+    <AsyncView
+      state={useLessonDetail(lessonParams(slug, lessonSlug))}
+      builder={(detail) => <LessonPlayer slug={slug} lessonSlug={lessonSlug} detail={detail} />}
+    />
   );
 }
 

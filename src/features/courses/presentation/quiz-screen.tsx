@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { layout, spacing } from '@/core/theme';
+import { useAccountAccess } from '@/features/auth/data/auth-hooks';
+import { AccountGate } from '@/shared/account-gate';
 import { AsyncView } from '@/shared/async-view';
+import { SignInPrompt } from '@/shared/sign-in-prompt';
 import { ContentWidth } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -22,9 +25,15 @@ import { RadioRow } from './radio-row';
 export function QuizScreen({ slug }: { slug: string }) {
   return (
     <Screen title="Quiz">
-      <AsyncView state={useQuiz(slug)} builder={(quiz) => <QuizBody slug={slug} quiz={quiz} />} />
+      <AccountGate access={useAccountAccess()} signedOut={<SignInPrompt title="Sign in to take the quiz." />}>
+        <QuizLoad slug={slug} />
+      </AccountGate>
     </Screen>
   );
+}
+
+function QuizLoad({ slug }: { slug: string }) {
+  return <AsyncView state={useQuiz(slug)} builder={(quiz) => <QuizBody slug={slug} quiz={quiz} />} />;
 }
 
 function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {

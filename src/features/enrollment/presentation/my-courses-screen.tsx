@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing } from '@/core/theme';
-import { useSession } from '@/features/auth/data/auth-hooks';
+import { useAccountAccess } from '@/features/auth/data/auth-hooks';
+import { AccountGate } from '@/shared/account-gate';
 import { AsyncView } from '@/shared/async-view';
 import { AppCard, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
@@ -18,8 +19,13 @@ import type { Enrollment } from '../domain/enrollment-models';
 
 /** The courses the learner is enrolled in, with progress; an invitation to sign in otherwise. */
 export function MyCoursesScreen() {
-  const session = useSession();
-  return <Screen title="My Courses">{session.kind === 'authenticated' ? <MyEnrollments /> : <SignInInvitation />}</Screen>;
+  return (
+    <Screen title="My Courses">
+      <AccountGate access={useAccountAccess()} signedOut={<SignInInvitation />}>
+        <MyEnrollments />
+      </AccountGate>
+    </Screen>
+  );
 }
 
 function MyEnrollments() {
