@@ -1,4 +1,4 @@
-import { QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+import { QueryCache, QueryClient, notifyManager, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { ActionRuns, type Action, type ActionOutcome } from './action';
 import type { Notifier } from './notifier';
@@ -218,7 +218,14 @@ export class Registry {
     if (!this.actions.claim(key)) return { status: 'refused' };
     try {
       const value = await a.perform(this, arg);
-      await Promise.all(a.invalidates(arg, value).map((p) => this.invalidate(p).catch(() => undefined)));
+      const stale = a.invalidates(arg, value);
+      if (stale.length > 0) {
+        await Promise.all(stale.map((p) => this.invalidate(p).catch(() => undefined)));
+        // The screens hear of the reloaded answers a moment later (the query library batches its
+        // notices): the lane is freed only once they have, so the control never shows its old
+        // state without being busy.
+        await new Promise<void>((resolve) => notifyManager.schedule(resolve));
+      }
       return { status: 'done', value };
     } catch (error) {
       return { status: 'failed', error };

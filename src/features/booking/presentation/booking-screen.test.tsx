@@ -116,7 +116,8 @@ test('one booking at a time; the confirmation offers the manage page only for a 
   await act(async () =>
     settle(BookingResult.fromJson({ status: 'pending', when: 'Monday at 09:00', manage_url: 'javascript:alert(1)' })),
   );
-  expect(screen.getByText('Request received')).toBeTruthy();
+  // The confirmation shows once the free times it changed have reloaded.
+  expect(await screen.findByText('Request received')).toBeTruthy();
   expect(screen.getByText('Monday at 09:00\n\nI will confirm your time by email at ada@example.com.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Change or cancel' })).toBeNull();
 });

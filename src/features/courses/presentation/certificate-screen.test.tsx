@@ -47,7 +47,7 @@ async function mount() {
 const press = () => act(async () => fireEvent.press(screen.getByRole('button', { name: /Download PDF|Downloading…/ })));
 
 describe('CertificateScreen download', () => {
-  test('one download at a time, saved under a safe name; a phone without a PDF viewer shows nothing', async () => {
+  test('one download at a time, saved under a safe name, then opened again from the saved file; a phone without a PDF viewer shows nothing', async () => {
     await mount();
     await press();
     await press();
@@ -61,7 +61,10 @@ describe('CertificateScreen download', () => {
     );
     expect(open).toHaveBeenCalledTimes(1);
     expect(showMessage).not.toHaveBeenCalled();
-    expect(screen.getByText('Download PDF')).toBeTruthy();
+    // Saved: the button opens the saved file again, without downloading it anew.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open PDF' })));
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(downloads).toBe(1);
   });
 
   test('a failed download shows the fixed message, whatever the server said', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -12,6 +13,8 @@ import { showMessage } from '@/shared/messages';
 import { certificateFileName } from '@/shared/safe-file-name';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+
+import type { SavedDocument } from '@/shared/file-output';
 
 import { useCertificate, useDownloadCertificate } from '../data/course-hooks';
 import type { CourseCertificate } from '../domain/certificate';
@@ -40,17 +43,6 @@ function CertificateLoad({ slug }: { slug: string }) {
 
 function CertificateBody({ slug, certificate }: { slug: string; certificate: CourseCertificate }) {
   const theme = useAppTheme();
-  const downloadRun = useDownloadCertificate({
-    // Closed meanwhile: the file stays saved and nothing is opened. Whether a viewer opens it
-    // (or none is installed) is the system's business: nothing is shown for it.
-    onDone: (saved) => void saved.open().catch(() => undefined),
-    onFailed: () => showMessage('Could not download the certificate. Try again.'),
-  });
-  const downloading = downloadRun.busy;
-
-  // The number comes from the server: the name is made safe so the file stays in the documents folder.
-  const download = () => void downloadRun.run({ slug, fileName: certificateFileName(certificate.certificateNumber) });
-
   return (
     <ScreenScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
@@ -72,15 +64,42 @@ function CertificateBody({ slug, certificate }: { slug: string; certificate: Cou
             {issuedText(certificate.issuedAt)}
           </Text>
         ) : null}
-        <MainButton
-          label={downloading ? 'Downloading…' : 'Download PDF'}
-          icon={downloading ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceVariant} /> : 'download'}
-          disabled={downloading}
-          onPress={download}
-          style={styles.button}
-        />
+        <DownloadButton slug={slug} certificate={certificate} />
       </View>
     </ScreenScrollView>
+  );
+}
+
+/**
+ * "Download PDF"; once saved, "Open PDF" opens the saved file again without downloading it anew,
+ * so presses that follow the first never fetch it twice.
+ */
+function DownloadButton({ slug, certificate }: { slug: string; certificate: CourseCertificate }) {
+  const theme = useAppTheme();
+  const [saved, setSaved] = useState<SavedDocument>();
+  // Whether a viewer opens the file (or none is installed) is the system's business: nothing is shown for it.
+  const open = (file: SavedDocument) => void file.open().catch(() => undefined);
+  const downloadRun = useDownloadCertificate({
+    // Closed meanwhile: the file stays saved and nothing is opened.
+    onDone: (file) => {
+      setSaved(file);
+      open(file);
+    },
+    onFailed: () => showMessage('Could not download the certificate. Try again.'),
+  });
+  const downloading = downloadRun.busy;
+
+  if (saved) return <MainButton label="Open PDF" icon="file-pdf-box" onPress={() => open(saved)} style={styles.button} />;
+  // The number comes from the server: the name is made safe so the file stays in the documents folder.
+  const download = () => void downloadRun.run({ slug, fileName: certificateFileName(certificate.certificateNumber) });
+  return (
+    <MainButton
+      label={downloading ? 'Downloading…' : 'Download PDF'}
+      icon={downloading ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceVariant} /> : 'download'}
+      disabled={downloading}
+      onPress={download}
+      style={styles.button}
+    />
   );
 }
 
