@@ -9,7 +9,8 @@ import { paperSettings } from '@/shared/icons';
 import { MessageHost } from '@/shared/messages';
 
 import { GestureRoot } from './gesture-root';
-import { setCurrentPath, setRootNavigator } from './navigation';
+import { useHardwareBack } from './hardware-back';
+import { navigation, setCurrentPath, setRootNavigator } from './navigation';
 import { RegistryScope, useStateHolder } from './registry/hooks';
 import { Registry } from './registry/registry';
 import { themeModeProvider } from './settings-provider';
@@ -73,6 +74,7 @@ export function VelmoraApp() {
     return () => setRootNavigator(null);
   }, [container]);
   useEffect(() => setCurrentPath(pathname), [pathname]);
+  useHardwareBack(navigation.hardwareBack, pathname);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -52,7 +52,18 @@ function freshState() {
     currentPath: '/',
     /** Where a sign-in asked for by a screen returns once it succeeds; null: to "/home". */
     signInReturn: null as string | null,
+    /**
+     * Screens opened on another tab's stack than the one the user was on, latest last: Back from
+     * one of them returns to the screen it was opened from, on its own tab.
+     */
+    crossings: [] as Crossing[],
   };
+}
+
+/** A screen laid on another tab's stack (`path`), and the screen it was opened from (`from`). */
+interface Crossing {
+  readonly path: string;
+  readonly from: string;
 }
 
 let state = freshState();
@@ -157,6 +168,33 @@ function needsAncestors(path: string): boolean {
   return stackRootsOf(path).some((root) => !within(here, root));
 }
 
+/**
+ * Lays `path` on the stack of its own tab, which is not the tab shown now: the stack stays as it was
+ * beneath it (a half-typed form there keeps its text), and Back returns to the screen shown now. A
+ * tab not built yet gets the path's ancestors beneath it.
+ */
+function crossTo(path: string, tab: ShellTab) {
+  state.crossings.push({ path: cleanPath(path), from: state.currentPath });
+  router.push(path as Href, state.stackOpen(tab) ? undefined : { withAnchor: true });
+}
+
+/**
+ * When the screen shown was opened from another tab, closes it and shows that tab again, with the
+ * screen it was opened from; false when it was not (Back then works as usual).
+ */
+function returnAcrossTabs(): boolean {
+  const here = cleanPath(state.currentPath);
+  let index = state.crossings.length - 1;
+  while (index >= 0 && state.crossings[index].path !== here) index -= 1;
+  if (index < 0) return false;
+  const { from } = state.crossings[index];
+  state.crossings.splice(index);
+  if (router.canGoBack()) router.back();
+  // The origin's own path: its tab shows again with its stack as it was.
+  router.navigate(from as Href);
+  return true;
+}
+
 /** The ways screens move. */
 export const navigation = {
   /**
@@ -187,9 +225,18 @@ export const navigation = {
       if (step !== tab.root) router.push(step as Href);
     }
   },
-  /** Lay the path's screen on the current stack; "/login" and "/register" cover the whole shell. */
+  /**
+   * Lay the path's screen on the current stack; "/login" and "/register" cover the whole shell. A
+   * screen of another tab is laid on that tab's stack, which keeps its screens, and Back returns here.
+   */
   push(path: string, extra?: unknown) {
     remember(path, extra);
+    const target = tabOfPath(path);
+    const current = tabOfPath(state.currentPath);
+    if (target && current && target !== current && screensOverShell() === 0) {
+      crossTo(path, target);
+      return;
+    }
     router.push(path as Href, needsAncestors(path) ? { withAnchor: true } : undefined);
   },
   /** Replace the top screen with the path's screen. */
@@ -197,10 +244,19 @@ export const navigation = {
     remember(path, extra);
     router.replace(path as Href, needsAncestors(path) ? { withAnchor: true } : undefined);
   },
-  /** Remove the top screen. */
+  /** The path shown now: where a sign-in asked for by this screen returns. */
+  here(): string {
+    return state.currentPath;
+  },
+  /** Remove the top screen; one opened from another tab returns to the screen it was opened from. */
   back() {
+    if (returnAcrossTabs()) return;
     if (router.canGoBack()) router.back();
     else router.navigate(routes.home() as Href);
+  },
+  /** The phone's own back control: true when it was taken care of here (a screen opened from another tab). */
+  hardwareBack(): boolean {
+    return returnAcrossTabs();
   },
   /**
    * Opens the sign-in screen over the shell. With `returnTo` (the path of the screen asking, for an

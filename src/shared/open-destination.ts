@@ -1,17 +1,7 @@
-import { navigation, tabOfPath, type ShellTab } from '@/core/navigation';
 import { siteUrl } from '@/core/config';
 import { openInApp } from '@/shared/browser/open-page';
 import { showMessage } from '@/shared/messages';
 import { checkedWebAddress } from '@/shared/web-address';
-
-/**
- * Opens an app screen from a screen of the tab `from`: on the same tab it is laid on the stack, so
- * back returns here; a screen of another tab opens in that tab, with its ancestors beneath it.
- */
-export function openAppScreen(path: string, from: ShellTab['name']): void {
-  if (tabOfPath(path)?.name === from) navigation.push(path);
-  else navigation.go(path);
-}
 
 export const unopenablePageMessage = "This page can't be opened.";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { resetNavigation } from '@/core/navigation';
+import { navigation, resetNavigation, setCurrentPath } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
@@ -11,7 +11,14 @@ import { PathDetailScreen } from './path-detail-screen';
 
 jest.mock('expo-router', () => ({
   usePathname: () => '/courses/paths/offline',
-  router: { push: jest.fn(), navigate: jest.fn(), dismissAll: jest.fn(), dismiss: jest.fn() },
+  router: {
+    push: jest.fn(),
+    navigate: jest.fn(),
+    dismissAll: jest.fn(),
+    dismiss: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+  },
 }));
 
 const path = LearningPath.fromJson({
@@ -29,6 +36,7 @@ const path = LearningPath.fromJson({
 beforeEach(() => {
   jest.clearAllMocks();
   resetNavigation();
+  setCurrentPath('/courses/paths/offline');
 });
 
 async function showPath() {
@@ -52,11 +60,17 @@ describe('a learning path’s steps', () => {
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
-  test('an article opens in the More tab, above the blog', async () => {
+  test('an article opens on the More tab’s stack as it is, and Back returns to the path', async () => {
     await showPath();
     await pressStep('Step 3: Designing for 2G, Article');
-    expect(router.navigate).toHaveBeenCalledWith(routes.more());
-    expect(pushed()).toEqual([routes.blog(), routes.post('2g')]);
+    expect(pushed()).toEqual([routes.post('2g')]);
+    expect(router.dismissAll).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+
+    setCurrentPath(routes.post('2g'));
+    navigation.back();
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(router.navigate).toHaveBeenCalledWith('/courses/paths/offline');
   });
 
   test('a step without a slug goes nowhere', async () => {

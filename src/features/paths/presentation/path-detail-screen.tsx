@@ -7,7 +7,8 @@ import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { AppCard, ListRow, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { MarkdownView } from '@/shared/markdown-view';
-import { openAppScreen, openSitePage } from '@/shared/open-destination';
+import { navigation } from '@/core/navigation';
+import { openSitePage } from '@/shared/open-destination';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -71,7 +72,7 @@ function StepRow({ item, position }: { item: PathItem; position: number }) {
         accessibilityLabel={`Step ${position}: ${item.title}${item.subtitle ? `, ${item.subtitle}` : ''}`}
         // Every step reacts to a tap; one without a slug has nowhere to go.
         onPress={() => {
-          if (route) openAppScreen(route, 'courses');
+          if (route) navigation.push(route);
         }}
         left={() => (
           <View style={[styles.position, { backgroundColor: theme.colors.primaryContainer }]}>

@@ -74,7 +74,7 @@ function HomeBody({ bundle }: { bundle: HomeBundle }) {
         ) : null}
         {bundle.latestPosts.length > 0 ? (
           <View>
-            <HomeSectionHeader title="Latest Writing" onSeeAll={() => navigation.go(routes.blog())} />
+            <HomeSectionHeader title="Latest Writing" onSeeAll={() => navigation.push(routes.blog())} />
             <Grid columns={columns} gap={tileGap}>
               {bundle.latestPosts.map((p) => (
                 <PostTile key={p.slug} post={p} />
@@ -91,7 +91,7 @@ function HomeBody({ bundle }: { bundle: HomeBundle }) {
 function FeaturedProjects({ projects }: { projects: readonly Project[] }) {
   return (
     <View>
-      <HomeSectionHeader title="Featured Projects" onSeeAll={() => navigation.go(routes.projects())} />
+      <HomeSectionHeader title="Featured Projects" onSeeAll={() => navigation.push(routes.projects())} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -152,7 +152,7 @@ function QuickActions() {
           key={a.path}
           accessibilityRole="button"
           accessibilityLabel={a.label}
-          onPress={() => navigation.go(a.path)}
+          onPress={() => navigation.push(a.path)}
           style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
             styles.quick,
             (pressed || hovered) && { backgroundColor: withOpacity(theme.colors.primary, pressed ? 0.12 : 0.06) },
