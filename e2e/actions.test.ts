@@ -13,6 +13,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
+afterEach(() => sandbox.clearFaults());
+
 /** A new account of its own for each test, so no test sees another's enrolments. */
 async function freshAccount(): Promise<string> {
   const email = `burst-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
@@ -34,13 +36,46 @@ async function post(token: string, path: string): Promise<void> {
   if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
 }
 
-/** Counts the POST requests the page sends to one API path. */
-function countPosts(page: Page, path: string): { readonly count: number } {
+/** Counts the requests (POST unless told) the page sends to one API path. */
+function countPosts(page: Page, path: string, method = 'POST'): { readonly count: number } {
   const seen = { count: 0 };
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/v1${path}`) seen.count += 1;
+    if (request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`) seen.count += 1;
   });
   return seen;
+}
+
+/** The quiz of a course passed through the API, so that its certificate is issued. */
+async function passQuiz(token: string, slug: string, rightOptions: readonly string[]): Promise<void> {
+  await post(token, `/courses/${slug}/enroll`);
+  const response = await fetch(`${sandboxUrl()}/api/v1/courses/${slug}/quiz`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await response.json()) as {
+    data: { questions: { id: number; options: { id: number; option: string }[] }[] };
+  };
+  const answers = Object.fromEntries(
+    data.questions.map((q) => [q.id, q.options.find((o) => rightOptions.includes(o.option))?.id]),
+  );
+  const submitted = await fetch(`${sandboxUrl()}/api/v1/courses/${slug}/quiz/attempts`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ answers }),
+  });
+  if (!submitted.ok) throw new Error(`quiz answered ${submitted.status}`);
+}
+
+/**
+ * Ten quick mouse clicks where the button was, 40 ms apart: the first answer can land between
+ * two of them, while the screen may still show the button as it was.
+ */
+async function clickTenTimesSpaced(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button has no box');
+  for (let i = 0; i < 10; i += 1) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+  }
 }
 
 /** Ten clicks in one task: the screen cannot re-render between them. */
@@ -59,8 +94,9 @@ interface Burst {
   /** Filled in on the screen before the presses. */
   fill?: (page: Page) => Promise<void>;
   button: string;
-  /** The API path of the one request expected. */
+  /** The API path of the one request expected, and its method when not POST. */
   request: string;
+  method?: string;
   /** Shown once the request was answered. */
   outcome: string;
 }
@@ -101,6 +137,26 @@ const bursts: [string, Burst][] = [
     },
   ],
   [
+    'Sign out',
+    {
+      path: '/more',
+      button: 'Sign out',
+      request: '/auth/logout',
+      outcome: 'Sign in to save your course progress and certificates.',
+    },
+  ],
+  [
+    'Download PDF',
+    {
+      path: '/courses/git-foundations/certificate',
+      before: (token) => passQuiz(token, 'git-foundations', ['Why the change was made', 'git reflog']),
+      button: 'Download PDF',
+      request: '/courses/git-foundations/certificate/download',
+      method: 'GET',
+      outcome: 'Certificate Earned',
+    },
+  ],
+  [
     'Send Message',
     {
       path: '/more/contact',
@@ -116,19 +172,31 @@ const bursts: [string, Burst][] = [
   ],
 ];
 
-test.each(bursts)('ten presses of "%s" within one frame send one request', async (_name, burst) => {
-  const token = await freshAccount();
-  await burst.before?.(token);
-  const page = await openApp(browser, burst.path, 'phone', { token });
-  await burst.fill?.(page);
-  const sent = countPosts(page, burst.request);
-  const button = visible(page, burst.button);
-  await button.waitFor();
+const presses: [string, (page: Page, button: Locator) => Promise<void>][] = [
+  ['within one frame', (_page, button) => pressTenTimesInOneFrame(button)],
+  ['as ten quick clicks', clickTenTimesSpaced],
+];
 
-  await pressTenTimesInOneFrame(button);
-  await page.getByText(burst.outcome, { exact: true }).filter({ visible: true }).waitFor();
-  expect(sent.count).toBe(1);
-  await page.context().close();
+describe.each(presses)('ten presses %s', (_how, press) => {
+  test.each(bursts)('of "%s" send one request', async (_name, burst) => {
+    const token = await freshAccount();
+    await burst.before?.(token);
+    const page = await openApp(browser, burst.path, 'phone', { token });
+    await burst.fill?.(page);
+    const sent = countPosts(page, burst.request, burst.method);
+    const button = visible(page, burst.button);
+    await button.waitFor();
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1${burst.request}`);
+
+    await press(page, button);
+    await answered;
+    // Attached, not necessarily visible: a later click may have opened what took the button's place.
+    await page.getByText(burst.outcome, { exact: true }).first().waitFor({ state: 'attached' });
+    // A late request would be on its way by now.
+    await page.waitForLoadState('networkidle');
+    expect(sent.count).toBe(1);
+    await page.context().close();
+  });
 });
 
 test('after joining a course its card in the catalogue is marked "Enrolled"', async () => {
@@ -198,5 +266,38 @@ test('"Try Again" after a time-out asks about the earlier payment and starts ano
   await visible(page, 'Pay 7500 XAF').click();
   await page.getByText('Waiting for confirmation', { exact: true }).waitFor();
   expect(initiations.count).toBe(2);
+  await context.close();
+});
+
+test.each(presses)('ten presses of "Check Again" %s send one status request', async (_how, press) => {
+  const token = await freshAccount();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  // The poll's two minutes pass on the page's own clock.
+  await page.clock.install();
+  await page.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
+  await page.goto(`${process.env.E2E_APP_URL}/courses/cloud-deployments-101`);
+  await visible(page, 'Pay 7500 XAF to Enroll').click();
+  await page.getByLabel('Phone Number').fill('670000002');
+  const started = page.waitForResponse((r) => r.url().endsWith('/payments/initiate'));
+  await visible(page, 'Pay 7500 XAF').click();
+  const { data } = (await (await started).json()) as { data: { id: number } & Record<string, unknown> };
+  for (let i = 0; i < 40 && !(await page.getByText('Still waiting', { exact: true }).isVisible()); i += 1) {
+    await page.clock.runFor(3_000);
+    await page.waitForLoadState('networkidle');
+  }
+  await page.getByText('Still waiting', { exact: true }).waitFor();
+
+  // The payment went through meanwhile: the next check says so.
+  const statusPath = `/payments/${data.id}/status`;
+  await sandbox.setFault({ path: `/api/v1${statusPath}`, status: 200, body: { data: { ...data, status: 'successful' } } });
+  const checks = countPosts(page, statusPath, 'GET');
+  const button = visible(page, 'Check Again');
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1${statusPath}`);
+  await press(page, button);
+  // The answer says the payment went through; later clicks land on what replaced the button.
+  await answered;
+  await page.waitForLoadState('networkidle');
+  expect(checks.count).toBe(1);
   await context.close();
 });

@@ -67,15 +67,35 @@ describe('learning paths', () => {
     await page.context().close();
   });
 
-  test('an article step opens the blog post on the More tab; back goes to the blog, and the Learn tab still holds the path', async () => {
+  test('an article step opens the post on the More tab above what it held; Back returns to the path, and a half-typed hire request stays', async () => {
+    const page = await openApp(browser, '/more/hire', 'phone');
+    const name = page.getByLabel('Your name', { exact: true }).filter({ visible: true });
+    await name.fill('Grace Draft');
+    await page.getByRole('tab', { name: 'Learn', exact: true }).click();
+    await openLearnPage(page, 'Paths');
+    await visibleButton(page, /^Mobile developer, offline first/).click();
+    await waitForPath(page, '/courses/paths/mobile-offline-first');
+
+    await visibleButton(page, /^Step 3:/).click();
+    await waitForPath(page, '/more/blog/designing-for-2g-moments');
+    await heading(page, 'Designing for the 2G moments').waitFor();
+    await back(page);
+    await waitForPath(page, '/courses/paths/mobile-offline-first');
+    await heading(page, 'Your route').waitFor();
+
+    // The More tab shows the hire form as it was left, text and all.
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await waitForPath(page, '/more/hire');
+    await expect(name.inputValue()).resolves.toBe('Grace Draft');
+    await page.context().close();
+  });
+
+  test('an article step opened before the More tab was ever shown returns to the path too', async () => {
     const page = await openApp(browser, '/courses/paths/mobile-offline-first', 'phone');
     await visibleButton(page, /^Step 3:/).click();
     await waitForPath(page, '/more/blog/designing-for-2g-moments');
     await heading(page, 'Designing for the 2G moments').waitFor();
-
     await back(page);
-    await waitForPath(page, '/more/blog');
-    await page.getByRole('tab', { name: 'Learn', exact: true }).click();
     await waitForPath(page, '/courses/paths/mobile-offline-first');
     await heading(page, 'Your route').waitFor();
     await page.context().close();

@@ -50,18 +50,24 @@ test('the field has focus; a hit of the More tab opens over its list on that tab
   await page.context().close();
 });
 
-test('a hit of another tab opens there over its root; back goes to that root, and More still holds the search', async () => {
-  const page = await openApp(browser, '/more/search', 'phone');
+test('a hit of another tab opens on that tab above what it held; Back returns to the search, and Learn keeps its path', async () => {
+  const page = await openApp(browser, '/courses/paths/mobile-offline-first', 'phone');
+  await heading(page, 'Your route').waitFor();
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
+  await waitForPath(page, '/more/search');
   await searchFor(page, 'offline');
   await hit(page, 'Building offline lists, Video').click();
   await waitForPath(page, '/courses/videos/building-offline-lists');
   await heading(page, 'Building offline lists').waitFor();
 
   await back(page);
-  await waitForPath(page, '/courses');
-  await page.getByRole('tab', { name: 'More', exact: true }).click();
   await waitForPath(page, '/more/search');
   await hit(page, 'Harbor Driver App, Project').waitFor();
+  await expect(field(page).inputValue()).resolves.toBe('offline');
+  await page.getByRole('tab', { name: 'Learn', exact: true }).click();
+  await waitForPath(page, '/courses/paths/mobile-offline-first');
+  await heading(page, 'Your route').waitFor();
   await page.context().close();
 });
 
@@ -75,7 +81,7 @@ test.each([
   await page.context().close();
 });
 
-test('a failed search shows "Search is unavailable"; the next one clears it; "Clear" goes back to idle', async () => {
+test('a failed search shows "Search is unavailable" and Retry; the next one clears it; "Clear" goes back to idle', async () => {
   const page = await openApp(browser, '/more/search', 'tablet');
   // The first search fails at the server (for this page only: other suites share the sandbox).
   await page.route(
@@ -92,6 +98,10 @@ test('a failed search shows "Search is unavailable"; the next one clears it; "Cl
   await field(page).fill('offline');
   await page.getByText('Search is unavailable').filter({ visible: true }).waitFor();
   await shot(page, 'search-unavailable-tablet');
+  // Retry asks again for the same text, and this time the server answers.
+  await page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true }).click();
+  await hit(page, 'Designing for the 2G moments, Article').waitFor();
+  expect(await page.getByText('Search is unavailable').filter({ visible: true }).count()).toBe(0);
 
   await field(page).press('End');
   await field(page).pressSequentially(' lists');
