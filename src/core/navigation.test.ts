@@ -1,8 +1,19 @@
-import { isTabRoot, navigation, navigationExtra, resetNavigation, tabOfPath } from './navigation';
+import { router } from 'expo-router';
+
+import { isTabRoot, navigation, navigationExtra, resetNavigation, setCurrentPath, tabOfPath } from './navigation';
 import { matchRoute, nestedStackOf, routes } from './routes';
 
 // Only the extras are under test here; the router itself is exercised by the route tests.
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    navigate: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+    dismissAll: jest.fn(),
+  },
+}));
 
 test.each([
   ['/more/blog/x', 'more'],
@@ -55,5 +66,40 @@ describe('route table', () => {
 
   test('an unknown path matches no screen', () => {
     expect(matchRoute('/courses/a/b/c/d')).toBeUndefined();
+  });
+});
+
+describe('a screen of another tab', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    resetNavigation();
+  });
+
+  test.each([
+    ['the My courses tile of More', routes.more(), routes.myCourses()],
+    ['a video hit of the search', routes.search(), routes.video('lists')],
+    ['an article step of a path', routes.learningPath('offline'), routes.post('2g')],
+  ])('%s is laid on its tab as it is; Back and the phone’s back return to where it was opened', (_case, from, opened) => {
+    setCurrentPath(from);
+    navigation.push(opened);
+    expect(jest.mocked(router.push).mock.calls).toEqual([[opened, undefined]]);
+    expect(router.dismissAll).not.toHaveBeenCalled();
+
+    setCurrentPath(opened);
+    expect(navigation.hardwareBack()).toBe(true);
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(router.navigate).toHaveBeenCalledWith(from);
+    // Once back, the phone's back control is the navigator's again.
+    setCurrentPath(from);
+    expect(navigation.hardwareBack()).toBe(false);
+  });
+
+  test('a screen of the same tab is a plain push, and Back a plain pop', () => {
+    setCurrentPath(routes.more());
+    navigation.push(routes.hire());
+    setCurrentPath(routes.hire());
+    navigation.back();
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 });
