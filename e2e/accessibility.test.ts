@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, sandboxUrl } from './support';
 
@@ -57,7 +57,7 @@ const screens: [path: string, shown: string | null, signedIn?: 'admin'][] = [
   ['/login', null],
   ['/register', null],
   ['/shop', 'Invoice Studio'],
-  ['/shop/invoice-studio', 'Buy now'],
+  ['/shop/invoice-studio', 'Buy Now'],
   ['/courses/paths/mobile-offline-first', 'Your route'],
   ['/courses/videos/building-offline-lists', 'Code along with the course.'],
   ['/courses/events/offline-first-live-qa', '12 spots left'],
@@ -72,8 +72,8 @@ const screens: [path: string, shown: string | null, signedIn?: 'admin'][] = [
   ['/tools/unit-converter', 'Kilometres'],
   ['/tools/age-calculator', 'Days between dates'],
   ['/tools/whatsapp-link', 'Hello, I need a quote.'],
-  ['/tools/qr-code', 'Save or share picture'],
-  ['/tools/typing-test', 'New text'],
+  ['/tools/qr-code', 'Save or Share Picture'],
+  ['/tools/typing-test', 'New Text'],
   ['/tools/study-timer', '25:00'],
   ['/tools/word-counter', 'Paragraphs'],
   ['/tools/password-checker', 'Include symbols'],
@@ -95,6 +95,46 @@ describe('every control has a name and a 48 × 48 target', () => {
     expect(controls.length).toBeGreaterThan(0);
     expect(controls.filter((c) => c.name === '')).toEqual([]);
     expect(controls.filter((c) => c.width < 47.5 || c.height < 47.5)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** What axe-core finds on the page that is critical or serious, one line per rule with its nodes. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Passed as text: the test's own compiled helpers do not exist in the page. Left out: the rule
+  // that a control's name repeat its visible text word for word; the spoken names of cards and
+  // tiles say all they show, but in their own order and words (a day tile: "Tuesday, December 22").
+  const results = (await page.evaluate(
+    "window.axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: false } } })",
+  )) as AxeResults;
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 5)
+          .join(' | ')}`,
+    );
+}
+
+interface AxeResults {
+  violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+}
+
+const schemes: [scheme: 'light' | 'dark', size: 'phone' | 'tablet'][] = [
+  ['light', 'phone'],
+  ['dark', 'tablet'],
+];
+
+describe.each(schemes)('axe-core finds nothing critical or serious (%s, %s)', (scheme, size) => {
+  test.each(rows)('%s', async (path, text, signedIn) => {
+    const page = await openApp(browser, path, size, signedIn === 'admin' ? { token: await adminToken() } : {});
+    await page.emulateMedia({ colorScheme: scheme });
+    if (text !== null) await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();
   });
 });

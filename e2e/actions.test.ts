@@ -137,10 +137,10 @@ const bursts: [string, Burst][] = [
     },
   ],
   [
-    'Sign out',
+    'Sign Out',
     {
       path: '/more',
-      button: 'Sign out',
+      button: 'Sign Out',
       request: '/auth/logout',
       outcome: 'Sign in to save your course progress and certificates.',
     },

@@ -42,7 +42,7 @@ test('a learner is told the area is for administrators, and the admin API is nev
   const seen = adminRequests(page);
   await page.getByText('This area is for administrators').waitFor();
   await page.getByText('Your account does not have access to the dashboard.').waitFor();
-  expect(await page.getByRole('button', { name: 'Sign in' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Sign In' }).count()).toBe(0);
   await page.waitForTimeout(300);
   expect(seen).toEqual([]);
   await page.context().close();
@@ -51,7 +51,7 @@ test('a learner is told the area is for administrators, and the admin API is nev
 test('a visitor is invited to sign in, and signing in with the code returns to the dashboard', async () => {
   const page = await openApp(browser, '/more/admin', 'phone');
   await page.getByText('Sign in as an administrator').waitFor();
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByRole('textbox', { name: 'Email' }).fill('admin@velmora.test');
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('velmora-admin');

@@ -89,7 +89,7 @@ test('a course joined in this run shows up in My Courses, which was loaded befor
   await page.getByText("You're enrolled in this course").waitFor();
 
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'My courses' }).click();
+  await page.getByRole('button', { name: 'My Courses' }).click();
   await waitForPath(page, '/courses/my');
   await page.getByText(course.title).filter({ visible: true }).first().waitFor();
   await page.context().close();

@@ -37,7 +37,7 @@ describe('a part of the app that cannot be fetched', () => {
   test('a tool says so with "Retry" in place of its view, and opens on retry once the connection is back', async () => {
     const page = await openApp(browser, '/tools', 'phone');
     const blocked = await refuse(page, 'tool-views');
-    await visible(page.getByRole('button', { name: 'QR code generator', exact: true })).click();
+    await visible(page.getByRole('button', { name: /^QR code generator\./ })).click();
 
     await failure(page).waitFor();
     // The rest of the tool's screen stays: its title and the way back.
@@ -59,7 +59,7 @@ describe('a part of the app that cannot be fetched', () => {
 
     // Another tool of the same file now opens without a fetch.
     await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
-    await visible(page.getByRole('button', { name: 'Word & character counter', exact: true })).click();
+    await visible(page.getByRole('button', { name: /^Word & character counter\./ })).click();
     await visible(page.getByRole('textbox', { name: 'Type or paste your text', exact: true })).waitFor();
   });
 

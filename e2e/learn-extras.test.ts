@@ -104,7 +104,7 @@ describe('learning paths', () => {
   test('a path whose items are null shows the route heading, no steps and the website button', async () => {
     const page = await openApp(browser, '/courses/paths/getting-paid-mobile-money', 'tablet');
     await heading(page, 'Your route').waitFor();
-    await visibleButton(page, 'Track progress on the website').waitFor();
+    await visibleButton(page, 'Track Progress on the Website').waitFor();
     expect(await page.getByRole('button', { name: /^Step \d+:/ }).count()).toBe(0);
     await shot(page, 'path-null-items-tablet');
     await page.context().close();
@@ -160,7 +160,7 @@ describe('live events', () => {
     await heading(page, 'Upcoming').waitFor();
     await heading(page, 'Past events').waitFor();
     await visibleButton(page, 'Mobile money integration webinar, Friday, March 5, 2027 · 11:30 PM EST, 0 spots left').waitFor();
-    await visibleButton(page, /^TypeScript strict mode, live, .*, Ended$/).waitFor();
+    await visibleButton(page, /^TypeScript strict mode, live, .*Ended/).waitFor();
     // The offset time is 23:30 on March 5 where it is written: the badge says MAR 5, not MAR 6.
     const webinar = visibleButton(page, /^Mobile money integration webinar/);
     expect((await webinar.innerText()).replace(/\s+/g, ' ')).toMatch(/^MAR 5 /);
@@ -183,8 +183,8 @@ describe('live events', () => {
   });
 
   test.each([
-    ['an ended event with a replay', 'typescript-strict-live', 'Watch the replay', '/events/typescript-strict-live/replay'],
-    ['an upcoming event, also with no spots left', 'mobile-money-webinar', 'Register for free', '/events/mobile-money-webinar'],
+    ['an ended event with a replay', 'typescript-strict-live', 'Watch the Replay', '/events/typescript-strict-live/replay'],
+    ['an upcoming event, also with no spots left', 'mobile-money-webinar', 'Register for Free', '/events/mobile-money-webinar'],
   ])('%s opens its page', async (_, slug, label, pagePath) => {
     const page = await openApp(browser, `/courses/events/${slug}`, 'phone');
     await opensSitePage(page, pagePath, () => visibleButton(page, label).click());
@@ -195,11 +195,11 @@ describe('live events', () => {
     const page = await openApp(browser, '/courses/events/freelance-pricing-ama', 'phone');
     await page.getByText('This event has ended.').filter({ visible: true }).waitFor();
     await page.getByText('60 minutes').filter({ visible: true }).waitFor();
-    expect(await page.getByRole('button', { name: 'Register for free' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Register for Free' }).count()).toBe(0);
 
     const upcoming = await openApp(browser, '/courses/events/offline-first-live-qa', 'phone');
-    await visibleButton(upcoming, 'Register for free').waitFor();
-    await visibleButton(upcoming, 'Add to calendar').waitFor();
+    await visibleButton(upcoming, 'Register for Free').waitFor();
+    await visibleButton(upcoming, 'Add to Calendar').waitFor();
     await upcoming.getByText('12 spots left').filter({ visible: true }).waitFor();
     await shot(upcoming, 'event-detail-phone');
     await page.context().close();

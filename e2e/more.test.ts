@@ -70,7 +70,7 @@ describe('the More menu', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/more');
 
-    await visible(page.getByRole('button', { name: 'Sign in', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Sign In', exact: true })).click();
     await page.waitForURL((url) => url.pathname === '/login');
     expect(pathOf(page)).toBe('/login');
   });
@@ -84,8 +84,8 @@ describe('the More menu', () => {
     await visible(page.getByRole('button', { name: /^My courses\b/ })).waitFor();
     await shot(page, 'more-learner-phone');
 
-    await visible(page.getByRole('button', { name: 'Sign out', exact: true })).click();
-    await visible(page.getByRole('button', { name: 'Sign in', exact: true })).waitFor();
+    await visible(page.getByRole('button', { name: 'Sign Out', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Sign In', exact: true })).waitFor();
     expect(await groups(page)).toEqual(['Explore', 'Work with me', 'Stay in touch', 'App']);
   });
 
@@ -106,7 +106,7 @@ describe('settings', () => {
     await surfaceBecomes(page, surfaces.light);
     await shot(page, 'settings-phone');
 
-    await visible(page.getByRole('button', { name: 'Dark', exact: true })).click();
+    await visible(page.getByRole('radio', { name: 'Dark', exact: true })).click();
     await surfaceBecomes(page, surfaces.dark);
     await shot(page, 'settings-dark-phone');
 
@@ -115,7 +115,7 @@ describe('settings', () => {
     await surfaceBecomes(page, surfaces.dark);
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await visible(page.getByRole('button', { name: 'Light', exact: true })).click();
+    await visible(page.getByRole('radio', { name: 'Light', exact: true })).click();
     await surfaceBecomes(page, surfaces.light);
     await page.reload();
     await heading(page, 'Appearance').waitFor();

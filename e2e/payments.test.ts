@@ -85,7 +85,7 @@ test('opened from a link, the checkout loads its course; an unknown course leads
 
   const lost = await openAsLearner(browser, '/courses/no-such-course/checkout');
   await lost.getByText('Course not found', { exact: true }).waitFor();
-  await lost.getByRole('button', { name: 'Go to the course' }).click();
+  await lost.getByRole('button', { name: 'Go to the Course' }).click();
   await lost.waitForURL((url) => url.pathname === '/courses/no-such-course');
   await lost.context().close();
 });

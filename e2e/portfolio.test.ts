@@ -45,7 +45,10 @@ describe('portfolio', () => {
     const page = await openApp(browser, '/home', 'phone');
     await heading(page, 'Featured Projects').waitFor();
 
-    await page.getByRole('link', { name: featured.title as string, exact: true }).click();
+    await page
+      .getByRole('link', { name: new RegExp(`^${featured.title as string}\\b`) })
+      .first()
+      .click();
     await page.waitForURL((url) => url.pathname === `/more/projects/${featured.slug as string}`);
     await heading(page, featured.title as string).waitFor();
     // The detail is loaded on its own: its description and testimonials are not on the home card.
@@ -67,13 +70,16 @@ describe('portfolio', () => {
       timeZone: 'UTC',
     }).format(new Date(`${post.published_at as string}T00:00:00Z`));
 
+    // A tablet shows the list and the chosen post side by side: choosing opens nothing over the list.
     const page = await openApp(browser, '/more/blog', 'tablet');
-    await page.getByRole('link', { name: post.title as string, exact: true }).click();
-    await page.waitForURL((url) => url.pathname === `/more/blog/${post.slug as string}`);
+    await visible(page.getByText('Choose a post to read it.', { exact: true })).waitFor();
+    const row = page.getByRole('button', { name: new RegExp(`^${post.title as string}\\b`) }).first();
+    await row.click();
     await heading(page, post.title as string).waitFor();
-    // The list stays mounted under the post: look at what is on screen.
     await visible(page.getByText(new RegExp(`(^|·  )${expected}$`))).waitFor();
-    await shot(page, 'portfolio-post-tablet');
+    expect(pathOf(page)).toBe('/more/blog');
+    await expect(row.getAttribute('aria-pressed')).resolves.toBe('true');
+    await shot(page, 'portfolio-post-list-detail-tablet');
   });
 
   test('about: with certifications failing the other five sections still show, and Retry loads it', async () => {

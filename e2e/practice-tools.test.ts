@@ -47,7 +47,7 @@ describe('practice tools', () => {
     await visible(page.getByRole('img', { name: 'QR code for ' + link })).waitFor();
     await shot(page, 'practice-whatsapp-phone');
 
-    await button(page, 'Copy link').click();
+    await button(page, 'Copy Link').click();
     await text(page, 'Link copied').waitFor();
     expect(await clipboard(page)).toBe(link);
     await page.context().close();
@@ -58,7 +58,7 @@ describe('practice tools', () => {
     const value = 'Wi-Fi: Café Ñandú — пароль 密码 😀';
     await field(page, 'Web address or text').fill(value);
     await visible(page.getByRole('img', { name: 'QR code for ' + value })).waitFor();
-    const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Save or share picture').click()]);
+    const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Save or Share Picture').click()]);
     expect(download.suggestedFilename()).toBe('qr-code.png');
     const bytes = new Uint8Array(await readFile(await download.path()));
     expect(readQrPicture(bytes).text).toBe(value);
@@ -102,7 +102,7 @@ describe('practice tools', () => {
     expect(await input.getAttribute('type')).toBe('password');
     await text(page, 'Very weak').waitFor();
     await text(page, 'This is one of the most common passwords. Attackers try these first.').waitFor();
-    await button(page, 'Show password').click();
+    await button(page, 'Show Password').click();
     expect(await input.getAttribute('type')).not.toBe('password');
     expect(await input.getAttribute('autocomplete')).toBe('off');
     expect(await input.getAttribute('spellcheck')).toBe('false');
@@ -114,7 +114,7 @@ describe('practice tools', () => {
     const password = (await generated.textContent()) ?? '';
     expect(password).toMatch(/[!@#$%^&*\-_=+?]/);
     await shot(page, 'practice-password-phone');
-    await button(page, 'Copy password').click();
+    await button(page, 'Copy Password').click();
     await text(page, 'Password copied').waitFor();
     expect(await clipboard(page)).toBe(password);
 

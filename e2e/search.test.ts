@@ -114,6 +114,6 @@ test('a failed search shows "Search is unavailable" and Retry; the next one clea
   expect(await page.getByRole('button', { name: 'Clear' }).filter({ visible: true }).count()).toBe(0);
 
   await field(page).fill('zzzz');
-  await page.getByText('No results').filter({ visible: true }).waitFor();
+  await page.getByText('No results for “zzzz”', { exact: true }).filter({ visible: true }).waitFor();
   await page.context().close();
 });

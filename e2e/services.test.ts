@@ -79,29 +79,29 @@ describe('booking', () => {
     await visible(page.getByText('Times are in GMT (the same as Liberia).', { exact: true })).waitFor();
     await shot(page, 'booking-days-phone');
 
-    expect(await button(page, 'Confirm booking').count()).toBe(0);
+    expect(await button(page, 'Confirm Booking').count()).toBe(0);
     await button(page, fullDate(day.date)).click();
     await heading(page, '2. Pick a time').waitFor();
     await button(page, day.slots![0]).click();
     await heading(page, '3. Your details').waitFor();
 
-    await button(page, 'Confirm booking').click();
+    await button(page, 'Confirm Booking').click();
     await visible(page.getByText('Please enter your name', { exact: true })).waitFor();
     await visible(page.getByText('Enter a valid email address', { exact: true })).waitFor();
 
     await field(page, 'Your name').fill('   ');
     await field(page, 'Email').fill('  grace@example.com ');
-    await button(page, 'Confirm booking').click();
+    await button(page, 'Confirm Booking').click();
     await visible(page.getByText('Please enter your name', { exact: true })).waitFor();
     expect((await received('booking')).length).toBe(before);
 
     await field(page, 'Your name').fill(' Grace Hopper ');
     await field(page, 'Topic (optional)').fill('A payments app');
     await shot(page, 'booking-form-phone');
-    await button(page, 'Confirm booking').dblclick();
+    await button(page, 'Confirm Booking').dblclick();
     await visible(page.getByText('You are booked', { exact: true })).waitFor();
     await visible(page.getByText(/A confirmation was sent to grace@example\.com\.$/)).waitFor();
-    await button(page, 'Change or cancel').waitFor();
+    await button(page, 'Change or Cancel').waitFor();
     await shot(page, 'booking-confirmed-phone');
 
     const sent = (await received('booking')).slice(before);
@@ -119,7 +119,7 @@ describe('booking', () => {
     await field(page, 'Your name').fill('Ada Lovelace');
     await field(page, 'Email').fill('ada@example.com');
     await field(page, 'Anything I should know? (optional)').fill('About an engine');
-    await button(page, 'Confirm booking').click();
+    await button(page, 'Confirm Booking').click();
 
     await visible(page.getByText('That time was just taken. Please pick another one.', { exact: true })).waitFor();
     // The form goes with the time; the day stays chosen and its times are asked again.
@@ -155,7 +155,7 @@ describe('booking', () => {
     await button(page, fullDate(bare.date)).click();
     await heading(page, '2. Pick a time').waitFor();
     await heading(page, '3. Your details').waitFor({ state: 'hidden' });
-    expect(await button(page, 'Confirm booking').count()).toBe(0);
+    expect(await button(page, 'Confirm Booking').count()).toBe(0);
   });
 
   test('the free times are asked again each time the screen opens', async () => {
@@ -188,7 +188,7 @@ describe('hire', () => {
     await field(page, 'Your name').fill('Grace Hopper');
     await field(page, 'Email').fill('grace@mail.invalid');
     await field(page, 'What do you need?').fill('  123456789  ');
-    await button(page, 'Send request').click();
+    await button(page, 'Send Request').click();
     await visible(page.getByText('Please give a few details (at least 10 characters)', { exact: true })).waitFor();
     expect((await received('hire-request')).length).toBe(before);
 
@@ -196,7 +196,7 @@ describe('hire', () => {
     await button(page, 'Budget (optional)').click();
     await visible(page.getByRole('menuitem', { name: budget, exact: true })).click();
     await button(page, `Budget (optional): ${budget}`).waitFor();
-    await button(page, 'Send request').click();
+    await button(page, 'Send Request').click();
     // The first of the two email errors under the field, the message in a transient note.
     await visible(page.getByText('The email domain does not accept mail.', { exact: true }))
       .first()
@@ -205,7 +205,7 @@ describe('hire', () => {
     await shot(page, 'hire-field-errors-phone');
 
     await field(page, 'Email').fill('grace@example.com');
-    await button(page, 'Send request').dblclick();
+    await button(page, 'Send Request').dblclick();
     await visible(page.getByText('Request sent', { exact: true })).waitFor();
     await shot(page, 'hire-sent-phone');
     const sent = (await received('hire-request')).slice(before);

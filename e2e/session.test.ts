@@ -58,7 +58,7 @@ test('a 401 to a private load ends the session once, says so, and "Sign in" come
   // The server ends the session (from another device, say); the app learns it with its next request.
   expect((await api('/auth/logout', { method: 'POST', token: account.token })).ok).toBe(true);
   await button(page, 'Back').last().click();
-  await button(page, 'My courses').click();
+  await button(page, 'My Courses').click();
   await waitForPath(page, '/courses/my');
   await text(page, 'Your session has ended. Please sign in again.').waitFor();
   await shot(page, 'session-ended-phone');
@@ -67,7 +67,7 @@ test('a 401 to a private load ends the session once, says so, and "Sign in" come
   await expect(page.evaluate(() => window.localStorage.getItem('auth_token'))).resolves.toBeNull();
   expect(logouts).toEqual([]);
 
-  await button(page, 'Sign in').click();
+  await button(page, 'Sign In').click();
   await waitForPath(page, '/login');
   await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(account.password);
@@ -79,9 +79,9 @@ test('a 401 to a private load ends the session once, says so, and "Sign in" come
 
 test.each([
   ['My Courses', '/courses/my', 'Sign in to see your enrolled courses.', 'Sign In'],
-  ['a certificate', '/courses/git-foundations/certificate', 'Sign in to see your certificate.', 'Sign in'],
-  ['the quiz', '/courses/git-foundations/quiz', 'Sign in to take the quiz.', 'Sign in'],
-  ['a locked lesson', '/courses/offline-first-react-native/lessons/caching-server-state', 'Sign in to see this.', 'Sign in'],
+  ['a certificate', '/courses/git-foundations/certificate', 'Sign in to see your certificate.', 'Sign In'],
+  ['the quiz', '/courses/git-foundations/quiz', 'Sign in to take the quiz.', 'Sign In'],
+  ['a locked lesson', '/courses/offline-first-react-native/lessons/caching-server-state', 'Sign in to see this.', 'Sign In'],
 ])('%s seen signed out asks for a sign-in, never a failure with Retry', async (_name, path, words, signIn) => {
   const page = await openApp(browser, path, 'phone');
   await text(page, words).waitFor();

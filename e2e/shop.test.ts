@@ -79,7 +79,7 @@ describe('shop', () => {
     }
     await shot(page, 'shop-product-phone');
 
-    await visibleButton(page, 'Buy now').click();
+    await visibleButton(page, 'Buy Now').click();
     await page.waitForURL((url) => url.pathname === '/browser');
     await heading(page, 'Invoice Studio').waitFor();
     // Above the shell: no tab bar under it.
@@ -98,8 +98,8 @@ describe('shop', () => {
   });
 
   test.each([
-    ['momo-checkout-kit', 'Buy now', '/shop/momo-checkout-kit', 'MoMo Checkout Kit'],
-    ['quiz-maker', 'Get it free', '/shop/quiz-maker/checkout', 'Quiz Maker'],
+    ['momo-checkout-kit', 'Buy Now', '/shop/momo-checkout-kit', 'MoMo Checkout Kit'],
+    ['quiz-maker', 'Get It Free', '/shop/quiz-maker/checkout', 'Quiz Maker'],
   ])('%s: "%s" opens %s', async (slug, button, sitePath, title) => {
     const page = await openApp(browser, `/shop/${slug}`, 'phone');
     await heading(page, title).waitFor();
@@ -111,8 +111,8 @@ describe('shop', () => {
   test('a product with only a docs link shows one "Docs" button across the row, titled "Documentation"', async () => {
     const page = await openApp(browser, '/shop/quiz-maker', 'phone');
     await heading(page, 'Quiz Maker').waitFor();
-    await expect(visibleButton(page, 'Live demo').count()).resolves.toBe(0);
-    const main = await visibleButton(page, 'Get it free').boundingBox();
+    await expect(visibleButton(page, 'Live Demo').count()).resolves.toBe(0);
+    const main = await visibleButton(page, 'Get It Free').boundingBox();
     const docs = await visibleButton(page, 'Docs').boundingBox();
     // Both span the content width (the outline adds its own point on each side).
     expect(Math.abs((docs?.width ?? 0) - (main?.width ?? 0))).toBeLessThanOrEqual(2);

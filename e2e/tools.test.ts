@@ -43,16 +43,16 @@ describe('the tools list', () => {
   test('a search narrows the list by title and description, and says when nothing matches', async () => {
     const page = await openApp(browser, '/tools', 'phone');
     const search = page.getByLabel('Search 23 tools', { exact: true });
-    await visible(page.getByRole('button', { name: 'Image compressor', exact: true })).waitFor();
+    await visible(page.getByRole('button', { name: new RegExp('^Image compressor\\.') })).waitFor();
 
     await search.fill(' gpa ');
-    await visible(page.getByRole('button', { name: 'GPA calculator', exact: true })).waitFor();
-    await visible(page.getByRole('button', { name: 'Merge PDF', exact: true })).waitFor({ state: 'detached' });
+    await visible(page.getByRole('button', { name: new RegExp('^GPA calculator\\.') })).waitFor();
+    await visible(page.getByRole('button', { name: new RegExp('^Merge PDF\\.') })).waitFor({ state: 'detached' });
 
     await search.fill('pdf');
-    await visible(page.getByRole('button', { name: 'Invoice maker', exact: true })).waitFor();
-    await visible(page.getByRole('button', { name: 'Image to PDF', exact: true })).waitFor();
-    expect(await visible(page.getByRole('button', { name: 'Image compressor', exact: true })).count()).toBe(0);
+    await visible(page.getByRole('button', { name: new RegExp('^Invoice maker\\.') })).waitFor();
+    await visible(page.getByRole('button', { name: new RegExp('^Image to PDF\\.') })).waitFor();
+    expect(await visible(page.getByRole('button', { name: new RegExp('^Image compressor\\.') })).count()).toBe(0);
     expect(await visible(page.getByText('Study & life', { exact: true })).count()).toBe(0);
     await shot(page, 'tools-search-pdf-phone');
 
@@ -63,7 +63,7 @@ describe('the tools list', () => {
 
   test('"Merge PDF" opens the site\'s tool page in the app\'s browser, titled "Merge PDF"', async () => {
     const page = await openApp(browser, '/tools', 'tablet');
-    await visible(page.getByRole('button', { name: 'Merge PDF', exact: true })).click();
+    await visible(page.getByRole('button', { name: new RegExp('^Merge PDF\\.') })).click();
     await page.waitForURL((url) => url.pathname === '/tools/merge-pdf');
     // The lead text is the site's guide.
     await visible(
@@ -130,15 +130,14 @@ describe('in-app tools', () => {
     await result(page, 'Total interest: $134.72').waitFor();
     await result(page, 'You repay in total: $1,134.72').waitFor();
 
-    await visible(page.getByRole('button', { name: 'Show repayment schedule' })).click();
-    const rows = visible(page.getByRole('row'));
-    await rows.nth(12).waitFor();
-    expect(await rows.count()).toBe(13);
-    expect(await rows.nth(1).innerText()).toMatch(/^1\s+74\.56\s+20\.00\s+925\.44$/);
-    expect(await rows.nth(12).innerText()).toMatch(/^12\s+[\d.]+\s+[\d.]+\s+0\.00$/);
+    await visible(page.getByRole('button', { name: 'Show Repayment Schedule' })).click();
+    // On a phone each month is a card of its own, heard whole; nothing is cut at the side.
+    const first = visible(page.getByLabel('Month 1: principal 74.56, interest 20.00, balance 925.44', { exact: true }));
+    await first.waitFor();
+    await visible(page.getByLabel(/^Month 12: principal [\d.]+, interest [\d.]+, balance 0\.00$/)).waitFor();
     await shot(page, 'tools-loan-schedule-phone');
-    await visible(page.getByRole('button', { name: 'Hide repayment schedule' })).click();
-    await rows.first().waitFor({ state: 'detached' });
+    await visible(page.getByRole('button', { name: 'Hide Repayment Schedule' })).click();
+    await first.waitFor({ state: 'detached' });
   });
 
   test('the unit converter: a new category starts again at 1, a minus sign only in Temperature, a row copies', async () => {
@@ -175,13 +174,13 @@ describe('in-app tools', () => {
     await visible(page.getByText('Friday, March 15', { exact: true })).waitFor();
 
     // The other mode keeps its own dates, and this one is still there on return.
-    await visible(page.getByRole('button', { name: 'Days between dates' })).click();
+    await visible(page.getByRole('radio', { name: 'Days between dates' })).click();
     await visible(page.getByLabel('From', { exact: true })).fill('2024-01-06');
     await visible(page.getByLabel('To', { exact: true })).fill('2024-01-08');
     await result(page, 'Days: 2').waitFor();
     await result(page, 'Weeks: 0.3').waitFor();
     await result(page, 'Working days: 0').waitFor();
-    await visible(page.getByRole('button', { name: 'Age', exact: true })).click();
+    await visible(page.getByRole('radio', { name: 'Age', exact: true })).click();
     await result(page, 'Your age: 23 years').waitFor();
     expect(pathOf(page)).toBe('/tools/age-calculator');
     await shot(page, 'tools-age-phone');

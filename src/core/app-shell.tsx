@@ -9,7 +9,8 @@ import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { setStackDepthReader, setStackOpenReader, shellTabs, type ShellTab } from './navigation';
-import { indicatorColor, shapes, spacing } from './theme';
+import { shapes, spacing } from './theme';
+import { stateProps } from '@/shared/a11y-state';
 
 /** Windows this wide or wider get the navigation rail instead of the bottom bar. */
 export const railBreakpoint = 840;
@@ -53,10 +54,12 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
     return <ShellItem key={route.key} tab={tab} selected={state.index === index} wide={wide} onPress={() => select(index)} />;
   });
 
+  // The web hears the bar or rail as the "Main" navigation landmark holding the list of tabs.
   if (wide) {
     return (
       <View
-        accessibilityRole="tablist"
+        role="navigation"
+        aria-label="Main"
         style={[
           styles.rail,
           {
@@ -67,28 +70,39 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
           },
         ]}
       >
-        {items}
+        <View accessibilityRole="tablist" style={styles.railList}>
+          {items}
+        </View>
       </View>
     );
   }
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Main"
       style={[
         styles.bar,
         {
           backgroundColor: theme.colors.surfaceContainerLow,
-          height: shapes.bottomBarHeight + insets.bottom,
+          minHeight: shapes.bottomBarHeight + insets.bottom,
           paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
         },
       ]}
     >
-      {items}
+      <View accessibilityRole="tablist" style={styles.barList}>
+        {items}
+      </View>
     </View>
   );
 }
 
-/** One tab of the bar or rail: its icon in the selection's pill, and its label. */
+/**
+ * One tab of the bar or rail: its icon in the selection's pill, and its label. The chosen tab's pill
+ * is filled with the primary colour (3:1 and more against the bar) and its label is bold; at large
+ * text the label wraps and the bar grows rather than cutting it.
+ */
 function ShellItem({ tab, selected, wide, onPress }: { tab: ShellTab; selected: boolean; wide: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   const color = selected ? theme.colors.onSurface : theme.colors.onSurfaceVariant;
@@ -96,14 +110,15 @@ function ShellItem({ tab, selected, wide, onPress }: { tab: ShellTab; selected: 
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      {...stateProps({ selected }, { selectable: true })}
+      aria-selected={selected}
       onPress={onPress}
       style={wide ? styles.railItem : styles.barItem}
     >
-      <View style={[styles.indicator, selected && { backgroundColor: indicatorColor(theme) }]}>
-        <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+      <View style={[styles.indicator, selected && { backgroundColor: theme.colors.primary }]}>
+        <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={selected ? theme.colors.onPrimary : color} />
       </View>
-      <Text variant="labelMedium" style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
+      <Text variant="labelMedium" style={[styles.label, { color }, selected && styles.labelSelected]}>
         {tab.label}
       </Text>
     </Pressable>
@@ -111,11 +126,29 @@ function ShellItem({ tab, selected, wide, onPress }: { tab: ShellTab; selected: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'stretch' },
-  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs, minHeight: shapes.minTouch },
-  rail: { width: 80, height: '100%', borderRightWidth: 1, alignItems: 'center', gap: spacing.md },
-  railItem: { width: 80, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  bar: { maxWidth: '100%' },
+  barList: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
+  barItem: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    minHeight: shapes.minTouch,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.hairline,
+  },
+  rail: { width: 80, height: '100%', borderRightWidth: 1 },
+  railList: { alignItems: 'center', gap: spacing.md },
+  railItem: {
+    width: 80,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xs,
+  },
+  indicator: { width: 64, maxWidth: '100%', height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
   labelSelected: { fontWeight: '700' },
 });

@@ -13,9 +13,9 @@ import { useHardwareBack } from './hardware-back';
 import { navigation, setCurrentPath, setRootNavigator } from './navigation';
 import { RegistryScope, useStateHolder } from './registry/hooks';
 import { Registry } from './registry/registry';
-import { themeModeProvider } from './settings-provider';
+import { textSizeFactors, textSizeProvider, themeModeProvider } from './settings-provider';
 import { hideSplash, holdSplash } from './splash';
-import { AppTheme, clampTextScale } from './theme';
+import { AppTheme, textScaleCorrection } from './theme';
 
 holdSplash();
 
@@ -41,14 +41,19 @@ function ThemeFade({ surface }: { surface: string }) {
   return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fading, opacity }]} />;
 }
 
-/** Applies the stored appearance and keeps the text scale between 0.85 and 1.6. */
+/**
+ * Applies the stored appearance and text size; the text scale (the system's times the chosen size)
+ * is kept between 0.85 and 1.6. On the web the browser's own text settings don't reach the app, so
+ * the chosen size is how larger text gets there.
+ */
 function ThemedApp({ children }: { children: ReactNode }) {
   const [mode] = useStateHolder(themeModeProvider);
+  const [textSize] = useStateHolder(textSizeProvider);
   const system = useColorScheme();
   const { fontScale } = useWindowDimensions();
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
-  // Text sizes come from the theme, so scaling them by clamped ÷ actual caps the device's scale.
-  const correction = fontScale > 0 ? clampTextScale(fontScale) / fontScale : 1;
+  // Text sizes come from the theme, so scaling them by wanted ÷ actual sets the scale text shows at.
+  const correction = textScaleCorrection(fontScale, textSizeFactors[textSize]);
   const theme = useMemo(() => (dark ? AppTheme.dark(correction) : AppTheme.light(correction)), [dark, correction]);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>

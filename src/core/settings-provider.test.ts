@@ -1,4 +1,4 @@
-import { ThemeModeNotifier } from './settings-provider';
+import { TextSizeNotifier, ThemeModeNotifier } from './settings-provider';
 import type { PreferencesStore } from './storage/preferences';
 
 function store(initial: Record<string, string> = {}, fail = false): PreferencesStore & { values: Record<string, string> } {
@@ -46,5 +46,34 @@ describe('theme mode', () => {
     expect(notifier.state).toBe('system');
     await expect(notifier.set('dark')).resolves.toBeUndefined();
     expect(notifier.state).toBe('dark');
+  });
+});
+
+describe('text size', () => {
+  test.each([
+    ['nothing stored', {}, 'default'],
+    ['"largest" stored', { text_size: 'largest' }, 'largest'],
+    ['an unknown name', { text_size: 'huge' }, 'default'],
+    ['the appearance only', { theme_mode: 'dark' }, 'default'],
+  ])('restores %s as %s', async (_name, stored, expected) => {
+    const notifier = new TextSizeNotifier(store(stored));
+    await notifier.restored;
+    expect(notifier.state).toBe(expected);
+  });
+
+  test('a choice survives a restart, beside the appearance and apart from it', async () => {
+    const prefs = store({ theme_mode: 'dark' });
+    await new TextSizeNotifier(prefs).set('large');
+    expect(prefs.values).toEqual({ theme_mode: 'dark', text_size: 'large' });
+    const [size, mode] = [new TextSizeNotifier(prefs), new ThemeModeNotifier(prefs)];
+    await Promise.all([size.restored, mode.restored]);
+    expect([size.state, mode.state]).toEqual(['large', 'dark']);
+  });
+
+  test('a choice made while the store is still being read wins over the stored one', async () => {
+    const notifier = new TextSizeNotifier(store({ text_size: 'largest' }));
+    await notifier.set('large');
+    await notifier.restored;
+    expect(notifier.state).toBe('large');
   });
 });

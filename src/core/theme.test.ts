@@ -2,7 +2,7 @@ import { Hct, SchemeFidelity, hexFromArgb } from '@material/material-color-utili
 
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { AppTheme, brandSeed, clampTextScale, colorScheme } from './theme';
+import { AppTheme, brandColors, brandSeed, clampTextScale, colorScheme, textScaleCorrection } from './theme';
 import { seedScheme } from './theme-scheme';
 
 // The Material colour roles the theme takes from the generated scheme.
@@ -56,11 +56,49 @@ test.each([
 test('the fixed roles lie over the generated amber scheme', () => {
   const light = colorScheme('light');
   const dark = colorScheme('dark');
-  expect([light.primary, light.surface, light.surfaceContainerLow]).toEqual(['#D97706', '#FFFFFF', '#F8FAFC']);
+  expect([light.primary, light.surface, light.surfaceContainerLow]).toEqual(['#855300', '#FFFFFF', '#F8FAFC']);
   expect([dark.primary, dark.onPrimary, dark.surfaceContainerHigh]).toEqual(['#FBBF24', '#020617', '#1E293B']);
   // Roles outside the table come from the generator, and differ between the two brightnesses.
   expect(light.tertiary).toMatch(/^#[0-9A-F]{6}$/);
   expect(light.secondaryContainer).not.toBe(dark.secondaryContainer);
+});
+
+test('amber stays the fill, with slate-black on it, and light amber text is the seed’s own deeper tone', () => {
+  const tone40 = hexFromArgb(new SchemeFidelity(Hct.fromInt(brandSeed), false, 0).primaryPalette.tone(40)).toUpperCase();
+  expect(colorScheme('light').primary).toBe(tone40);
+  expect(brandColors.light.amberDeep).toBe(tone40);
+  for (const theme of [AppTheme.light(), AppTheme.dark()]) {
+    expect(theme.colors.onPrimaryContainer).toBe('#020617');
+    expect(theme.colors.amber).toBe('#F59E0B');
+  }
+});
+
+describe('text size', () => {
+  const base = AppTheme.light().fonts.bodyMedium.fontSize;
+  // The platform multiplies the theme's sizes by the system scale; what shows is their product.
+  const shown = (system: number, extra: number) =>
+    AppTheme.light(textScaleCorrection(system, extra)).fonts.bodyMedium.fontSize * system;
+  test.each([
+    ['the system scale alone', 1, 1, 1],
+    ['"Large" on a normal system scale', 1, 1.3, 1.3],
+    ['"Largest" on a normal system scale', 1, 1.6, 1.6],
+    ['"Large" on a large system scale, kept to 1.6', 1.5, 1.3, 1.6],
+    ['a small system scale, raised to 0.85', 0.7, 1, 0.85],
+    ['"Large" on a small system scale', 0.8, 1.3, 1.04],
+  ])('%s shows text at %p × %p → %p of the normal size', (_name, system, extra, product) => {
+    expect(shown(system, extra) / base).toBeCloseTo(product, 5);
+  });
+
+  test('a system scale the platform could not tell counts as 1', () => {
+    expect(textScaleCorrection(0, 1.3)).toBe(1.3);
+    expect(textScaleCorrection(Number.NaN, 1.6)).toBe(1.6);
+  });
+
+  test('line heights scale with the sizes', () => {
+    const normal = AppTheme.light();
+    const large = AppTheme.light(textScaleCorrection(1, 1.3));
+    expect(large.fonts.titleLarge.lineHeight).toBeCloseTo(normal.fonts.titleLarge.lineHeight * 1.3);
+  });
 });
 
 test.each([

@@ -6,30 +6,48 @@ import { seedScheme } from './theme-scheme';
 
 export const brandSeed = 0xfff59e0b;
 
+type Brightness = 'light' | 'dark';
+
 /**
- * The brand's fixed colours that screens name, the same in light and dark. Every theme carries
- * them, so screens read them as `useAppTheme().colors.amber` and never write them out.
+ * The brand's named colours that screens use, in a tone for each brightness: text in these colours
+ * reads at 4.5:1 or more on the page, on cards and on a pale tint of its own colour (a pill).
+ * Screens read them as `useAppTheme().colors.amber` and never write them out.
  */
 export const brandColors = {
-  /** Badges, the certificate's seal, a passed quiz, a payment still waiting. */
-  amber: '#F59E0B',
-  /** Prices and paid lessons, the default label colour, initials. */
-  amberDeep: '#D97706',
-  /** Something that went through: a payment, a sent message. */
-  success: '#16A34A',
-  /** Free courses, enrolment, a finished course's certificate. */
-  freeGreen: '#388E3C',
-  /** Neutral pills: a product's version and file size, an event that has ended. */
-  slate: '#64748B',
-  /** Marks drawn over a picture (a video's duration): white on a dark scrim in either brightness. */
-  onPicture: '#FFFFFF',
-  pictureScrim: 'rgba(0, 0, 0, 0.87)',
-} as const;
+  light: {
+    /** Badges, the certificate's seal, a passed quiz, a payment still waiting: fills and icons. */
+    amber: '#F59E0B',
+    /** Prices and paid lessons, the default label colour, initials: amber text (tone 40 of the seed). */
+    amberDeep: '#855300',
+    /** Something that went through: a payment, a sent message. */
+    success: '#166534',
+    /** Free courses, enrolment, a finished course's certificate. */
+    freeGreen: '#1B5E20',
+    /** Neutral pills: a product's version and file size, an event that has ended. */
+    slate: '#475569',
+    /** Marks drawn over a picture (a video's duration): white on a dark scrim in either brightness. */
+    onPicture: '#FFFFFF',
+    pictureScrim: 'rgba(0, 0, 0, 0.87)',
+  },
+  dark: {
+    amber: '#F59E0B',
+    amberDeep: '#F59E0B',
+    success: '#22C55E',
+    freeGreen: '#4CAF50',
+    slate: '#94A3B8',
+    onPicture: '#FFFFFF',
+    pictureScrim: 'rgba(0, 0, 0, 0.87)',
+  },
+} as const satisfies Record<Brightness, Record<string, string>>;
 
-export const brandAmber = brandColors.amberDeep;
+/**
+ * The brand's amber as one fixed value, for a view drawn without the theme at hand. As text it reads
+ * only 3.2:1 on white: views inside the app read `colors.amberDeep`, which follows the brightness.
+ */
+export const brandAmber = '#D97706';
 
 /** Colour roles Paper has no slot for; read them through `useAppTheme().colors`. */
-export interface AppColors extends Record<keyof typeof brandColors, string> {
+export interface AppColors extends Record<keyof typeof brandColors.light, string> {
   surfaceContainerLowest: string;
   surfaceContainerLow: string;
   surfaceContainer: string;
@@ -40,12 +58,19 @@ export interface AppColors extends Record<keyof typeof brandColors, string> {
 
 export type AppThemeData = MD3Theme & { colors: MD3Theme['colors'] & AppColors };
 
-type Brightness = 'light' | 'dark';
-
+/**
+ * The roles the brand sets over the generated scheme. Amber stays the brand's fill (`primaryContainer`,
+ * with slate-black text on it: the main button, the rail's chosen tab); in light, `primary` is the
+ * seed's deeper tone 40, so amber text, links and outlines on white read at 4.5:1 or more. In dark,
+ * the bright amber serves both.
+ */
 const overrides: Record<Brightness, Record<string, string>> = {
   light: {
-    primary: '#D97706',
+    primary: '#855300',
     onPrimary: '#FFFFFF',
+    primaryContainer: '#F59E0B',
+    onPrimaryContainer: '#020617',
+    onSecondaryContainer: '#2A1700',
     surface: '#FFFFFF',
     onSurface: '#0F172A',
     onSurfaceVariant: '#475569',
@@ -58,6 +83,9 @@ const overrides: Record<Brightness, Record<string, string>> = {
   dark: {
     primary: '#FBBF24',
     onPrimary: '#020617',
+    primaryContainer: '#FBBF24',
+    onPrimaryContainer: '#020617',
+    onSecondaryContainer: '#FFDDB8',
     surface: '#020617',
     onSurface: '#F8FAFC',
     onSurfaceVariant: '#94A3B8',
@@ -117,7 +145,7 @@ function build(brightness: Brightness, fontScaleCorrection = 1): AppThemeData {
     colors: {
       ...base.colors,
       ...c,
-      ...brandColors,
+      ...brandColors[brightness],
       background: c.surface,
       onBackground: c.onSurface,
       elevation: {
@@ -183,6 +211,16 @@ export const AppTheme = {
 export function clampTextScale(scale: number): number {
   if (!Number.isFinite(scale) || scale <= 0) return 1;
   return Math.min(1.6, Math.max(0.85, scale));
+}
+
+/**
+ * The factor the theme's text sizes take so that text shows at the system's font scale times the
+ * app's own text size (`extra`), kept within 0.85–1.6. The system scale is applied by the platform
+ * on top of the theme's sizes, hence the division.
+ */
+export function textScaleCorrection(systemScale: number, extra = 1): number {
+  const system = Number.isFinite(systemScale) && systemScale > 0 ? systemScale : 1;
+  return clampTextScale(system * extra) / system;
 }
 
 export { alpha as withOpacity };

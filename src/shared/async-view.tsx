@@ -8,15 +8,24 @@ import type { Loaded } from '@/core/registry/hooks';
 
 import { OutlineButton } from './controls';
 import { SessionEndedPrompt, SignInPrompt, signInToSeeMessage } from './sign-in-prompt';
+import { screenReaderHidden } from './icon-a11y';
 import { AppIcon } from './icons';
 import { Spinner } from './spinner';
 import { useAppTheme } from './theme-hooks';
 
+/**
+ * A spinner while a load is on its way: one progress bar named by the caption ("Loading" without
+ * one). The caption under it is what the bar already says, so screen readers hear it once.
+ */
 export function LoadingFace({ caption }: { caption?: string }) {
   return (
-    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel={caption ?? 'Loading'}>
-      <Spinner />
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+    <View style={styles.center}>
+      <Spinner label={caption ?? 'Loading'} />
+      {caption ? (
+        <Text style={styles.caption} {...screenReaderHidden}>
+          {caption}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -29,13 +38,7 @@ export function FailureFace({ message, onRetry, alert = false }: { message: stri
   const theme = useAppTheme();
   return (
     <View style={styles.center}>
-      <AppIcon
-        name="cloud-off-outline"
-        size={40}
-        color={theme.colors.onSurfaceVariant}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="cloud-off-outline" size={40} color={theme.colors.onSurfaceVariant} />
       <Text style={styles.errorText} accessibilityRole={alert ? 'alert' : undefined}>
         {message}
       </Text>

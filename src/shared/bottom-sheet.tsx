@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shapes, spacing } from '@/core/theme';
 
+import { useEscapeToClose, useFocusInside } from './dismiss-keys';
 import { useAppTheme } from './theme-hooks';
 
 /** How far the handle must be dragged down to close the sheet. */
@@ -17,7 +18,10 @@ const sheetRadius = 28;
 export interface BottomSheetProps {
   /** Whether the sheet is open. It closes by setting this back to false after `onDismiss`. */
   visible: boolean;
-  /** A tap on the scrim, the back gesture or button, or (with `swipeToClose`) a swipe down. */
+  /**
+   * A tap on the scrim, the back gesture or button, Escape on the web, a screen reader's escape
+   * gesture, or (with `swipeToClose`) a swipe down.
+   */
   onDismiss: () => void;
   /** The screen reader's name of the scrim, which closes the sheet. */
   closeLabel?: string;
@@ -52,11 +56,17 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const { mounted, shown } = useFirstOpening(visible);
   const { drag, handlers } = useSwipeDown(onDismiss);
+  useEscapeToClose(shown, onDismiss);
+  const focus = useFocusInside(shown, title);
   if (!mounted) return null;
   const header = (
     <>
       <View style={[styles.handle, { backgroundColor: swipeToClose ? theme.colors.outline : theme.colors.outlineVariant }]} />
-      {title !== undefined ? <Text variant="titleMedium">{title}</Text> : null}
+      {title !== undefined ? (
+        <Text variant="titleMedium" accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
     </>
   );
   return (
@@ -75,24 +85,26 @@ export function BottomSheet({
           },
         ]}
       >
-        {swipeToClose ? (
-          <View
-            style={[styles.header, styles.dragArea]}
-            {...handlers}
-            accessibilityRole="adjustable"
-            accessibilityLabel="Drag down to close"
-            accessibilityActions={[{ name: 'escape' }]}
-            onAccessibilityAction={onDismiss}
-            testID={handleTestID}
-          >
-            {header}
-          </View>
-        ) : (
-          <View style={styles.header} testID={handleTestID}>
-            {header}
-          </View>
-        )}
-        {children}
+        <View {...focus}>
+          {swipeToClose ? (
+            <View
+              style={[styles.header, styles.dragArea]}
+              {...handlers}
+              accessibilityRole="adjustable"
+              accessibilityLabel="Drag down to close"
+              accessibilityActions={[{ name: 'escape' }]}
+              onAccessibilityAction={onDismiss}
+              testID={handleTestID}
+            >
+              {header}
+            </View>
+          ) : (
+            <View style={styles.header} testID={handleTestID}>
+              {header}
+            </View>
+          )}
+          {children}
+        </View>
       </Modal>
     </Portal>
   );

@@ -7,6 +7,7 @@ import { shapes, spacing } from '@/core/theme';
 import { AppMenu } from './app-menu';
 import { AppIcon } from './icons';
 import { useAppTheme } from './theme-hooks';
+import { stateProps } from './a11y-state';
 
 export interface Choice<K extends string> {
   readonly key: K;
@@ -101,7 +102,7 @@ function ChoiceAnchor({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={chosen ? `${label}: ${shown}` : label}
-      accessibilityState={{ expanded: open, disabled }}
+      {...stateProps({ expanded: open, disabled })}
       disabled={disabled}
       onPress={onOpen}
       onLayout={(e) => onWidth(e.nativeEvent.layout.width)}

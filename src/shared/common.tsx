@@ -2,11 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brandAmber, layout, spacing, withOpacity } from '@/core/theme';
+import { layout, spacing, withOpacity } from '@/core/theme';
 
 import { AppIcon, type IconName } from './icons';
 import { ScreenScrollView } from './screen';
-import { SiteImage } from './site-image';
+import { pictureA11yProps, SiteImage } from './site-image';
 import { useAppTheme } from './theme-hooks';
 
 export type { IconName };
@@ -17,11 +17,18 @@ export interface NetImageProps {
   width?: number;
   aspectRatio?: number;
   icon?: IconName;
+  /**
+   * What the picture shows, for one that carries meaning (a person's photo). Without it the picture
+   * and its placeholder are decorative: a cover beside its title says nothing the title does not.
+   */
+  description?: string;
+  /** The former name of `description`. */
   accessibilityLabel?: string;
 }
 
 /** An image from the site, cached on disk; a placeholder while loading, on failure, or without a URL. */
-export function NetImage({ url, height, width, aspectRatio, icon = 'image-outline', accessibilityLabel }: NetImageProps) {
+export function NetImage({ url, height, width, aspectRatio, icon = 'image-outline', ...named }: NetImageProps) {
+  const description = named.description ?? named.accessibilityLabel;
   const theme = useAppTheme();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -35,9 +42,7 @@ export function NetImage({ url, height, width, aspectRatio, icon = 'image-outlin
   return (
     <View
       style={[styles.placeholder, box, { backgroundColor: theme.colors.surfaceContainer }]}
-      accessible={!!accessibilityLabel}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...pictureA11yProps(description)}
     >
       {loadedUrl !== url || !showImage ? <AppIcon name={icon} size={32} color={theme.colors.onSurfaceVariant} /> : null}
       {showImage ? (
@@ -56,8 +61,10 @@ export function NetImage({ url, height, width, aspectRatio, icon = 'image-outlin
   );
 }
 
-/** A small rounded label; amber unless a colour is given. */
-export function Pill({ text, color = brandAmber }: { text: string; color?: string }) {
+/** A small rounded label; the deep amber (legible on its tint) unless a colour is given. */
+export function Pill({ text, color: given }: { text: string; color?: string }) {
+  const theme = useAppTheme();
+  const color = given ?? theme.colors.amberDeep;
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
       <Text variant="labelMedium" style={[styles.pillText, { color }]}>

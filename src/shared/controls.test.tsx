@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme, type AppThemeData } from '@/core/theme';
 
-import { MainButton } from './controls';
+import { MainButton, SegmentedChoice } from './controls';
 
 type Node = { props: { style?: unknown }; parent: Node | null; children: (Node | string)[] };
 
@@ -51,5 +51,61 @@ describe('a busy main button', () => {
     const colours = strokes(spinner);
     expect(colours.length).toBeGreaterThan(0);
     for (const colour of colours) expect(contrast(over(colour, theme.colors.surface), background)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('a main button', () => {
+  test.each<[string, AppThemeData]>([
+    ['light', AppTheme.light()],
+    ['dark', AppTheme.dark()],
+  ])('draws its label at 4.5:1 or more on its amber fill (%s)', async (_name, theme) => {
+    await render(
+      <PaperProvider theme={theme}>
+        <MainButton label="Sign In" onPress={() => {}} />
+      </PaperProvider>,
+    );
+    const label = screen.getByText('Sign In') as unknown as Node;
+    let holder: Node | null = label.parent;
+    while (holder && styleOf(holder).backgroundColor === undefined) holder = holder.parent;
+    const fill = String(holder && styleOf(holder).backgroundColor);
+    expect(fill).toBe(theme.colors.primaryContainer);
+    const ink = String(StyleSheet.flatten(label.props.style as StyleProp<TextStyle>)?.color);
+    expect(contrast(over(ink, theme.colors.surface), over(fill, theme.colors.surface))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('a segmented choice', () => {
+  const options = [
+    { value: 'system', label: 'System', icon: 'brightness-auto' },
+    { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
+    { value: 'dark', label: 'Dark', icon: 'weather-night' },
+  ] as const;
+
+  test('is a named radio group whose segments tell which one is checked, and a press picks one', async () => {
+    const picked: string[] = [];
+    await render(
+      <PaperProvider theme={AppTheme.light()}>
+        <SegmentedChoice label="Appearance" value="light" options={options} onChange={(v) => picked.push(v)} />
+      </PaperProvider>,
+    );
+    expect(screen.getByLabelText('Appearance').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getAllByRole('radio').map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
+      ['System', false],
+      ['Light', true],
+      ['Dark', false],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    expect(picked).toEqual(['dark']);
+  });
+
+  test('lets its labels wrap at large text rather than cutting them short', async () => {
+    await render(
+      <PaperProvider theme={AppTheme.light(1.6)}>
+        <SegmentedChoice label="Appearance" value="system" options={options} onChange={() => {}} />
+      </PaperProvider>,
+    );
+    for (const { label } of options) expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
+    const row = StyleSheet.flatten(screen.getByLabelText('Appearance').props.style) as ViewStyle;
+    expect(row.flexWrap).toBe('wrap');
   });
 });

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -15,8 +15,9 @@ import {
 
 import { shapes, spacing } from '@/core/theme';
 
-import { AppIcon } from './icons';
+import { AppIcon, type IconName } from './icons';
 import { useAppTheme } from './theme-hooks';
+import { stateProps } from './a11y-state';
 
 /**
  * `labelStyle` for a SegmentedButtons segment: Paper draws its pressable 38 tall (9 + 20 + 9) inside
@@ -31,7 +32,8 @@ type ButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
 };
 
 /**
- * The main (raised) button: primary background, at least 64 × 48, spinner while busy. A busy
+ * The main (raised) button: the brand's amber fill with slate-black text, at least 64 × 48, spinner
+ * while busy. A busy
  * button is disabled, so it is drawn on the grey disabled container: its spinner takes the
  * on-surface-variant colour, which stands out there in both themes (white would not).
  */
@@ -43,18 +45,18 @@ export function MainButton({ label, busy = false, disabled, style, contentStyle,
       {...rest}
       disabled={disabled || busy}
       accessibilityLabel={rest.accessibilityLabel ?? label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      {...stateProps({ disabled: disabled || busy, busy })}
       style={[styles.button, style]}
       contentStyle={[styles.buttonContent, contentStyle]}
-      buttonColor={theme.colors.primary}
-      textColor={theme.colors.onPrimary}
+      buttonColor={theme.colors.primaryContainer}
+      textColor={theme.colors.onPrimaryContainer}
     >
       {busy ? <ActivityIndicator size={18} color={theme.colors.onSurfaceVariant} /> : label}
     </Button>
   );
 }
 
-/** The outlined button: outline border, at least 64 × 48. */
+/** The outlined button: an outline that stands out 3:1 from the page, at least 64 × 48. */
 export function OutlineButton({ label, busy = false, disabled, style, contentStyle, ...rest }: ButtonProps) {
   const theme = useAppTheme();
   return (
@@ -63,7 +65,7 @@ export function OutlineButton({ label, busy = false, disabled, style, contentSty
       {...rest}
       disabled={disabled || busy}
       accessibilityLabel={rest.accessibilityLabel ?? label}
-      style={[styles.button, { borderColor: theme.colors.outlineVariant }, style]}
+      style={[styles.button, { borderColor: theme.colors.outline }, style]}
       contentStyle={[styles.buttonContent, contentStyle]}
     >
       {busy ? <ActivityIndicator size={18} /> : label}
@@ -71,18 +73,32 @@ export function OutlineButton({ label, busy = false, disabled, style, contentSty
   );
 }
 
-/** A text-only button (links inside cards, "See all"). */
-export function TextAction({ label, style, contentStyle, ...rest }: ButtonProps) {
+/**
+ * A text-only button (links inside cards, "See All"). Its label wraps at large text sizes rather
+ * than being cut to one line, as the library's button would.
+ */
+export function TextAction({ label, style, contentStyle, icon, onPress, disabled, accessibilityLabel }: ButtonProps) {
+  const theme = useAppTheme();
+  const color = disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary;
   return (
-    <Button
-      mode="text"
-      {...rest}
-      accessibilityLabel={rest.accessibilityLabel ?? label}
-      style={[styles.textAction, style]}
-      contentStyle={[styles.buttonContent, contentStyle]}
-    >
-      {label}
-    </Button>
+    <Animated.View style={[styles.textAction, style]}>
+      <TouchableRipple
+        onPress={onPress}
+        disabled={disabled}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label}
+        {...stateProps(disabled ? { disabled } : undefined)}
+        style={styles.textActionTarget}
+      >
+        <Animated.View style={[styles.textActionContent, contentStyle]}>
+          {typeof icon === 'string' ? <AppIcon name={icon as IconName} size={18} color={color} /> : null}
+          <Text variant="labelLarge" style={[styles.textActionLabel, { color }]}>
+            {label}
+          </Text>
+        </Animated.View>
+      </TouchableRipple>
+    </Animated.View>
   );
 }
 
@@ -105,34 +121,53 @@ export function IconAction({ tooltip, size = 24, style, ...rest }: IconActionPro
   );
 }
 
-/** A card: container-low background, radius 16, a 1-point outline, no shadow, content clipped. */
+/**
+ * The outlined card. With `onPress` the whole card is one control: a button named by
+ * `accessibilityLabel` (compose it from all the card shows; without it, its texts name it), with
+ * `selected` for the chosen card of a list beside its detail.
+ */
 export function AppCard({
   children,
   onPress,
   style,
   accessibilityLabel,
+  selected,
 }: {
   children: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  selected?: boolean;
 }) {
   const theme = useAppTheme();
-  return (
+  const card = (
     <Card
       mode="outlined"
-      onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? undefined : accessibilityLabel}
       style={[
         styles.card,
         { backgroundColor: theme.colors.surfaceContainerLow, borderColor: theme.colors.outlineVariant },
-        style,
+        selected && { borderColor: theme.colors.primary, borderWidth: 2 },
+        onPress ? styles.cardFill : style,
       ]}
       contentStyle={styles.cardContent}
     >
       {children}
     </Card>
+  );
+  if (!onPress) return card;
+  // The press, the role, the name and the state sit on one element, which a screen reader and a
+  // keyboard reach as one control.
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      {...stateProps(selected === undefined ? undefined : { selected })}
+      style={({ pressed }) => [styles.cardPress, pressed && styles.cardPressed, style]}
+    >
+      {card}
+    </Pressable>
   );
 }
 
@@ -180,7 +215,7 @@ function PressableChip({
       borderless
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
-      accessibilityState={{ selected, disabled, ...accessibilityState }}
+      {...stateProps({ selected, disabled, ...accessibilityState })}
       style={[styles.chipTarget, disabled && styles.chipDisabled]}
     >
       <Animated.View
@@ -189,7 +224,7 @@ function PressableChip({
           check && styles.chipFaceChecked,
           selected
             ? { backgroundColor: theme.colors.secondaryContainer, borderColor: theme.colors.secondaryContainer }
-            : { borderColor: theme.colors.outlineVariant },
+            : { borderColor: theme.colors.outline },
           style,
         ]}
       >
@@ -199,6 +234,65 @@ function PressableChip({
         </Text>
       </Animated.View>
     </TouchableRipple>
+  );
+}
+
+/**
+ * A row of mutually exclusive choices (Material's segmented buttons) that screen readers hear as a
+ * radio group: each segment is a radio with its checked state. Labels wrap at large text instead
+ * of being cut, and the row's segments wrap to a second line when they no longer fit side by side.
+ */
+export function SegmentedChoice<T extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  style,
+}: {
+  /** The group's name for screen readers ("Appearance"). */
+  label: string;
+  value: T;
+  options: readonly { value: T; label: string; icon?: IconName }[];
+  onChange: (value: T) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.segments, style]}>
+      {options.map((option) => (
+        <Segment
+          key={option.value}
+          label={option.label}
+          icon={option.icon}
+          checked={option.value === value}
+          onPress={() => onChange(option.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Segment({ label, icon, checked, onPress }: { label: string; icon?: IconName; checked: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const color = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
+  const glyph: IconName | undefined = checked ? 'check' : icon;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      {...stateProps({ checked })}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.segment,
+        { borderColor: theme.colors.outline },
+        checked && { backgroundColor: theme.colors.secondaryContainer },
+        pressed && !checked && { backgroundColor: theme.colors.surfaceContainer },
+      ]}
+    >
+      {glyph ? <AppIcon name={glyph} size={18} color={color} /> : null}
+      <Text variant="labelLarge" selectable={false} style={[styles.segmentLabel, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -220,9 +314,22 @@ export function ListRow({ style, ...rest }: ComponentProps<typeof List.Item>) {
 }
 
 const styles = StyleSheet.create({
+  cardPress: { borderRadius: shapes.cardRadius },
+  cardPressed: { opacity: 0.85 },
+  cardFill: { flexGrow: 1 },
   button: { borderRadius: shapes.buttonRadius, minWidth: 64 },
   buttonContent: { minHeight: shapes.minTouch },
   textAction: { minWidth: 48 },
+  textActionTarget: { borderRadius: shapes.minTouch / 2 },
+  textActionContent: {
+    minHeight: shapes.minTouch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  textActionLabel: { textAlign: 'center', flexShrink: 1 },
   iconAction: { width: shapes.minTouch, height: shapes.minTouch, margin: spacing.none },
   iconActionOutlined: { width: shapes.minTouch + 2, height: shapes.minTouch + 2 },
   chipTarget: { minHeight: shapes.minTouch, justifyContent: 'center', borderRadius: shapes.chipRadius },
@@ -237,6 +344,23 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   chipFaceChecked: { paddingLeft: spacing.sm },
+  segments: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  segment: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 96,
+    minHeight: shapes.minTouch,
+    borderWidth: 1,
+    borderRadius: shapes.buttonRadius,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  segmentLabel: { textAlign: 'center', flexShrink: 1 },
   card: { borderRadius: shapes.cardRadius, borderWidth: 1, overflow: 'hidden', margin: spacing.none, elevation: 0 },
   cardContent: {},
   listRow: {

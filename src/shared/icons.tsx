@@ -7,7 +7,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 
-import { decorativeIconProps } from './icon-a11y';
+import { decorativeIconProps, namedIconProps } from './icon-a11y';
 import { createIconSet } from './icon-set';
 import { iconGlyphs } from './icon-glyphs';
 
@@ -19,16 +19,28 @@ const font = require('../../assets/fonts/app-icons.ttf');
 
 const IconSet = createIconSet(iconGlyphs as unknown as Record<IconName, number>, 'app-icons', font);
 
-/** One MaterialCommunityIcons icon: `<AppIcon name="home" size={24} color={…} />`. */
-export const AppIcon = IconSet;
-export type AppIconProps = ComponentProps<typeof AppIcon>;
+export type AppIconProps = ComponentProps<typeof IconSet>;
+
+/**
+ * One MaterialCommunityIcons icon: `<AppIcon name="home" size={24} color={…} />`. It is decorative
+ * (hidden from screen readers on every platform) unless it is given an `accessibilityLabel`, which
+ * makes it an image of that name. An icon that is all a control shows names the control instead.
+ */
+export function AppIcon({ accessibilityLabel, 'aria-label': ariaLabel, ...rest }: AppIconProps) {
+  const name = accessibilityLabel ?? ariaLabel;
+  const a11y = name ? namedIconProps(name) : decorativeIconProps;
+  return <IconSet {...rest} {...a11y} />;
+}
 
 // react-native-paper's own default when a control gives no colour.
 const paperDefaultColor = '#000000';
 
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
-/** How react-native-paper's controls draw their icons: the same as Paper's own, from this set. */
+/**
+ * How react-native-paper's controls draw their icons (in buttons, list rows, icon buttons, chips, menu
+ * items): the same as Paper's own, from this set, and always decorative: Paper names the control.
+ */
 function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
     <AppIcon
@@ -40,7 +52,6 @@ function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: P
       style={[styles.paper, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
       pointerEvents="none"
       selectable={false}
-      {...decorativeIconProps}
     />
   );
 }

@@ -7,14 +7,14 @@ import { MainButton } from './controls';
 /** What a screen that needs an account says to a visitor who is not signed in. */
 export const signInToSeeMessage = 'Sign in to see this.';
 
-/** Asks for a sign-in that comes back to this screen: `message` and "Sign in". */
+/** Asks for a sign-in that comes back to this screen: `message` and "Sign In". */
 export function SignInPrompt({ title, message }: { title: string; message?: string }) {
   return (
     <EmptyState
       icon="lock-outline"
       title={title}
       message={message}
-      action={<MainButton label="Sign in" onPress={() => navigation.signIn({ returnTo: navigation.here() })} />}
+      action={<MainButton label="Sign In" onPress={() => navigation.signIn({ returnTo: navigation.here() })} />}
     />
   );
 }

@@ -5,6 +5,7 @@ import { spacing } from '@/core/theme';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { tabKeyProps } from './tab-keys';
+import { stateProps } from './a11y-state';
 
 /**
  * A Material tab strip that scrolls sideways and starts at the left edge. Each tab has the role
@@ -32,7 +33,7 @@ export function TabStrip({
               role="tab"
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: isSelected }}
+              {...stateProps({ selected: isSelected }, { selectable: true })}
               aria-selected={isSelected}
               tabIndex={isSelected ? 0 : -1}
               android_ripple={{ color: theme.colors.surfaceContainerHigh }}

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { shapes, spacing } from '@/core/theme';
@@ -23,12 +23,42 @@ type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 
   counterFrom?: number;
 };
 
+// Paper's outlined field: the floating label shrinks to 12 points (times the system's font scale),
+// centred on the top border, and the input starts 8 points under the border's top edge.
+const floatingLabelSize = 12;
+const floatingLabelLine = 16 / 12;
+const inputTop = 8;
+const paperInputHeight = 48;
+const labelGap = 2;
+
+/**
+ * The height of a one-line field's input at a text size: Paper's 48 at the normal size; with large
+ * text, tall enough that the centred line of text starts under the floating label's bottom edge
+ * (Paper's own height is only the resting label's, so large text ran under the floating label).
+ */
+export function fieldInputHeight(lineHeight: number, systemScale: number): number {
+  const textLine = lineHeight * systemScale;
+  const labelHalf = (floatingLabelSize * floatingLabelLine * systemScale) / 2;
+  const clearance = Math.max(0, labelHalf + labelGap - inputTop);
+  return Math.max(paperInputHeight, Math.ceil(textLine + 2 * clearance));
+}
+
+/** Where the floating label's bottom edge and the text's top edge sit, from the border's top edge. */
+export function fieldEdges(inputHeight: number, lineHeight: number, systemScale: number) {
+  const textLine = lineHeight * systemScale;
+  return {
+    labelBottom: (floatingLabelSize * floatingLabelLine * systemScale) / 2,
+    textTop: inputTop + (inputHeight - textLine) / 2,
+  };
+}
+
 /** How long typing must pause before a screen reader hears the count. */
 const counterPauseMs = 1000;
 
 /** A filled, outlined text field that is named by its label (also on the web). */
 export function TextField({ label, error, help, style, maxLength, counterFrom, onChangeText, ...rest }: TextFieldProps) {
   const theme = useAppTheme();
+  const size = useFieldTextSize(rest.multiline ?? false);
   const length = rest.value?.length ?? 0;
   const counting = maxLength !== undefined && counterFrom !== undefined && length >= counterFrom;
   // The field stops at its maximum also where the platform's own limit lets a paste through.
@@ -50,10 +80,10 @@ export function TextField({ label, error, help, style, maxLength, counterFrom, o
         label={label}
         accessibilityLabel={label}
         error={!!error}
-        outlineColor={theme.colors.outlineVariant}
+        outlineColor={theme.colors.outline}
         activeOutlineColor={theme.colors.primary}
         outlineStyle={{ borderRadius: shapes.fieldRadius }}
-        style={[{ backgroundColor: theme.colors.surfaceContainerLow }, style]}
+        style={[{ backgroundColor: theme.colors.surfaceContainerLow }, size, style]}
         maxLength={maxLength}
         onChangeText={change}
         {...rest}
@@ -68,6 +98,17 @@ export function TextField({ label, error, help, style, maxLength, counterFrom, o
       )}
     </View>
   );
+}
+
+/**
+ * The field's text in the theme's body size, so the app's text size applies to it as to all text;
+ * a one-line field grows with large text (a multi-line one grows with its lines by itself).
+ */
+function useFieldTextSize(multiline: boolean) {
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const { fontSize, lineHeight } = theme.fonts.bodyLarge;
+  return multiline ? { fontSize } : { fontSize, height: fieldInputHeight(lineHeight, fontScale || 1) };
 }
 
 /**

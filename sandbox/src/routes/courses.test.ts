@@ -58,6 +58,18 @@ test('completing lessons reports the course progress', async () => {
   });
 });
 
+test("the course detail marks the lessons the signed-in learner completed, and nobody else's", async () => {
+  const design = 'design-systems-crash-course';
+  const completion = async (withToken: boolean) =>
+    (await api('GET', `/courses/${design}`, undefined, withToken))
+      .json()
+      .data.lessons.map((l: { is_complete: boolean }) => l.is_complete);
+  const learner = await completion(true);
+  expect(learner[0]).toBe(true);
+  expect(learner.slice(1).every((done: boolean) => !done)).toBe(true);
+  expect((await completion(false)).every((done: boolean) => !done)).toBe(true);
+});
+
 test('a failed quiz issues nothing; a passed one issues a certificate whose PDF can be downloaded', async () => {
   await api('POST', `/courses/${slug}/enroll`);
   const quiz = (await api('GET', `/courses/${slug}/quiz`)).json().data;

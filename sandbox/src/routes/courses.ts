@@ -18,7 +18,19 @@ import type { Account, Certificate, Enrolment, SandboxState } from '../state';
 
 type Json = Record<string, unknown>;
 
-function lessonJson(ctx: RequestContext, course: CourseSeed, lesson: LessonSeed, enrolled: boolean, withBody: boolean): Json {
+interface LessonView {
+  /** The signed-in account, if any: its completion of the lesson is sent. */
+  account: Account | undefined;
+  enrolled: boolean;
+  withBody: boolean;
+}
+
+function lessonJson(
+  ctx: RequestContext,
+  course: CourseSeed,
+  lesson: LessonSeed,
+  { account, enrolled, withBody }: LessonView,
+): Json {
   const record: Json = {
     id: lesson.id,
     course_id: course.id,
@@ -28,6 +40,8 @@ function lessonJson(ctx: RequestContext, course: CourseSeed, lesson: LessonSeed,
     order: course.lessons.indexOf(lesson) + 1,
     is_free_preview: lesson.isFreePreview,
     is_unlocked: enrolled || lesson.isFreePreview,
+    // The signed-in learner's own completion, so the course page marks the lessons done.
+    is_complete: account !== undefined && ctx.state.isComplete(account.id, lesson.id),
     video_url: lesson.videoUrl ?? null,
   };
   if (withBody) record.body = lesson.body === undefined ? null : lesson.body.replaceAll('{{origin}}', ctx.origin);
@@ -54,7 +68,7 @@ function courseJson(ctx: RequestContext, course: CourseSeed, account: Account | 
     is_enrolled: enrolled,
     has_quiz: course.quiz !== undefined,
     lessons_count: course.lessons.length,
-    lessons: course.lessons.map((lesson) => lessonJson(ctx, course, lesson, enrolled, false)),
+    lessons: course.lessons.map((lesson) => lessonJson(ctx, course, lesson, { account, enrolled, withBody: false })),
   });
   return record;
 }
@@ -101,7 +115,7 @@ function lessonDetail(ctx: RequestContext) {
   const index = course.lessons.indexOf(lesson);
   const neighbour = (l: LessonSeed | undefined) => (l ? { slug: l.slug, title: l.title } : null);
   return json({
-    data: lessonJson(ctx, course, lesson, enrolled, true),
+    data: lessonJson(ctx, course, lesson, { account, enrolled, withBody: true }),
     is_complete: account !== undefined && ctx.state.isComplete(account.id, lesson.id),
     previous_lesson: neighbour(course.lessons[index - 1]),
     next_lesson: neighbour(course.lessons[index + 1]),

@@ -263,8 +263,7 @@ describe('one request per press', () => {
     expect(screen.getByRole('button', { name: 'Enroll' }).props.accessibilityState).toEqual({ busy: true });
     for (let i = 0; i < 9; i++) await fireEvent.press(screen.getByRole('button', { name: 'Enroll' }));
     reloads[0].resolve();
-    await flush();
-    expect(screen.getByText('Enrolled')).toBeTruthy();
+    expect(await screen.findByText('Enrolled')).toBeTruthy();
     expect(sent()).toBe(1);
   });
 
@@ -274,7 +273,7 @@ describe('one request per press', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Enroll' }));
     await flush();
     reloads[0].resolve();
-    await flush();
+    await screen.findByText('Enrolled');
     const late = staleRun()?.();
     await flush();
     for (const reload of reloads) reload.resolve();

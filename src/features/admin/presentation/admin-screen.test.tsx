@@ -53,8 +53,8 @@ test('the range chosen in the menu reloads the analytics for it, and the menu ma
   expect(asked).toEqual(['28d', '7d']);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date range' })));
-  expect((await screen.findByLabelText('Last 7 days')).props.accessibilityState).toMatchObject({ selected: true });
-  expect(screen.getByLabelText('Last 28 days').props.accessibilityState).toMatchObject({ selected: false });
+  expect((await screen.findByLabelText('Last 7 days')).props.accessibilityState).toMatchObject({ selected: true, checked: true });
+  expect(screen.getByLabelText('Last 28 days').props.accessibilityState).toMatchObject({ selected: false, checked: false });
 });
 
 test('an overview section of the wrong kind is a failed load with "Retry", not a broken tab', async () => {
@@ -83,7 +83,7 @@ test('signing in comes back to the dashboard', async () => {
   // Where sign-in leads is the navigation's business (checked in the browser); here only what it is asked.
   const signIn = jest.spyOn(navigation, 'signIn').mockImplementation(() => undefined);
   await mount({ kind: 'unauthenticated', codeRequired: false }, memoryRepository([]).repository);
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign in' })));
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign In' })));
   expect(signIn).toHaveBeenCalledWith({ returnTo: routes.admin() });
   signIn.mockRestore();
 });

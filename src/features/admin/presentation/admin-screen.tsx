@@ -22,29 +22,34 @@ import { ActivityTab } from './activity-tab';
 import { AnalyticsTab } from './analytics-tab';
 import { OverviewTab } from './overview-tab';
 import { ToolsTab } from './tools-tab';
+import { stateProps } from '@/shared/a11y-state';
 
 /** The owner's dashboard behind its gate: administrators in, everybody else told why not. */
 export function AdminScreen() {
   const session = useSession();
   const access = accessOf(session);
   if (access === 'restoring' || access === 'sessionEnded') {
-    return <Screen title="Admin">{access === 'restoring' ? <LoadingFace /> : <SessionEndedPrompt />}</Screen>;
+    return (
+      <Screen contentWidth="full" title="Admin">
+        {access === 'restoring' ? <LoadingFace /> : <SessionEndedPrompt />}
+      </Screen>
+    );
   }
   if (session.kind !== 'authenticated') {
     return (
-      <Screen title="Admin">
+      <Screen contentWidth="full" title="Admin">
         <EmptyState
           icon="lock-outline"
           title="Sign in as an administrator"
           message="Use your admin email, password and authenticator code."
-          action={<MainButton label="Sign in" onPress={() => navigation.signIn({ returnTo: routes.admin() })} />}
+          action={<MainButton label="Sign In" onPress={() => navigation.signIn({ returnTo: routes.admin() })} />}
         />
       </Screen>
     );
   }
   if (!session.user.canAccessAdmin) {
     return (
-      <Screen title="Admin">
+      <Screen contentWidth="full" title="Admin">
         <EmptyState
           icon="lock-outline"
           title="This area is for administrators"
@@ -76,7 +81,7 @@ function RangeMenu({ access, range, onChoose }: { access: AdminAccess; range: st
           title={label}
           leadingIcon={key === range ? 'check' : undefined}
           style={styles.menuItem}
-          accessibilityState={{ selected: key === range }}
+          {...stateProps({ selected: key === range, checked: key === range })}
           accessibilityLabel={label}
           onPress={() => {
             setOpen(false);
@@ -95,7 +100,7 @@ function Dashboard({ access }: { access: AdminAccess }) {
   const refresh = useDashboardRefresh();
   if (tabs.length === 0) {
     return (
-      <Screen title="Admin">
+      <Screen contentWidth="full" title="Admin">
         <EmptyState
           icon="eye-off-outline"
           title="Nothing to show"
@@ -112,7 +117,7 @@ function Dashboard({ access }: { access: AdminAccess }) {
     </>
   );
   return (
-    <Screen title="Admin" actions={actions}>
+    <Screen contentWidth="full" title="Admin" actions={actions}>
       <TabStrip labels={tabs.map((t) => t.label)} selected={shown} onSelect={setPage} />
       <LearnPager page={shown} onPageChange={setPage}>
         {tabs.map((tab) => (
@@ -137,5 +142,6 @@ function TabView({ tab, access, range }: { tab: DashboardTab; access: AdminAcces
 }
 
 const styles = StyleSheet.create({
-  menuItem: { height: shapes.minTouch, justifyContent: 'center' },
+  // At least a touch target tall; taller when large text needs it.
+  menuItem: { height: undefined, minHeight: shapes.minTouch, justifyContent: 'center' },
 });

@@ -54,12 +54,8 @@ function PageRow({
   return (
     <View style={rowStyles.row}>
       <View style={rowStyles.rowText}>
-        <Text variant="bodyMedium" numberOfLines={1}>
-          {position !== undefined ? `${position}. ${title}` : title}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1}>
-          {path}
-        </Text>
+        <Text variant="bodyMedium">{position !== undefined ? `${position}. ${title}` : title}</Text>
+        <Text variant="bodySmall">{path}</Text>
       </View>
       <View style={rowStyles.rowEnd}>
         <Text variant="bodyMedium" style={visitors !== undefined ? rowStyles.bold : null}>

@@ -10,6 +10,17 @@ describe('dashboard layout rules', () => {
     expect(trendScale([400, Infinity], [NaN])).toEqual({ step: 100, top: 500 });
   });
 
+  test.each([
+    [358, 1, 2],
+    [358, 1.3, 1],
+    [640, 1, 4],
+    [868, 1.3, 4],
+    [868, 1.6, 3],
+    [640, 1.6, 2],
+  ])('a grid %p wide with text at %p times its size has %p columns', (width, scale, columns) => {
+    expect(statColumns(width, scale)).toBe(columns);
+  });
+
   test('long figures step down a size', () => {
     expect([valueVariant('USD12.50'), valueVariant('XAF25,000.00'), valueVariant('XAF1,845,000.00')]).toEqual([
       'headlineSmall',

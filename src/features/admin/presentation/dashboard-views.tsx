@@ -1,5 +1,5 @@
 import { Children, useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Loaded } from '@/core/registry/hooks';
@@ -44,7 +44,18 @@ export function valueVariant(value: string): 'headlineSmall' | 'titleLarge' | 't
   return value.length <= 13 ? 'titleLarge' : 'titleMedium';
 }
 
-/** One figure: label, value, an optional change against the period before, an optional hint. */
+/** What a screen reader hears for a figure: its name and value, then the change and the hint. */
+export function statLabel(label: string, value: string, change?: number, hint?: string): string {
+  const parts = [`${label}: ${value}`];
+  if (change !== undefined) parts.push(`${change >= 0 ? 'up' : 'down'} ${changeText(change)} vs before`);
+  if (hint !== undefined && hint !== '') parts.push(hint);
+  return parts.join(', ');
+}
+
+/**
+ * One figure: label, value, an optional change against the period before, an optional hint. Heard
+ * as one thing; with large text every line wraps and nothing is cut.
+ */
 export function StatTile({
   label,
   value,
@@ -63,15 +74,11 @@ export function StatTile({
   const changeColor = rising ? theme.colors.success : theme.colors.error;
   return (
     <AppCard style={styles.fill}>
-      <View style={styles.tile}>
+      <View style={styles.tile} accessible accessibilityLabel={statLabel(label, value, change, hint)}>
         <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {label}
         </Text>
-        <Text
-          variant={valueVariant(value)}
-          style={[styles.tileValue, valueColor ? { color: valueColor } : null]}
-          accessibilityLabel={`${label}: ${value}`}
-        >
+        <Text variant={valueVariant(value)} style={[styles.tileValue, valueColor ? { color: valueColor } : null]}>
           {value}
         </Text>
         {change !== undefined ? (
@@ -80,13 +87,13 @@ export function StatTile({
             <Text variant="labelMedium" style={[styles.changeText, { color: changeColor }]}>
               {changeText(change)}
             </Text>
-            <Text variant="bodySmall" numberOfLines={1} style={styles.vsBefore}>
+            <Text variant="bodySmall" style={styles.vsBefore}>
               vs before
             </Text>
           </View>
         ) : null}
         {hint !== undefined ? (
-          <Text variant="bodySmall" numberOfLines={2} style={styles.hint}>
+          <Text variant="bodySmall" style={styles.hint}>
             {hint}
           </Text>
         ) : null}
@@ -95,17 +102,32 @@ export function StatTile({
   );
 }
 
-/** Columns of the figure grid: four from 640 wide, else two. */
-export function statColumns(width: number): number {
-  return width >= 640 ? 4 : 2;
-}
-
 const gap = spacing.md;
 
-/** Figures in rows: four a row on wide screens, two on phones, `gap` apart. */
+/** The narrowest a figure's tile may be at the normal text size; it widens with the text. */
+const minTileWidth = 150;
+
+/**
+ * Columns of the figure grid: four from 640 wide, else two; fewer where large text (`textScale`)
+ * would leave a tile narrower than its figures need, down to one.
+ */
+export function statColumns(width: number, textScale = 1): number {
+  let columns = width >= 640 ? 4 : 2;
+  while (columns > 1 && (width - (columns - 1) * gap) / columns < minTileWidth * textScale) columns -= 1;
+  return columns;
+}
+
+/** How large text is drawn against the normal size: the app's text size times the system's. */
+function useTextScale(): number {
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  return (theme.fonts.bodyMedium.fontSize / 14) * (fontScale > 0 ? fontScale : 1);
+}
+
+/** Figures in rows: four a row on wide screens, two on phones, one with large text, `gap` apart. */
 export function StatGrid({ children }: { children: ReactNode }) {
   const [width, onLayout] = useWidth();
-  const columns = statColumns(width);
+  const columns = statColumns(width, useTextScale());
   const itemWidth = width > 0 ? (width - (columns - 1) * gap) / columns : undefined;
   return (
     <View style={styles.grid} onLayout={onLayout}>
@@ -135,7 +157,7 @@ export function RankedBars({ items, emptyText }: { items: readonly RankedItem[];
             accessibilityLabel={`${item.label}: ${percent.toFixed(1)} percent, ${item.count}`}
           >
             <View style={styles.rankedRow}>
-              <Text variant="bodyMedium" numberOfLines={1} style={styles.rankedLabel}>
+              <Text variant="bodyMedium" style={styles.rankedLabel}>
                 {item.label}
               </Text>
               <Text variant="bodySmall">{`${compactNumber(item.count)} · ${percentText(percent)}`}</Text>
@@ -212,9 +234,9 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: spacing.hairline },
   sectionBody: { marginTop: spacing.sm + spacing.hairline },
   fill: { flexGrow: 1 },
-  tile: { padding: spacing.md + spacing.hairline, alignItems: 'flex-start' },
+  tile: { padding: spacing.md + spacing.hairline, alignItems: 'stretch' },
   tileValue: { marginTop: spacing.xs, fontWeight: '800' },
-  changeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.hairline, alignSelf: 'stretch' },
+  changeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.hairline },
   changeText: { marginLeft: spacing.hairline, fontWeight: '600' },
   vsBefore: { marginLeft: spacing.xs, flexShrink: 1 },
   hint: { marginTop: spacing.hairline },

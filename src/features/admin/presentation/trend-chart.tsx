@@ -13,6 +13,7 @@ import type { Trend } from '../domain/admin-models';
 
 import { BottomTitles, TouchColumns, Tooltip, clean, linePaths, pointX, titlePositions, type TipLine } from './chart-parts';
 import { useWidth } from './dashboard-views';
+import { stateProps } from '@/shared/a11y-state';
 
 const trendKeys = [
   { key: 'views', label: 'Page views' },
@@ -67,7 +68,7 @@ function TrendKeyChips({ value, onChange }: { value: TrendKey; onChange: (key: T
           showSelectedCheck={false}
           onPress={() => onChange(k.key)}
           accessibilityRole="radio"
-          accessibilityState={{ selected: value === k.key, checked: value === k.key }}
+          {...stateProps({ selected: value === k.key, checked: value === k.key })}
         >
           {k.label}
         </AppChip>

@@ -57,3 +57,19 @@ test('the password fields take the 128 characters the site accepts, and no more'
   await fill('Password', 'p'.repeat(200));
   expect(screen.getByLabelText('Password').props.value).toBe('p'.repeat(128));
 });
+
+test('the administrator signs in with the keyboard alone: Enter sends the password, then the code', async () => {
+  await renderWithApp(<LoginScreen />, { overrides: [[httpProvider, site.http]] });
+  const enter = (label: string) => act(() => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+  await fill('Email', 'admin@velmora.test');
+  await enter('Email');
+  await fill('Password', 'velmora-admin');
+  await enter('Password');
+  await screen.findByLabelText('Authenticator code');
+  await fill('Authenticator code', '135790');
+  await enter('Authenticator code');
+  expect(await screen.findByText('The authenticator code is invalid. Try again.')).toBeTruthy();
+  await fill('Authenticator code', '246810');
+  await enter('Authenticator code');
+  await waitFor(() => expect(navigation.signedIn).toHaveBeenCalledTimes(1));
+});

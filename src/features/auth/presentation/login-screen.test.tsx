@@ -36,14 +36,41 @@ async function mount() {
 
 const signIn = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
 
-test('an empty email is refused before anything is sent; only the main button validates', async () => {
+/** Whether a shown text sits in an alert (the red box of a failed attempt). */
+function inAlert(text: string): boolean {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+  for (; node; node = node.parent) if (node.props.accessibilityRole === 'alert') return true;
+  return false;
+}
+
+const enter = (label: string) => act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+
+test('Enter in the password field signs in: checked first, then one request', async () => {
   const session = await mount();
   await fireEvent.changeText(screen.getByLabelText('Password'), 'velmora-admin');
-  await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
-  expect(screen.queryByText('Email is required')).toBeNull();
-  await signIn();
+  await enter('Password');
   expect(screen.getByText('Email is required')).toBeTruthy();
   expect(session.calls).toEqual([]);
+
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'admin@velmora.test');
+  await enter('Email'); // moves on to the password, sends nothing
+  expect(session.calls).toEqual([]);
+  await enter('Password');
+  expect(session.calls).toEqual([['admin@velmora.test', 'velmora-admin', undefined]]);
+});
+
+test('the request for a code is a prompt, not an error, until a code is refused', async () => {
+  const session = await mount();
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'admin@velmora.test');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'velmora-admin');
+  await enter('Password');
+  expect(screen.getByText('Enter the 6-digit code from your authenticator app.')).toBeTruthy();
+  expect(inAlert('Enter the 6-digit code from your authenticator app.')).toBe(false);
+
+  await fireEvent.changeText(screen.getByLabelText('Authenticator code'), '111111');
+  await enter('Authenticator code');
+  expect(session.calls).toHaveLength(2);
+  expect(inAlert('Enter the 6-digit code from your authenticator app.')).toBe(true);
 });
 
 test('the code step: the server asks, the field appears with its help line, the trimmed code signs in', async () => {

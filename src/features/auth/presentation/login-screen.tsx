@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
@@ -46,7 +47,7 @@ export function LoginScreen() {
       >
         <View style={styles.column}>
           <AuthHeading title="Welcome back" subtitle="Sign in to continue." />
-          {error ? <ErrorBox message={error} /> : null}
+          {error ? <AttemptNotice message={error} prompt={form.showCode && !form.codeTried} /> : null}
           <LoginFields form={form} />
           <MainButton label="Sign In" busy={form.busy} onPress={form.submit} />
           <View style={styles.links}>
@@ -56,6 +57,20 @@ export function LoginScreen() {
         </View>
       </ContentScroll>
     </View>
+  );
+}
+
+/**
+ * The answer to the last attempt. The server's request for the authenticator code is a prompt,
+ * not a mistake: it reads as plain text, heard as it shows, until a code has been sent and refused.
+ */
+function AttemptNotice({ message, prompt }: { message: string; prompt: boolean }) {
+  const theme = useAppTheme();
+  if (!prompt) return <ErrorBox message={message} />;
+  return (
+    <Text variant="bodyMedium" accessibilityLiveRegion="polite" style={{ color: theme.colors.onSurfaceVariant }}>
+      {message}
+    </Text>
   );
 }
 
@@ -72,17 +87,17 @@ function useLoginForm() {
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [showCode, setShowCode] = useState(false);
+  // A code has been sent at least once: from then on a failure is a mistake, shown as an error.
+  const [codeTried, setCodeTried] = useState(false);
   const passwordRef: FieldRef = useRef(null);
   const codeRef: FieldRef = useRef(null);
-  const callbacks = {
-    onDone: (signedIn: boolean) => {
-      const now = session.state;
-      if (now.kind === 'unauthenticated' && now.codeRequired) setShowCode(true);
-      if (signedIn) navigation.signedIn();
-    },
+  const done = (signedIn: boolean) => {
+    const now = session.state;
+    if (now.kind === 'unauthenticated' && now.codeRequired) setShowCode(true);
+    if (signedIn) navigation.signedIn();
   };
-  const signIn = useSignIn(callbacks);
-  const codeStep = useCodeStep(callbacks);
+  const signIn = useSignIn({ onDone: done });
+  const codeStep = useCodeStep({ onDone: done });
 
   // The code field takes the focus as soon as it appears.
   useEffect(() => {
@@ -97,6 +112,7 @@ function useLoginForm() {
     };
     setErrors(found);
     if (found.email || found.password || found.code) return;
+    if (showCode) setCodeTried(true);
     // A press while a sign-in is on its way sends nothing: that sign-in's answer decides.
     // Control and direction characters never reach the site; a password goes as it was typed.
     void (showCode ? codeStep : signIn).run({
@@ -111,6 +127,7 @@ function useLoginForm() {
     setters: { setEmail, setPassword, setCode },
     errors,
     showCode,
+    codeTried,
     passwordRef,
     codeRef,
     submit,
@@ -144,9 +161,9 @@ function LoginFields({ form }: { form: LoginForm }) {
         autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
-        // Only the code field's done key signs in; here the key moves on or closes the keyboard.
-        returnKeyType={showCode ? 'next' : 'done'}
-        onSubmitEditing={() => (showCode ? codeRef.current?.focus() : undefined)}
+        // The last field signs in; once the code is asked for, the key moves on to it.
+        returnKeyType={showCode ? 'next' : 'go'}
+        onSubmitEditing={() => (showCode ? codeRef.current?.focus() : form.submit())}
         submitBehavior={showCode ? 'submit' : 'blurAndSubmit'}
       />
       {showCode ? (

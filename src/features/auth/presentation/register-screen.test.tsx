@@ -59,3 +59,20 @@ test.each([
   if (shown) expect(screen.getByText(shown)).toBeTruthy();
   expect(navigation.signedIn).toHaveBeenCalledTimes(signedIn);
 });
+
+test('Enter in the fields before the last sends nothing; Enter in the last creates the account', async () => {
+  const session = new RegisteringSession();
+  await renderWithApp(<RegisterScreen />, { overrides: [[authNotifierProvider, session as unknown as AuthNotifier]] });
+  const typed: [string, string][] = [
+    ['Name', 'Grace'],
+    ['Email', 'grace@example.com'],
+    ['Password', 'password1'],
+    ['Confirm Password', 'password1'],
+  ];
+  for (const [label, text] of typed) {
+    await fireEvent.changeText(screen.getByLabelText(label), text);
+    await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+  }
+  expect(session.calls).toEqual([['Grace', 'grace@example.com', 'password1', 'password1']]);
+  expect(navigation.signedIn).toHaveBeenCalledTimes(1);
+});

@@ -1,5 +1,5 @@
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
@@ -66,20 +66,75 @@ export function RegisterScreen() {
         <View style={styles.column}>
           <AuthHeading title="Create your account" subtitle="Sign up to enroll in courses and track your progress." />
           {error ? <ErrorBox message={error} /> : null}
-          <NameField value={name} onChangeText={setName} error={errors.name} />
-          <EmailField value={email} onChangeText={setEmail} error={errors.email} />
-          <NewPasswordField label="Password" value={password} onChangeText={setPassword} error={errors.password} />
-          <NewPasswordField
-            label="Confirm Password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            error={errors.confirmation}
-            returnKeyType="done"
+          <RegisterFields
+            values={{ name, email, password, confirmation }}
+            setters={{ setName, setEmail, setPassword, setConfirmation }}
+            errors={errors}
+            onSubmit={submit}
           />
           <MainButton label="Create Account" busy={register.busy} onPress={submit} />
         </View>
       </ContentScroll>
     </Screen>
+  );
+}
+
+type Setter = (text: string) => void;
+
+/** The four fields: the keyboard's next key moves down them; the last one creates the account. */
+function RegisterFields({
+  values,
+  setters,
+  errors,
+  onSubmit,
+}: {
+  values: { name: string; email: string; password: string; confirmation: string };
+  setters: { setName: Setter; setEmail: Setter; setPassword: Setter; setConfirmation: Setter };
+  errors: FieldErrors;
+  onSubmit: () => void;
+}) {
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
+  return (
+    <>
+      <NameField
+        value={values.name}
+        onChangeText={setters.setName}
+        error={errors.name}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <EmailField
+        ref={emailRef}
+        value={values.email}
+        onChangeText={setters.setEmail}
+        error={errors.email}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <NewPasswordField
+        ref={passwordRef}
+        label="Password"
+        value={values.password}
+        onChangeText={setters.setPassword}
+        error={errors.password}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmationRef.current?.focus()}
+      />
+      <NewPasswordField
+        ref={confirmationRef}
+        label="Confirm Password"
+        value={values.confirmation}
+        onChangeText={setters.setConfirmation}
+        error={errors.confirmation}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+      />
+    </>
   );
 }
 

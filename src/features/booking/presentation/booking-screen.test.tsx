@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException, silentServerMessage, unreachableMessage, type FailureKind } from '@/core/api-client';
 import { renderWithApp } from '@/shared/testing/render-with-app';
@@ -45,14 +46,32 @@ test('nothing picked: the button is not there; another day hides the form until 
   expect(screen.queryByText('2. Pick a time')).toBeNull();
   await press(monday);
   expect(screen.getByText('2. Pick a time')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Confirm booking' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Confirm Booking' })).toBeNull();
   await press('10:30');
-  expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Confirm Booking' })).toBeTruthy();
   await press('Tuesday, March 17, 2026');
   expect(screen.queryByText('3. Your details')).toBeNull();
   expect(screen.queryByRole('button', { name: '10:30' })).toBeNull();
   await press('11:00');
   expect(screen.getByText('3. Your details')).toBeTruthy();
+});
+
+const dayTile = (name: string) => screen.getByRole('button', { name });
+
+test('a day tile is named by its date in words and tells which day is chosen', async () => {
+  await mount(() => new Promise(() => {}));
+  const tuesday = 'Tuesday, March 17, 2026';
+  expect(dayTile(monday).props.accessibilityState).toMatchObject({ selected: false });
+  await press(monday);
+  expect(dayTile(monday).props.accessibilityState).toMatchObject({ selected: true });
+  await press(tuesday);
+  expect(dayTile(monday).props.accessibilityState).toMatchObject({ selected: false });
+  expect(dayTile(tuesday).props.accessibilityState).toMatchObject({ selected: true });
+  // Large text makes the tile taller and wider: nothing holds it to the normal size.
+  const style = StyleSheet.flatten(dayTile(monday).props.style);
+  expect(style).toMatchObject({ minWidth: 64, minHeight: 76 });
+  expect(style.width).toBeUndefined();
+  expect(style.height).toBeUndefined();
 });
 
 test('a refused booking shows the message, reloads the times, and keeps what was typed', async () => {
@@ -64,7 +83,7 @@ test('a refused booking shows the message, reloads the times, and keeps what was
   await fireEvent.changeText(screen.getByLabelText('Your name'), 'Ada');
   await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
   await fireEvent.changeText(screen.getByLabelText('Anything I should know? (optional)'), 'About engines');
-  await press('Confirm booking');
+  await press('Confirm Booking');
 
   expect(requests).toHaveLength(1);
   expect(await screen.findByText('That time was just taken. Please pick another one.')).toBeTruthy();
@@ -89,7 +108,7 @@ test.each<[FailureKind, string]>([
   await press('10:30');
   await fireEvent.changeText(screen.getByLabelText('Your name'), 'Ada');
   await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
-  await press('Confirm booking');
+  await press('Confirm Booking');
 
   expect(await screen.findByText(message)).toBeTruthy();
   await act(async () => {});
@@ -99,7 +118,7 @@ test.each<[FailureKind, string]>([
   );
   expect(screen.getByLabelText('Your name').props.value).toBe('Ada');
   // Sending again is one press away.
-  await press('Confirm booking');
+  await press('Confirm Booking');
   expect(requests).toHaveLength(2);
 });
 
@@ -110,8 +129,8 @@ test('one booking at a time; the confirmation offers the manage page only for a 
   await press('09:00');
   await fireEvent.changeText(screen.getByLabelText('Your name'), '  Ada ');
   await fireEvent.changeText(screen.getByLabelText('Email'), ' ada@example.com ');
-  await press('Confirm booking');
-  await press('Confirm booking');
+  await press('Confirm Booking');
+  await press('Confirm Booking');
   expect(requests).toHaveLength(1);
   await act(async () =>
     settle(BookingResult.fromJson({ status: 'pending', when: 'Monday at 09:00', manage_url: 'javascript:alert(1)' })),
@@ -119,5 +138,5 @@ test('one booking at a time; the confirmation offers the manage page only for a 
   // The confirmation shows once the free times it changed have reloaded.
   expect(await screen.findByText('Request received')).toBeTruthy();
   expect(screen.getByText('Monday at 09:00\n\nI will confirm your time by email at ada@example.com.')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Change or cancel' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Change or Cancel' })).toBeNull();
 });

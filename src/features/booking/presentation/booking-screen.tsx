@@ -18,6 +18,7 @@ import { checkedWebAddress } from '@/shared/web-address';
 import { useBook, useBookingSlots } from '../data/booking-hooks';
 import { bookingMessageCounterFrom, bookingMessageMaxLength, bookingTopicMaxLength } from '../data/booking-repository';
 import { confirmationTexts, sameCalendarDay, timezoneNote, type BookingAvailability, type BookingResult } from '../domain/models';
+import { stateProps } from '@/shared/a11y-state';
 
 type Fields = { name: string; email: string; phone: string; topic: string; message: string };
 type FieldErrors = Partial<Record<'name' | 'email', string>>;
@@ -138,7 +139,7 @@ function BookingBody({
         <>
           <StepTitle text="3. Your details" />
           <DetailsForm fields={draft.fields} onChangeField={draft.setField} errors={draft.errors} />
-          <MainButton label="Confirm booking" busy={busy} onPress={onConfirm} style={styles.confirm} />
+          <MainButton label="Confirm Booking" busy={busy} onPress={onConfirm} style={styles.confirm} />
         </>
       ) : null}
     </ContentScroll>
@@ -205,7 +206,7 @@ function TimeChips({
         <AppChip
           key={`${i}:${slot}`}
           selected={slot === selected}
-          accessibilityState={{ selected: slot === selected }}
+          {...stateProps({ selected: slot === selected })}
           onPress={() => onPick(slot)}
           textStyle={{ color: theme.colors.onSurface }}
           style={slot === selected ? chosenStyle : undefined}
@@ -237,10 +238,10 @@ const DayTile = memo(function DayTile({
   const theme = useAppTheme();
   const colors = selected
     ? {
-        background: theme.colors.primary,
-        border: theme.colors.primary,
-        faint: theme.colors.onPrimary,
-        strong: theme.colors.onPrimary,
+        background: theme.colors.primaryContainer,
+        border: theme.colors.primaryContainer,
+        faint: theme.colors.onPrimaryContainer,
+        strong: theme.colors.onPrimaryContainer,
       }
     : {
         background: theme.colors.surfaceContainerLow,
@@ -252,7 +253,7 @@ const DayTile = memo(function DayTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={fullDateFormat.format(date)}
-      accessibilityState={{ selected }}
+      {...stateProps({ selected })}
       onPress={() => onPick(date)}
       style={[styles.tile, { backgroundColor: colors.background, borderColor: colors.border }]}
     >
@@ -348,7 +349,7 @@ function Confirmation({ result, email }: { result: BookingResult; email: string 
         message={message}
         action={
           manage ? (
-            <OutlineButton label="Change or cancel" onPress={() => openInApp(manage, 'Manage booking')} style={styles.manage} />
+            <OutlineButton label="Change or Cancel" onPress={() => openInApp(manage, 'Manage booking')} style={styles.manage} />
           ) : undefined
         }
       />
@@ -361,9 +362,19 @@ const styles = StyleSheet.create({
   centered: { flex: 1, justifyContent: 'center' },
   zone: { marginTop: spacing.xs },
   step: { marginTop: spacing.xxl, marginBottom: spacing.md },
-  strip: { height: 76, flexGrow: 0 },
-  stripContent: { gap: spacing.sm },
-  tile: { width: 64, height: 76, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // The tiles grow with large text: the strip is as tall as its tallest tile.
+  strip: { flexGrow: 0 },
+  stripContent: { gap: spacing.sm, alignItems: 'stretch' },
+  tile: {
+    minWidth: 64,
+    minHeight: 76,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayNumber: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
   form: { gap: spacing.md },

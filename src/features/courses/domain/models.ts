@@ -49,6 +49,8 @@ export class Lesson {
   readonly isFreePreview: boolean;
   /** The server's answer for the signed-in account. */
   readonly isUnlocked: boolean;
+  /** Whether the signed-in learner has completed it (false for visitors and in the catalogue). */
+  readonly isComplete: boolean;
   readonly videoUrl?: string;
   /** Markdown. */
   readonly body?: string;
@@ -62,6 +64,7 @@ export class Lesson {
     order: number;
     isFreePreview?: boolean;
     isUnlocked?: boolean;
+    isComplete?: boolean;
     videoUrl?: string;
     body?: string;
   }) {
@@ -73,6 +76,7 @@ export class Lesson {
     this.order = fields.order;
     this.isFreePreview = fields.isFreePreview ?? false;
     this.isUnlocked = fields.isUnlocked ?? false;
+    this.isComplete = fields.isComplete ?? false;
     this.videoUrl = fields.videoUrl;
     this.body = fields.body;
   }
@@ -88,6 +92,7 @@ export class Lesson {
       order: r.int('order'),
       isFreePreview: r.optFlag('is_free_preview') ?? false,
       isUnlocked: r.optFlag('is_unlocked') ?? false,
+      isComplete: r.optFlag('is_complete') ?? false,
       videoUrl: r.optText('video_url'),
       body: r.optText('body'),
     });
@@ -111,6 +116,8 @@ export class Course {
   /** The server's answer for the signed-in account. */
   readonly isEnrolled: boolean;
   readonly lessons: readonly Lesson[];
+  /** How many lessons the course has: "lessons_count", else the lessons sent. */
+  readonly lessonsCount: number;
   readonly hasQuiz: boolean;
 
   constructor(fields: {
@@ -127,6 +134,7 @@ export class Course {
     level?: string;
     isEnrolled?: boolean;
     lessons?: readonly Lesson[];
+    lessonsCount?: number;
     hasQuiz?: boolean;
   }) {
     this.id = fields.id;
@@ -142,6 +150,7 @@ export class Course {
     this.level = fields.level;
     this.isEnrolled = fields.isEnrolled ?? false;
     this.lessons = fields.lessons ?? [];
+    this.lessonsCount = fields.lessonsCount ?? this.lessons.length;
     this.hasQuiz = fields.hasQuiz ?? false;
   }
 
@@ -161,6 +170,7 @@ export class Course {
       level: r.optText('level'),
       isEnrolled: r.optFlag('is_enrolled') ?? false,
       lessons: r.list('lessons', Lesson.fromJson),
+      lessonsCount: r.optInt('lessons_count'),
       hasQuiz: r.optFlag('has_quiz') ?? false,
     });
   }

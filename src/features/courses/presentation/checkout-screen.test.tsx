@@ -77,7 +77,7 @@ describe('the checkout finds its course', () => {
     await renderWithApp(<CheckoutScreen slug="gone" />, { registry: fake.registry });
     expect(await screen.findByText('Course not found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the course' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the Course' })));
     expect(go).toHaveBeenCalledWith(routes.course('gone'));
     go.mockRestore();
   });

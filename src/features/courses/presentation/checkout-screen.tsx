@@ -110,7 +110,7 @@ function NoCourse({ slug }: { slug: string }) {
         icon="cart-outline"
         title="Course not found"
         message="This course could not be found. Open it from the catalogue to buy it."
-        action={<MainButton label="Go to the course" onPress={() => navigation.go(routes.course(slug))} />}
+        action={<MainButton label="Go to the Course" onPress={() => navigation.go(routes.course(slug))} />}
       />
     </View>
   );

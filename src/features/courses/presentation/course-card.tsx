@@ -11,14 +11,38 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Course } from '../domain/models';
 
-/** A course of the catalogue; a tap anywhere opens its detail. */
-export function CourseCard({ course }: { course: Course }) {
-  const theme = useAppTheme();
-  const name = [course.title, course.priceLabel, course.level, course.isEnrolled ? 'Enrolled' : undefined]
+/** "1 lesson", "4 lessons". */
+export const lessonsText = (count: number): string => (count === 1 ? '1 lesson' : `${count} lessons`);
+
+/**
+ * What a screen reader says for a course card, in the order the card shows it: the title, the
+ * price ("Free"), the level, the lessons, "Enrolled" and the excerpt.
+ */
+export function courseCardName(course: Course): string {
+  return [
+    course.title,
+    course.priceLabel,
+    course.level,
+    course.lessonsCount > 0 ? lessonsText(course.lessonsCount) : undefined,
+    course.isEnrolled ? 'Enrolled' : undefined,
+    course.excerpt,
+  ]
     .filter(Boolean)
     .join(', ');
+}
+
+/**
+ * A course of the catalogue; a tap anywhere opens its detail, or (`onPress`) shows it beside the
+ * list, where the chosen one (`selected`) is outlined.
+ */
+export function CourseCard({ course, onPress, selected = false }: { course: Course; onPress?: () => void; selected?: boolean }) {
+  const theme = useAppTheme();
   return (
-    <AppCard onPress={() => navigation.push(routes.course(course.slug))} accessibilityLabel={name}>
+    <AppCard
+      onPress={onPress ?? (() => navigation.push(routes.course(course.slug)))}
+      accessibilityLabel={courseCardName(course)}
+      style={selected ? [styles.selected, { borderColor: theme.colors.primary }] : undefined}
+    >
       <NetImage url={course.coverImage} height={150} icon="book-outline" />
       <View style={styles.body}>
         <View style={styles.row}>
@@ -30,7 +54,13 @@ export function CourseCard({ course }: { course: Course }) {
           ) : null}
           <View style={styles.spacer} />
           {course.isEnrolled ? (
-            <AppIcon name="check-circle" size={18} color={theme.colors.primary} accessibilityLabel="Enrolled" />
+            <AppIcon
+              name="check-circle"
+              size={18}
+              color={theme.colors.primary}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
           ) : null}
         </View>
         <Text variant="titleMedium" style={styles.title}>
@@ -52,9 +82,11 @@ export function CourseCard({ course }: { course: Course }) {
 }
 
 const styles = StyleSheet.create({
+  selected: { borderWidth: 2 },
   body: { padding: spacing.md + spacing.hairline },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  level: { marginLeft: spacing.sm },
+  // Large text wraps the level under the price rather than pushing the tick off the card.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.xs },
+  level: { marginLeft: spacing.sm, flexShrink: 1 },
   spacer: { flex: 1 },
   title: { marginTop: spacing.sm },
   excerpt: { marginTop: spacing.xs + spacing.hairline },

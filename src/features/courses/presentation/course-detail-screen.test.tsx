@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api-client';
 import { navigation } from '@/core/navigation';
@@ -76,8 +76,9 @@ describe('the course detail', () => {
     const { view, courseRequests } = mount(signedIn, free);
     await view;
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Enroll for Free' })));
-    expect(showMessage).toHaveBeenCalledWith("You're enrolled! All lessons are unlocked.");
+    // The outcome is told once the course has reloaded and shows the learner enrolled.
     expect(await screen.findByText("You're enrolled in this course")).toBeTruthy();
+    await waitFor(() => expect(showMessage).toHaveBeenCalledWith("You're enrolled! All lessons are unlocked."));
     expect(courseRequests).toEqual(['cloud', 'cloud']);
   });
 
@@ -87,5 +88,30 @@ describe('the course detail', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Enroll for Free' })));
     expect(showMessage).toHaveBeenCalledWith('Enrolment is closed for this course.');
     expect(screen.getByRole('button', { name: 'Enroll for Free' })).toBeTruthy();
+  });
+
+  test('the enrolled learner sees which lessons are done: each row says "Completed", "Preview" or "Locked"', async () => {
+    const lesson = (id: number, slug: string, extra: object) => ({
+      id,
+      course_id: 4,
+      type: 'text',
+      title: slug,
+      slug,
+      order: id,
+      ...extra,
+    });
+    await mount(signedIn, {
+      ...free,
+      lessons: [
+        lesson(1, 'Intro', { is_unlocked: true, is_free_preview: true, is_complete: true }),
+        lesson(2, 'Setup', { is_unlocked: true, is_complete: true }),
+        lesson(3, 'Deploy', { is_unlocked: true }),
+        lesson(4, 'Scale', {}),
+      ],
+    }).view;
+    expect(await screen.findByRole('button', { name: 'Intro, Completed, Preview' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Setup, Completed' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Deploy' })).toBeTruthy();
+    expect(screen.getByLabelText('Scale, Locked')).toBeTruthy();
   });
 });

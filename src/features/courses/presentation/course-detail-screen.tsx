@@ -22,9 +22,18 @@ import { LessonTile } from './lesson-tile';
 export function CourseDetailScreen({ slug }: { slug: string }) {
   return (
     <Screen title="">
-      <AsyncView state={useCourseDetail(slug)} builder={(course) => <CourseDetail slug={slug} course={course} />} />
+      <CourseDetailContent slug={slug} />
     </Screen>
   );
+}
+
+/**
+ * The course's content without its screen: the course screen shows it, and so does the detail pane
+ * beside the catalogue and My Courses on wide windows. Its links (lessons, checkout, quiz) push
+ * their screens as on the phone.
+ */
+export function CourseDetailContent({ slug }: { slug: string }) {
+  return <AsyncView state={useCourseDetail(slug)} builder={(course) => <CourseDetail slug={slug} course={course} />} />;
 }
 
 function CourseDetail({ slug, course }: { slug: string; course: Course }) {
@@ -134,7 +143,13 @@ function EnrolledBox() {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.enrolled, { backgroundColor: withOpacity(colors.freeGreen, 0.1) }]}>
-      <AppIcon name="check-circle-outline" size={24} color={colors.freeGreen} />
+      <AppIcon
+        name="check-circle-outline"
+        size={24}
+        color={colors.freeGreen}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Text variant="bodyLarge" style={styles.enrolledText}>
         You&apos;re enrolled in this course
       </Text>
@@ -145,8 +160,8 @@ function EnrolledBox() {
 const styles = StyleSheet.create({
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   cover: { width: '100%', height: 180, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl },
-  level: { marginLeft: spacing.sm + spacing.hairline },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.xs, marginTop: spacing.xl },
+  level: { marginLeft: spacing.sm + spacing.hairline, flexShrink: 1 },
   chip: { borderRadius: 999, paddingHorizontal: spacing.sm + spacing.hairline, paddingVertical: spacing.xs },
   chipText: { fontWeight: '600' },
   title: { marginTop: spacing.md, fontWeight: '700' },

@@ -9,3 +9,6 @@ export const CertificateScreen = lazyScreen(() => import('./certificate-screen')
 
 /** The Learn tab's "Courses" page; the Learn tab's route requests its code when the tab opens. */
 export const CoursesList = lazyView(() => import('./courses-list').then((m) => m.CoursesList));
+
+/** A course's content for the detail pane beside a list of courses on wide windows. */
+export const CourseDetailPane = lazyView(() => import('./course-detail-screen').then((m) => m.CourseDetailContent));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,14 +74,49 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
   );
 }
 
-/** "Mark as Complete" at the bottom of the lesson, or "Completed" once it is. */
+/**
+ * "Mark as Complete" at the bottom of the lesson, or "Completed" once it is. A visitor reading a
+ * free preview has no progress to save: they are offered a sign-in that comes back here instead.
+ */
 function CompletionBar({ slug, lessonSlug, complete }: { slug: string; lessonSlug: string; complete: boolean }) {
-  const insets = useSafeAreaInsets();
-  const wide = useWideLayout();
+  const signedOut = useAccountAccess() === 'signedOut';
+  return (
+    <BottomBar>
+      {signedOut ? <SignInToSave /> : <CompleteButton slug={slug} lessonSlug={lessonSlug} complete={complete} />}
+    </BottomBar>
+  );
+}
+
+function CompleteButton({ slug, lessonSlug, complete }: { slug: string; lessonSlug: string; complete: boolean }) {
   const completion = useMarkLessonComplete({
     onDone: () => showMessage('Lesson marked complete.'),
     onFailed: (failure) => showMessage(failure.message),
   });
+  return (
+    <MainButton
+      label={complete ? 'Completed' : 'Mark as Complete'}
+      busy={completion.busy}
+      disabled={complete}
+      onPress={() => void completion.run(lessonParams(slug, lessonSlug))}
+    />
+  );
+}
+
+function SignInToSave() {
+  return (
+    <View style={styles.signIn}>
+      <Text variant="bodyLarge" style={styles.signInText}>
+        Sign in to save your progress
+      </Text>
+      <MainButton label="Sign In" onPress={() => navigation.signIn({ returnTo: navigation.here() })} />
+    </View>
+  );
+}
+
+/** The bar at the bottom of the lesson, clear of the screen's edges and insets. */
+function BottomBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   // Messages float above the bottom button instead of covering it.
   const { attach: attachFooter, onLayout: footerLaidOut } = useMessageClearance(useIsFocused());
   // The bottom bar already keeps phones clear of the bottom inset; the rail does not.
@@ -88,14 +124,7 @@ function CompletionBar({ slug, lessonSlug, complete }: { slug: string; lessonSlu
   const sides = { paddingLeft: Math.max(spacing.lg, insets.left), paddingRight: Math.max(spacing.lg, insets.right) };
   return (
     <View ref={attachFooter} onLayout={footerLaidOut} style={[styles.footer, { paddingBottom: bottom }, sides]}>
-      <ContentWidth>
-        <MainButton
-          label={complete ? 'Completed' : 'Mark as Complete'}
-          busy={completion.busy}
-          disabled={complete}
-          onPress={() => void completion.run(lessonParams(slug, lessonSlug))}
-        />
-      </ContentWidth>
+      <ContentWidth>{children}</ContentWidth>
     </View>
   );
 }
@@ -109,9 +138,13 @@ const styles = StyleSheet.create({
   neighbours: {
     marginTop: spacing.xxl + spacing.xs,
     flexDirection: 'row',
+    // At large text "Previous" and "Next" may not fit on one line.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   trailingIcon: { flexDirection: 'row-reverse' },
   footer: { paddingTop: spacing.md },
+  signIn: { gap: spacing.sm },
+  signInText: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { layout, spacing } from '@/core/theme';
@@ -7,7 +7,6 @@ import type { IconName } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { ScreenScrollView } from '@/shared/screen';
-import { Spinner } from '@/shared/spinner';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { CoursePayment } from '../domain/payment';
@@ -20,23 +19,33 @@ function OutcomeView({
   title,
   message,
   action,
+  alert = false,
 }: {
   icon: IconName;
   color: string;
   title: string;
   message: string;
   action: ReactNode;
+  /** Announce the headline and the message as they show (a failure and its reason). */
+  alert?: boolean;
 }) {
+  const theme = useAppTheme();
   return (
     <ScreenScrollView contentContainerStyle={styles.outcome}>
       <View style={styles.outcomeColumn}>
         <AppIcon name={icon} size={72} color={color} accessibilityElementsHidden importantForAccessibility="no" />
-        <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text variant="bodyLarge" style={styles.centred}>
-          {message}
-        </Text>
+        <View
+          style={styles.outcomeText}
+          accessibilityRole={alert ? 'alert' : undefined}
+          accessibilityLiveRegion={alert ? 'assertive' : undefined}
+        >
+          <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text variant="bodyLarge" style={[styles.centred, { color: theme.colors.onSurface }]}>
+            {message}
+          </Text>
+        </View>
         <View style={styles.action}>{action}</View>
       </View>
     </ScreenScrollView>
@@ -49,8 +58,9 @@ export function PollingView({ payment }: { payment: CoursePayment }) {
   if (payment.gateway === 'orange_money' && payment.paymentUrl) return <OrangeMoneyWebView url={payment.paymentUrl} />;
   return (
     <View style={styles.waiting}>
-      <Spinner />
-      <Text variant="titleMedium" style={[styles.headline, styles.waitingTitle]}>
+      {/* The platform's spinner, as the loading faces', named for screen readers. */}
+      <ActivityIndicator size={48} color={theme.colors.primary} accessibilityLabel="Waiting for confirmation" />
+      <Text variant="titleMedium" style={[styles.headline, styles.waitingTitle]} accessibilityLiveRegion="polite">
         Waiting for confirmation
       </Text>
       <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
@@ -100,7 +110,9 @@ export function FailedView({ message, onTryAgain, busy }: { message: string; onT
       color={theme.colors.error}
       title="Payment failed"
       message={message}
-      action={<OutlineButton label="Try Again" onPress={onTryAgain} busy={busy} />}
+      alert
+      // The one way on from here, drawn as the main action so it reads clearly in both themes.
+      action={<MainButton label="Try Again" onPress={onTryAgain} busy={busy} />}
     />
   );
 }
@@ -172,6 +184,7 @@ export function TimeoutView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   outcome: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
+  outcomeText: { alignSelf: 'stretch', gap: spacing.md },
   outcomeColumn: { alignItems: 'center', maxWidth: layout.narrowWidth, width: '100%', gap: spacing.md },
   headline: { fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center' },

@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { stateProps } from '@/shared/a11y-state';
 
 /**
  * One single-choice row: a radio mark and its label, 48 points high, named by its label and
@@ -24,10 +25,8 @@ export function RadioRow({
   return (
     <TouchableRipple
       onPress={onSelect}
-      role="radio"
-      aria-checked={selected}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...stateProps({ checked: selected })}
       accessibilityLabel={label}
       style={styles.row}
       borderless={false}

@@ -1,3 +1,4 @@
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,29 +8,42 @@ import { spacing } from '@/core/theme';
 import { useAccountAccess } from '@/features/auth/data/auth-hooks';
 import { AccountGate } from '@/shared/account-gate';
 import { AsyncView } from '@/shared/async-view';
+import { readingColumn } from '@/shared/common';
 import { AppCard, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { DetailPlaceholder, ListDetail, useListDetail } from '@/shared/list-detail';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { readingColumn } from '@/shared/common';
 
 import { useMyEnrollments } from '../data/enrollment-hooks';
 import type { Enrollment } from '../domain/enrollment-models';
 
-/** The courses the learner is enrolled in, with progress; an invitation to sign in otherwise. */
-export function MyCoursesScreen() {
+/** The course's content for the pane beside the list on wide windows; the route hands it in. */
+export type CourseDetailView = (slug: string) => ReactNode;
+
+/**
+ * The courses the learner is enrolled in, with progress; an invitation to sign in otherwise. On wide
+ * windows (given `courseDetail`) the chosen course shows beside the list instead of on a screen of
+ * its own.
+ */
+export function MyCoursesScreen({ courseDetail }: { courseDetail?: CourseDetailView }) {
   return (
-    <Screen title="My Courses">
+    <Screen contentWidth="full" title="My Courses">
       <AccountGate access={useAccountAccess()} signedOut={<SignInInvitation />}>
-        <MyEnrollments />
+        <MyEnrollments courseDetail={courseDetail} />
       </AccountGate>
     </Screen>
   );
 }
 
-function MyEnrollments() {
-  return <AsyncView state={useMyEnrollments()} builder={(enrollments) => <EnrollmentList enrollments={enrollments} />} />;
+function MyEnrollments({ courseDetail }: { courseDetail?: CourseDetailView }) {
+  return (
+    <AsyncView
+      state={useMyEnrollments()}
+      builder={(enrollments) => <Enrollments enrollments={enrollments} courseDetail={courseDetail} />}
+    />
+  );
 }
 
 function SignInInvitation() {
@@ -43,7 +57,9 @@ function SignInInvitation() {
   );
 }
 
-function EnrollmentList({ enrollments }: { enrollments: readonly Enrollment[] }) {
+function Enrollments({ enrollments, courseDetail }: { enrollments: readonly Enrollment[]; courseDetail?: CourseDetailView }) {
+  const split = useListDetail() && courseDetail !== undefined;
+  const [chosen, setChosen] = useState<string>();
   if (enrollments.length === 0) {
     return (
       <View style={styles.center}>
@@ -53,27 +69,74 @@ function EnrollmentList({ enrollments }: { enrollments: readonly Enrollment[] })
       </View>
     );
   }
+  if (!split) return <EnrollmentList enrollments={enrollments} />;
+  const shown = enrollments.some((e) => e.course.slug === chosen) ? chosen : undefined;
+  return (
+    <ListDetail
+      list={<EnrollmentList enrollments={enrollments} chosen={shown} onChoose={setChosen} />}
+      detail={
+        shown ? (
+          <View key={shown} style={styles.fill}>
+            {courseDetail(shown)}
+          </View>
+        ) : (
+          <DetailPlaceholder icon="school" text="Choose a course to see it here." />
+        )
+      }
+    />
+  );
+}
+
+function EnrollmentList({
+  enrollments,
+  chosen,
+  onChoose,
+}: {
+  enrollments: readonly Enrollment[];
+  chosen?: string;
+  onChoose?: (slug: string) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: Enrollment }) => (
+      <View style={styles.item}>
+        <EnrollmentCard
+          enrollment={item}
+          selected={item.course.slug === chosen}
+          onPress={onChoose ? () => onChoose(item.course.slug) : undefined}
+        />
+      </View>
+    ),
+    [chosen, onChoose],
+  );
   return (
     <ScreenFlatList
       data={enrollments}
       keyExtractor={(e) => String(e.id)}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <View style={styles.item}>
-          <EnrollmentCard enrollment={item} />
-        </View>
-      )}
+      extraData={chosen}
+      renderItem={renderItem}
     />
   );
 }
 
-function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
+/** The learner's progress as it is shown and spoken: "33% complete". */
+export const progressText = (enrollment: Enrollment): string => `${Math.round(enrollment.progressPercentage)}% complete`;
+
+/** What a screen reader says for a card: the title, the progress and the certificate, if any. */
+export function enrollmentCardName(enrollment: Enrollment): string {
+  const certificate = enrollment.certificate ? `Certificate ${enrollment.certificate.certificateNumber}` : undefined;
+  return [enrollment.course.title, progressText(enrollment), certificate].filter(Boolean).join(', ');
+}
+
+function EnrollmentCard({ enrollment, selected, onPress }: { enrollment: Enrollment; selected: boolean; onPress?: () => void }) {
   const theme = useAppTheme();
   const { course, certificate } = enrollment;
-  const percent = Math.min(100, Math.max(0, enrollment.progressPercentage));
-  const progressText = `${Math.round(enrollment.progressPercentage)}% complete`;
   return (
-    <AppCard onPress={() => navigation.push(routes.course(course.slug))} accessibilityLabel={`${course.title}, ${progressText}`}>
+    <AppCard
+      onPress={onPress ?? (() => navigation.push(routes.course(course.slug)))}
+      accessibilityLabel={enrollmentCardName(enrollment)}
+      style={selected ? [styles.selected, { borderColor: theme.colors.primary }] : undefined}
+    >
       {course.coverImage ? (
         <SiteImage source={{ uri: course.coverImage }} style={styles.cover} contentFit="cover" cachePolicy="disk" />
       ) : null}
@@ -81,21 +144,19 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
         <Text variant="titleMedium" style={styles.title}>
           {course.title}
         </Text>
-        <View
-          style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHigh }]}
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(percent)}
-        >
-          <View style={[styles.fill, { width: `${percent}%`, backgroundColor: theme.colors.primary }]} />
-        </View>
+        <ProgressBar percentage={enrollment.progressPercentage} />
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {progressText}
+          {progressText(enrollment)}
         </Text>
         {certificate ? (
           <View style={styles.certificate}>
-            <AppIcon name="check-decagram" size={16} color={theme.colors.freeGreen} />
+            <AppIcon
+              name="check-decagram"
+              size={16}
+              color={theme.colors.freeGreen}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
             <Text variant="bodySmall" style={styles.certificateText}>
               {`Certificate ${certificate.certificateNumber}`}
             </Text>
@@ -106,16 +167,35 @@ function EnrollmentCard({ enrollment }: { enrollment: Enrollment }) {
   );
 }
 
+/** The course's progress bar, named "Progress" with its value from 0 to 100. */
+function ProgressBar({ percentage }: { percentage: number }) {
+  const theme = useAppTheme();
+  const percent = Math.min(100, Math.max(0, percentage));
+  return (
+    <View
+      style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Progress"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent), text: `${Math.round(percent)} %` }}
+    >
+      <View style={[styles.bar, { width: `${percent}%`, backgroundColor: theme.colors.primary }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   centerText: { textAlign: 'center' },
   signIn: { marginTop: spacing.lg },
+  fill: { flex: 1 },
   list: {
     padding: spacing.lg,
     paddingBottom: spacing.xs,
     ...readingColumn,
   },
   item: { marginBottom: spacing.md },
+  selected: { borderWidth: 2 },
   cover: { width: '100%', height: 130 },
   body: { padding: spacing.md + spacing.hairline },
   title: { fontWeight: '700' },
@@ -126,7 +206,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm + spacing.hairline,
     marginBottom: spacing.sm,
   },
-  fill: { height: 6, borderRadius: 3 },
+  bar: { height: 6, borderRadius: 3 },
   certificate: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  certificateText: { marginLeft: spacing.xs + spacing.hairline },
+  certificateText: { marginLeft: spacing.xs + spacing.hairline, flexShrink: 1 },
 });

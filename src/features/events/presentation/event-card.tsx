@@ -19,7 +19,7 @@ export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }
   return (
     <AppCard
       onPress={() => navigation.push(routes.event(event.slug))}
-      accessibilityLabel={[event.title, event.when, status].filter(Boolean).join(', ')}
+      accessibilityLabel={[event.title, event.when, status, event.summary].filter(Boolean).join(', ')}
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}>

@@ -66,17 +66,17 @@ function EventBody({ event }: { event: LiveEvent }) {
 function EventActions({ event }: { event: LiveEvent }) {
   if (event.hasEnded) {
     const replay = event.replayAddress;
-    if (replay) return <MainButton icon="play-circle" label="Watch the replay" onPress={() => openSitePage(replay, 'Replay')} />;
+    if (replay) return <MainButton icon="play-circle" label="Watch the Replay" onPress={() => openSitePage(replay, 'Replay')} />;
     return <Text variant="bodyLarge">This event has ended.</Text>;
   }
   const calendar = event.calendarAddress;
   return (
     <>
-      <MainButton icon="account-plus" label="Register for free" onPress={() => openSitePage(event.webUrl, event.title)} />
+      <MainButton icon="account-plus" label="Register for Free" onPress={() => openSitePage(event.webUrl, event.title)} />
       {calendar ? (
         <OutlineButton
           icon="calendar-edit"
-          label="Add to calendar"
+          label="Add to Calendar"
           style={styles.calendar}
           onPress={() => void openExternal(calendar)}
         />

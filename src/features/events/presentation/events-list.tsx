@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, readingColumn } from '@/shared/common';
+import { useListDetail } from '@/shared/list-detail';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 
@@ -18,6 +19,12 @@ export function EventsList() {
 }
 
 type Row = { kind: 'heading'; key: string; title: string; gap: boolean } | { kind: 'event'; key: string; event: LiveEvent };
+type EventRow = Extract<Row, { kind: 'event' }>;
+/** A heading, or up to `columns` events side by side. */
+type GridRow = Extract<Row, { kind: 'heading' }> | { kind: 'events'; key: string; events: EventRow[] };
+
+/** Cards side by side on wide windows: three to a row; one on phones. */
+const gridColumns = 3;
 
 /** The rows of the list; a section without events has no heading. */
 export function eventRows(bundle: EventsBundle): Row[] {
@@ -32,20 +39,41 @@ export function eventRows(bundle: EventsBundle): Row[] {
   return rows;
 }
 
+/** The rows of the list with each section's events grouped `columns` to a row. */
+export function eventGridRows(rows: readonly Row[], columns: number): GridRow[] {
+  const grid: GridRow[] = [];
+  for (const row of rows) {
+    const last = grid[grid.length - 1];
+    if (row.kind === 'heading') grid.push(row);
+    else if (last?.kind === 'events' && last.events.length < columns) last.events.push(row);
+    else grid.push({ kind: 'events', key: row.key, events: [row] });
+  }
+  return grid;
+}
+
 function EventSections({ bundle }: { bundle: EventsBundle }) {
-  const rows = useMemo(() => eventRows(bundle), [bundle]);
+  const columns = useListDetail() ? gridColumns : 1;
+  const rows = useMemo(() => eventGridRows(eventRows(bundle), columns), [bundle, columns]);
   const renderItem = useCallback(
-    ({ item }: { item: Row }) =>
+    ({ item }: { item: GridRow }) =>
       item.kind === 'heading' ? (
         <Text variant="titleLarge" accessibilityRole="header" style={[styles.heading, item.gap && styles.laterHeading]}>
           {item.title}
         </Text>
       ) : (
-        <View style={styles.card}>
-          <EventCard event={item.event} />
+        <View style={styles.cards}>
+          {item.events.map((row) => (
+            <View key={row.key} style={styles.card}>
+              <EventCard event={row.event} />
+            </View>
+          ))}
+          {/* The last row's empty places keep its cards as wide as the others. */}
+          {Array.from({ length: columns - item.events.length }, (_, i) => (
+            <View key={`empty-${i}`} style={styles.card} />
+          ))}
         </View>
       ),
-    [],
+    [columns],
   );
   const refreshControl = usePullToReload(eventsProvider);
   if (rows.length === 0) {
@@ -61,11 +89,12 @@ function EventSections({ bundle }: { bundle: EventsBundle }) {
   }
   return (
     <ScreenFlatList
+      key={`columns-${columns}`}
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={columns > 1 ? styles.grid : styles.content}
     />
   );
 }
@@ -76,8 +105,10 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     ...readingColumn,
   },
+  grid: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   heading: { paddingTop: spacing.lg, fontWeight: '700' },
   laterHeading: { marginTop: spacing.xxl },
-  card: { marginTop: spacing.md },
+  cards: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  card: { flex: 1, minWidth: 0 },
 });

@@ -26,7 +26,7 @@ test('NUL, BEL and a right-to-left override never reach the site; the details ke
   await fill('Phone or WhatsApp (optional)', '+237\u0000 670 00 00 00\n');
   await fill('What do you need?', 'A booking app\u0007\r\nfor my salon ✂️');
   expect(screen.getByLabelText('Your name').props.value).toBe('\u202EGrace\u0000 Hop\u0007per');
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send request' })));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send Request' })));
   expect(await screen.findByText('Request sent')).toBeTruthy();
   expect(getReceived(site.sandbox, 'hire-request')).toEqual([
     { name: 'Grace Hopper', email: 'grace@example.com', phone: '+237 670 00 00 00', details: 'A booking app\nfor my salon ✂️' },

@@ -61,14 +61,14 @@ test('the chosen options are sent; a field the server refuses shows its first me
   await choose('Timeline (optional): Within a month', 'Flexible');
   expect(screen.getByRole('button', { name: 'Timeline (optional): Flexible' })).toBeTruthy();
 
-  await press('Send request');
+  await press('Send Request');
   expect(await screen.findByText('The email domain does not accept mail. (and 1 more error)')).toBeTruthy();
   expect(screen.getByText('The email domain does not accept mail.')).toBeTruthy();
   expect(screen.queryByText('Please use an address I can reply to.')).toBeNull();
   expect(screen.queryByText('Request sent')).toBeNull();
 
   await fireEvent.changeText(screen.getByLabelText('Email'), 'grace@example.com');
-  await press('Send request');
+  await press('Send Request');
   expect(await screen.findByText('Request sent')).toBeTruthy();
   const request = {
     name: ' Grace ',
@@ -82,5 +82,5 @@ test('the chosen options are sent; a field the server refuses shows its first me
     { ...request, email: 'grace@example.com' },
   ]);
   // Done once the server has taken it: the form is gone.
-  expect(screen.queryByRole('button', { name: 'Send request' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Send Request' })).toBeNull();
 });

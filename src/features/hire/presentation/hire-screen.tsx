@@ -167,12 +167,12 @@ function HireForm({ options }: { options: HireOptions }) {
         numberOfLines={4}
         style={styles.details}
       />
-      <MainButton label="Send request" busy={send.busy} onPress={submit} style={styles.send} />
+      <MainButton label="Send Request" busy={send.busy} onPress={submit} style={styles.send} />
     </View>
   );
 }
 
-/** Name, email and phone; the keyboard's next key moves down the three. */
+/** Name, email and phone; the keyboard's next key moves down the three, then closes. */
 function ContactFields({
   fields,
   set,
@@ -209,7 +209,8 @@ function ContactFields({
         label="Phone or WhatsApp (optional)"
         value={fields.phone}
         onChangeText={set('phone')}
-        returnKeyType="next"
+        // The choices come next: the key closes the keyboard to pick them.
+        returnKeyType="done"
       />
     </>
   );

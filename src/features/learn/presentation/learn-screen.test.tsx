@@ -47,9 +47,9 @@ describe('the Learn tab', () => {
     expect(Object.fromEntries(built)).toEqual({ Courses: 1, Events: 1 });
   });
 
-  test('"My courses" opens My Courses', async () => {
+  test('"My Courses" opens My Courses', async () => {
     await renderWithApp(<LearnScreenView pages={countingPages().pages} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My courses' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My Courses' })));
     expect(jest.mocked(router.push).mock.calls.map(([path]) => path)).toEqual([routes.myCourses()]);
   });
 

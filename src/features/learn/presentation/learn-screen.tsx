@@ -29,8 +29,9 @@ export function LearnScreen({ pages }: { pages: readonly LearnPage[] }) {
   };
   return (
     <Screen
+      contentWidth="full"
       title="Learn"
-      actions={<IconAction icon="school" tooltip="My courses" onPress={() => navigation.push(routes.myCourses())} />}
+      actions={<IconAction icon="school" tooltip="My Courses" onPress={() => navigation.push(routes.myCourses())} />}
     >
       <TabStrip labels={labels} selected={selected} onSelect={select} />
       <LearnPager page={selected} onPageChange={select}>

@@ -70,11 +70,11 @@ function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut
               <Text variant="titleMedium" numberOfLines={2}>
                 {user.name}
               </Text>
-              <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
                 {user.email}
               </Text>
             </View>
-            <TextAction label="Sign out" onPress={onSignOut} />
+            <TextAction label="Sign Out" onPress={onSignOut} />
           </>
         ) : (
           <>
@@ -84,7 +84,7 @@ function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut
             <Text variant="bodyMedium" style={styles.grow}>
               Sign in to save your course progress and certificates.
             </Text>
-            <MainButton label="Sign in" onPress={() => navigation.signIn()} />
+            <MainButton label="Sign In" onPress={() => navigation.signIn()} />
           </>
         )}
       </View>
@@ -116,6 +116,9 @@ const Tile = memo(function Tile({ tile }: { tile: MenuTile }) {
     <ListRow
       title={tile.title}
       description={tile.subtitle}
+      // Large text wraps onto further lines instead of being cut.
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       accessibilityLabel={tile.subtitle ? `${tile.title}, ${tile.subtitle}` : tile.title}
       left={(props) => <List.Icon {...props} icon={tile.icon} />}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}
@@ -127,9 +130,10 @@ const Tile = memo(function Tile({ tile }: { tile: MenuTile }) {
 const styles = StyleSheet.create({
   scroll: { paddingBottom: spacing.xxxl },
   card: { marginHorizontal: spacing.lg, marginTop: spacing.sm },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  // With large text the button moves under the name rather than squeezing it.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: '700' },
-  grow: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   groupTitle: { letterSpacing: 0.8, paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.xs },
 });

@@ -1,45 +1,57 @@
 import { StyleSheet } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { useThemeMode, type ThemeMode } from '@/core/settings-provider';
+import { useTextSize, useThemeMode, type TextSize, type ThemeMode } from '@/core/settings-provider';
 import { spacing } from '@/core/theme';
 import { ContentScroll } from '@/shared/common';
-import { segmentLabelStyle } from '@/shared/controls';
+import { SegmentedChoice } from '@/shared/controls';
+import type { IconName } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-const modes: { value: ThemeMode; label: string; icon: string }[] = [
+const modes: readonly { value: ThemeMode; label: string; icon: IconName }[] = [
   { value: 'system', label: 'System', icon: 'brightness-auto' },
   { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
   { value: 'dark', label: 'Dark', icon: 'weather-night' },
 ];
 
-/** The appearance choice (applied at once and kept across restarts) and a word about the app. */
+const sizes: readonly { value: TextSize; label: string }[] = [
+  { value: 'default', label: 'Default' },
+  { value: 'large', label: 'Large' },
+  { value: 'largest', label: 'Largest' },
+];
+
+/** The appearance and text size (applied at once and kept across restarts) and a word about the app. */
 export function SettingsScreen() {
   const theme = useAppTheme();
-  const [mode, notifier] = useThemeMode();
+  const [mode, modeNotifier] = useThemeMode();
+  const [size, sizeNotifier] = useTextSize();
   return (
     <Screen title="Settings">
       <ContentScroll contentContainerStyle={styles.scroll}>
         <Text variant="titleMedium" accessibilityRole="header">
           Appearance
         </Text>
-        <SegmentedButtons
+        <SegmentedChoice
+          label="Appearance"
           value={mode}
-          onValueChange={(value) => void notifier.set(value as ThemeMode)}
+          options={modes}
+          onChange={(value) => void modeNotifier.set(value)}
           style={styles.segments}
-          buttons={modes.map((m) => ({
-            value: m.value,
-            label: m.label,
-            icon: m.icon,
-            accessibilityLabel: m.label,
-            labelStyle: segmentLabelStyle,
-            checkedColor: theme.colors.onSurface,
-          }))}
         />
         <Text variant="bodySmall" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
           &quot;System&quot; follows your phone&apos;s light or dark setting.
         </Text>
+        <Text variant="titleSmall" style={styles.subheading}>
+          Text size
+        </Text>
+        <SegmentedChoice
+          label="Text size"
+          value={size}
+          options={sizes}
+          onChange={(value) => void sizeNotifier.set(value)}
+          style={styles.segments}
+        />
         <Text variant="titleMedium" accessibilityRole="header" style={styles.about}>
           About this app
         </Text>
@@ -55,6 +67,7 @@ const styles = StyleSheet.create({
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   segments: { marginTop: spacing.md },
   note: { marginTop: spacing.sm },
+  subheading: { marginTop: spacing.xl },
   about: { marginTop: spacing.xxl + spacing.xs },
   aboutText: { marginTop: spacing.sm },
 });

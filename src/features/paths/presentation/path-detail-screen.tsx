@@ -53,7 +53,7 @@ function PathBody({ path }: { path: LearningPath }) {
       ))}
       <OutlineButton
         icon="open-in-new"
-        label="Track progress on the website"
+        label="Track Progress on the Website"
         onPress={() => openSitePage(path.webUrl, path.title)}
         style={styles.website}
       />
@@ -69,6 +69,9 @@ function StepRow({ item, position }: { item: PathItem; position: number }) {
       <ListRow
         title={item.title}
         description={item.subtitle || undefined}
+        // 0: no limit, so long titles and large text are read whole.
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
         accessibilityLabel={`Step ${position}: ${item.title}${item.subtitle ? `, ${item.subtitle}` : ''}`}
         // Every step reacts to a tap; one without a slug has nowhere to go.
         onPress={() => {
@@ -83,7 +86,13 @@ function StepRow({ item, position }: { item: PathItem; position: number }) {
         )}
         right={() => (
           <View style={styles.chevron}>
-            <AppIcon name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
+            <AppIcon
+              name="chevron-right"
+              size={24}
+              color={theme.colors.onSurfaceVariant}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
           </View>
         )}
       />
@@ -103,8 +112,10 @@ const styles = StyleSheet.create({
   route: { marginTop: spacing.xl, marginBottom: spacing.sm },
   step: { marginBottom: spacing.sm },
   position: {
-    width: badgeSize,
-    height: badgeSize,
+    // At least the badge's size: large text grows it rather than spilling out.
+    minWidth: badgeSize,
+    minHeight: badgeSize,
+    paddingHorizontal: spacing.xs,
     borderRadius: badgeSize / 2,
     alignItems: 'center',
     justifyContent: 'center',

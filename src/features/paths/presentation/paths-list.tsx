@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, Pill, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
+import { useListDetail } from '@/shared/list-detail';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -22,7 +23,24 @@ export function PathsList() {
 
 function PathCards({ paths }: { paths: readonly LearningPath[] }) {
   const refreshControl = usePullToReload(pathsProvider);
-  const renderItem = useCallback(({ item }: { item: LearningPath }) => <PathCard path={item} />, []);
+  const columns = useListDetail() ? gridColumns : 1;
+  const rows = useMemo(() => chunks(paths, columns), [paths, columns]);
+  const renderItem = useCallback(
+    ({ item }: { item: LearningPath[] }) => (
+      <View style={styles.gridRow}>
+        {item.map((path) => (
+          <View key={path.slug} style={styles.cell}>
+            <PathCard path={path} />
+          </View>
+        ))}
+        {/* The last row's empty places keep its cards as wide as the others. */}
+        {Array.from({ length: columns - item.length }, (_, i) => (
+          <View key={`empty-${i}`} style={styles.cell} />
+        ))}
+      </View>
+    ),
+    [columns],
+  );
   if (paths.length === 0) {
     return (
       <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
@@ -36,17 +54,27 @@ function PathCards({ paths }: { paths: readonly LearningPath[] }) {
   }
   return (
     <ScreenFlatList
-      data={paths}
-      keyExtractor={(path) => path.slug}
+      key={`columns-${columns}`}
+      data={rows}
+      keyExtractor={(row) => row.map((path) => path.slug).join(' ')}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={columns > 1 ? styles.grid : styles.content}
     />
   );
 }
 
 const Gap = () => <View style={styles.gap} />;
+
+/** Cards side by side on wide windows: three to a row; one on phones. */
+const gridColumns = 3;
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
 
 const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
   const theme = useAppTheme();
@@ -54,7 +82,7 @@ const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
   return (
     <AppCard
       onPress={() => navigation.push(routes.learningPath(path.slug))}
-      accessibilityLabel={[path.title, path.level, steps].filter(Boolean).join(', ')}
+      accessibilityLabel={[path.title, path.level, steps, path.summary].filter(Boolean).join(', ')}
     >
       {path.coverImage ? <NetImage url={path.coverImage} height={130} icon="image-outline" /> : null}
       <View style={styles.body}>
@@ -86,10 +114,13 @@ const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, ...readingColumn },
+  grid: { padding: spacing.lg },
+  gridRow: { flexDirection: 'row', gap: spacing.md },
+  cell: { flex: 1, minWidth: 0 },
   gap: { height: spacing.md },
   emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   body: { padding: spacing.md + spacing.hairline },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.xs },
   level: { marginRight: spacing.sm },
   title: { marginTop: spacing.sm },
   summary: { marginTop: spacing.xs },

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,31 +8,79 @@ import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentWidth } from '@/shared/common';
 import { AppDivider } from '@/shared/controls';
+import { DetailPlaceholder, ListDetail, useListDetail } from '@/shared/list-detail';
 import { longListProps } from '@/shared/long-list';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import type { Post } from '../domain/models';
-import { formatDate } from './portfolio-format';
 import { usePosts } from '../data/portfolio-hooks';
+import type { Post } from '../domain/models';
+import { PostContent } from './post-content';
+import { formatDate } from './portfolio-format';
+import { stateProps } from '@/shared/a11y-state';
 
-/** The blog: one row per post, newest first as the server sends them. */
+/**
+ * The blog: one row per post, newest first as the server sends them. On a phone a row opens the
+ * post's screen; on a wide window the chosen post reads beside the list.
+ */
 export function BlogScreen() {
   return (
-    <Screen title="Blog">
-      <AsyncView state={usePosts()} builder={(posts) => <PostList posts={posts} />} />
+    <Screen contentWidth="full" title="Blog">
+      <AsyncView state={usePosts()} builder={(posts) => <BlogBody posts={posts} />} />
     </Screen>
   );
 }
 
+function BlogBody({ posts }: { posts: readonly Post[] }) {
+  const wide = useListDetail();
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  if (!wide) return <PostList posts={posts} onChoose={openPost} />;
+  return (
+    <ListDetail
+      list={<PostList posts={posts} beside chosen={chosen} onChoose={setChosen} />}
+      detail={
+        chosen === undefined ? (
+          <DetailPlaceholder icon="post-outline" text="Choose a post to read it." />
+        ) : (
+          <PostContent key={chosen} slug={chosen} />
+        )
+      }
+    />
+  );
+}
+
+const openPost = (slug: string) => navigation.push(routes.post(slug));
+
+/** What a post's row says to a screen reader: all it shows, in its order. */
+export function postRowLabel(post: Post): string {
+  const date = post.publishedAt ? formatDate(post.publishedAt, 'yMMMd') : undefined;
+  return [post.title, post.excerpt, date].filter((part): part is string => !!part).join(', ');
+}
+
 const postKey = (post: Post) => post.slug;
 
-function PostList({ posts }: { posts: readonly Post[] }) {
-  const renderPost = useCallback<ListRenderItem<Post>>(({ item }) => <PostRow post={item} />, []);
+function PostList({
+  posts,
+  beside = false,
+  chosen,
+  onChoose,
+}: {
+  posts: readonly Post[];
+  /** Whether the list has a detail pane beside it. */
+  beside?: boolean;
+  /** The post the pane shows. */
+  chosen?: string;
+  onChoose: (slug: string) => void;
+}) {
+  const renderPost = useCallback<ListRenderItem<Post>>(
+    ({ item }) => <PostRow post={item} chosen={beside ? item.slug === chosen : undefined} onChoose={onChoose} />,
+    [beside, chosen, onChoose],
+  );
   return (
     <ScreenFlatList
       {...longListProps}
       data={posts}
+      extraData={chosen}
       keyExtractor={postKey}
       renderItem={renderPost}
       ItemSeparatorComponent={Divider}
@@ -49,15 +97,32 @@ function Divider() {
   );
 }
 
-const PostRow = memo(function PostRow({ post }: { post: Post }) {
+/** A post's row; `chosen` is set only where the list has a detail beside it. */
+const PostRow = memo(function PostRow({
+  post,
+  chosen,
+  onChoose,
+}: {
+  post: Post;
+  chosen?: boolean;
+  onChoose: (slug: string) => void;
+}) {
   const theme = useAppTheme();
+  const beside = chosen !== undefined;
   return (
     <ContentWidth maxWidth={maxWidth}>
       <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={post.title}
-        onPress={() => navigation.push(routes.post(post.slug))}
-        style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceContainer }]}
+        // Beside a detail the row chooses what the pane shows; on a phone it opens another screen.
+        accessibilityRole={beside ? 'button' : 'link'}
+        accessibilityLabel={postRowLabel(post)}
+        {...stateProps(beside ? { selected: chosen } : undefined)}
+        onPress={() => onChoose(post.slug)}
+        style={({ pressed }) => [
+          styles.row,
+          beside && styles.rowBeside,
+          chosen && { backgroundColor: theme.colors.secondaryContainer },
+          pressed && { backgroundColor: theme.colors.surfaceContainer },
+        ]}
       >
         <Text variant="titleMedium" style={styles.title}>
           {post.title}
@@ -82,5 +147,7 @@ const maxWidth = layout.readingWidth;
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
   row: { paddingVertical: spacing.md + spacing.hairline, gap: spacing.xs, minHeight: 48 },
+  // A chosen row's highlight reaches past its text on both sides.
+  rowBeside: { paddingHorizontal: spacing.md, marginHorizontal: -spacing.md, borderRadius: 12 },
   title: { fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ApiException } from '@/core/api-client';
 import { renderWithApp } from '@/shared/testing/render-with-app';
@@ -9,7 +10,9 @@ import { ContactScreen, validateContact } from './contact-screen';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/more/contact', router: {} }));
 
-const bundle = HomeBundle.fromJson({ settings: { email: 'hello@velmora.test', phone: '+233 20 000 0000' } });
+const bundle = HomeBundle.fromJson({
+  settings: { email: 'hello@velmora.test', phone: '+233 20 000 0000', address: '12 Ring Road, Accra' },
+});
 
 /** The contact screen over a repository whose answers to sending the test hands out. */
 async function mount() {
@@ -70,4 +73,22 @@ test('a failure keeps the text and says why; the next try sends once, trimmed, a
   await act(async () => answers[1].settle());
   expect(screen.getByText(/Message sent — thank you!/)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Send Message' })).toBeNull();
+});
+
+describe('the contact details', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  test.each([
+    ['Email hello@velmora.test', 'mailto:hello@velmora.test'],
+    ['Call +233 20 000 0000', 'tel:+233200000000'],
+    ['Open 12 Ring Road, Accra in Maps', 'https://www.google.com/maps/search/?api=1&query=12%20Ring%20Road%2C%20Accra'],
+  ])('“%s” is a link that opens %s', async (name, address) => {
+    await mount();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name })));
+    expect(openURL.mock.calls).toEqual([[address]]);
+  });
 });

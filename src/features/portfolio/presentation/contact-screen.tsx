@@ -1,19 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing, withOpacity } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
-import { ContentScroll } from '@/shared/common';
+import { openExternal } from '@/shared/browser/open-page';
+import { ContentScroll, type IconName } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
 import { ErrorBox } from '@/shared/error-box';
 import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
+import { AppIcon } from '@/shared/icons';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useHome, useSendContact } from '../data/portfolio-hooks';
 import { contactMessageCounterFrom, contactMessageMaxLength, contactSubjectMaxLength } from '../data/portfolio-repository';
+import { contactLinks, type ContactLink } from '../domain/contact-links';
 import type { SiteSettings } from '../domain/models';
 
 /** The owner's contact details and a form that sends them a message. */
@@ -44,20 +47,50 @@ export function validateContact(f: Fields): FieldErrors {
 
 function ContactBody({ settings }: { settings: SiteSettings }) {
   const [sent, setSent] = useState(false);
-  const details = [settings.email, settings.phone, settings.address].filter((d): d is string => !!d);
   return (
     <ContentScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
         Get in touch
       </Text>
-      {details.map((d, i) => (
-        <Text key={i} variant="bodyLarge" style={styles.detail}>
-          {d}
-        </Text>
-      ))}
+      {contactLinks(settings).map((line, i) =>
+        line.link ? (
+          <ContactLine key={i} link={line.link} />
+        ) : (
+          <Text key={i} variant="bodyLarge" style={styles.detail}>
+            {line.text}
+          </Text>
+        ),
+      )}
       <View style={styles.gapBeforeForm} />
       {sent ? <SentNote /> : <ContactForm onSent={() => setSent(true)} />}
     </ContentScroll>
+  );
+}
+
+const lineIcons: Record<ContactLink['kind'], IconName> = {
+  email: 'email-outline',
+  phone: 'phone-outline',
+  address: 'map-marker-outline',
+};
+
+/** An email, phone or address that opens mail, the dialler or the maps; its name says which. */
+function ContactLine({ link }: { link: ContactLink }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={link.name}
+      onPress={() => void openExternal(link.address)}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.line,
+        (pressed || hovered) && { backgroundColor: withOpacity(theme.colors.primary, pressed ? 0.12 : 0.06) },
+      ]}
+    >
+      <AppIcon name={lineIcons[link.kind]} size={20} color={theme.colors.primary} />
+      <Text variant="bodyLarge" style={[styles.lineText, { color: theme.colors.primary }]}>
+        {link.text}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -70,8 +103,19 @@ function SentNote() {
   );
 }
 
+/**
+ * Five lines of the message field's text and the room above them (136 at the normal size): the box
+ * grows with the text size, and longer messages scroll inside it.
+ */
+function useMessageHeight(): number {
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  return theme.fonts.bodyLarge.lineHeight * (fontScale > 0 ? fontScale : 1) * 5 + spacing.lg;
+}
+
 /** The message form; a failure shows above the fields and keeps what was typed. */
 function ContactForm({ onSent }: { onSent: () => void }) {
+  const messageHeight = useMessageHeight();
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [error, setError] = useState<string | null>(null);
@@ -124,7 +168,7 @@ function ContactForm({ onSent }: { onSent: () => void }) {
         counterFrom={contactMessageCounterFrom}
         multiline
         numberOfLines={5}
-        style={styles.message}
+        style={{ height: messageHeight }}
         // The text scrolls inside a box that starts below the floating label, never across it.
         contentStyle={styles.messageText}
       />
@@ -137,11 +181,22 @@ const styles = StyleSheet.create({
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   heading: { fontWeight: '700', marginBottom: spacing.sm },
   detail: { marginTop: spacing.hairline },
+  // The highlight reaches past the text on both sides; the text stays in line with the heading.
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 48,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    marginHorizontal: -spacing.sm,
+    borderRadius: 12,
+  },
+  lineText: { flex: 1 },
   gapBeforeForm: { height: spacing.xxl + spacing.xs },
   note: { borderRadius: 12, padding: spacing.lg },
   form: { gap: spacing.md },
-  // Five lines high; longer messages scroll inside the field.
-  message: { height: 136 },
+
   messageText: { marginTop: spacing.sm + spacing.hairline, paddingTop: spacing.xs, paddingBottom: spacing.sm },
   send: { marginTop: spacing.xs },
 });

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useHome } from '../data/portfolio-hooks';
 import type { HomeBundle, Post, Project, Service } from '../domain/models';
-import { ChipWrap, Grid, InitialAvatar, useColumns } from './portfolio-views';
+import { ChipWrap, Grid, InitialAvatar, spokenParts, useColumns, useTextScale } from './portfolio-views';
 
 /**
  * The Home tab's root: the owner's portfolio at a glance. `account` is the title bar's account
@@ -137,14 +137,16 @@ function Hero({ bundle }: { bundle: HomeBundle }) {
 }
 
 const quickActions: { icon: IconName; label: string; path: string }[] = [
-  { icon: 'handshake-outline', label: 'Hire me', path: routes.hire() },
-  { icon: 'calendar-check-outline', label: 'Book a call', path: routes.book() },
-  { icon: 'tools', label: 'Free tools', path: routes.tools() },
+  { icon: 'handshake-outline', label: 'Hire Me', path: routes.hire() },
+  { icon: 'calendar-check-outline', label: 'Book a Call', path: routes.book() },
+  { icon: 'tools', label: 'Free Tools', path: routes.tools() },
   { icon: 'storefront-outline', label: 'Shop', path: routes.shop() },
 ];
 
+/** Four in a row; two rows of two once the text is large, so every label fits in whole words. */
 function QuickActions() {
   const theme = useAppTheme();
+  const twoByTwo = useTextScale() >= 1.3;
   return (
     <View style={styles.quickRow}>
       {quickActions.map((a) => (
@@ -155,13 +157,14 @@ function QuickActions() {
           onPress={() => navigation.push(a.path)}
           style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
             styles.quick,
+            twoByTwo && styles.quickHalf,
             (pressed || hovered) && { backgroundColor: withOpacity(theme.colors.primary, pressed ? 0.12 : 0.06) },
           ]}
         >
           <View style={[styles.quickCircle, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}>
             <AppIcon name={a.icon} size={24} color={theme.colors.primary} />
           </View>
-          <Text variant="labelMedium" numberOfLines={1} style={styles.quickLabel}>
+          <Text variant="labelMedium" style={styles.quickLabel}>
             {a.label}
           </Text>
         </Pressable>
@@ -176,7 +179,7 @@ function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () =
       <Text variant="titleLarge" accessibilityRole="header" style={styles.sectionTitle}>
         {title}
       </Text>
-      {onSeeAll ? <TextAction label="See all" accessibilityLabel={`See all ${title}`} onPress={onSeeAll} /> : null}
+      {onSeeAll ? <TextAction label="See All" accessibilityLabel={`See All ${title}`} onPress={onSeeAll} /> : null}
     </View>
   );
 }
@@ -186,7 +189,7 @@ function ProjectCard({ project }: { project: Project }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={project.title}
+      accessibilityLabel={spokenParts(project.title, project.client)}
       onPress={() => navigation.push(routes.project(project.slug))}
       style={({ pressed }) => [
         styles.projectCard,
@@ -196,13 +199,14 @@ function ProjectCard({ project }: { project: Project }) {
         },
       ]}
     >
+      {/* The cover only decorates: the card's name is its title and client. */}
       {project.coverImage ? <NetImage url={project.coverImage} height={130} /> : null}
       <View style={styles.projectText}>
-        <Text variant="titleSmall" numberOfLines={2} style={styles.semibold}>
+        <Text variant="titleSmall" style={styles.semibold}>
           {project.title}
         </Text>
         {project.client ? (
-          <Text variant="bodySmall" numberOfLines={1} style={[styles.client, { color: theme.colors.onSurfaceVariant }]}>
+          <Text variant="bodySmall" style={[styles.client, { color: theme.colors.onSurfaceVariant }]}>
             {project.client}
           </Text>
         ) : null}
@@ -211,9 +215,15 @@ function ProjectCard({ project }: { project: Project }) {
   );
 }
 
-type HomeTileProps = Pick<ComponentProps<typeof ListRow>, 'title' | 'description' | 'left' | 'contentStyle' | 'onPress'>;
+type HomeTileProps = Pick<ComponentProps<typeof ListRow>, 'left' | 'contentStyle' | 'onPress'> & {
+  title: string;
+  description?: string;
+};
 
-/** A card of the home page's grids: a title and up to two lines under it. */
+/**
+ * A card of the home page's grids: a title and up to two lines under it. A screen reader hears the
+ * whole description, also where the card shows only its start.
+ */
 function HomeTile(props: HomeTileProps) {
   return (
     <AppCard style={styles.tile}>
@@ -222,6 +232,7 @@ function HomeTile(props: HomeTileProps) {
         titleStyle={styles.semibold}
         titleNumberOfLines={0}
         descriptionNumberOfLines={2}
+        accessibilityLabel={spokenParts(props.title, props.description)}
         {...props}
       />
     </AppCard>
@@ -264,16 +275,25 @@ const styles = StyleSheet.create({
   heroTextSide: { flex: 1, gap: spacing.sm },
   tagline: { letterSpacing: 0.6 },
   headline: { fontWeight: '700' },
-  quickRow: { flexDirection: 'row', marginTop: spacing.lg, marginBottom: spacing.xs, gap: spacing.xs },
-  quick: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm + spacing.hairline, borderRadius: 14, minWidth: 0 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.lg, marginBottom: spacing.xs, gap: spacing.xs },
+  quick: {
+    flexGrow: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    paddingVertical: spacing.sm + spacing.hairline,
+    borderRadius: 14,
+    minWidth: 0,
+  },
+  quickHalf: { flexBasis: '45%' },
   quickCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   quickLabel: { marginTop: spacing.xs + spacing.hairline, textAlign: 'center', alignSelf: 'stretch' },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: spacing.md, marginBottom: spacing.xs },
   sectionTitle: { flex: 1, fontWeight: '700' },
   // The row runs to the edges of the column, so a card cut at the edge shows that it scrolls.
   featuredScroll: { marginHorizontal: -spacing.lg },
-  featuredRow: { gap: spacing.md, height: 220, paddingHorizontal: spacing.lg },
-  projectCard: { width: 260, height: 220, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  // The cards grow with large text rather than cutting it; the row is as tall as its tallest card.
+  featuredRow: { gap: spacing.md, minHeight: 220, paddingHorizontal: spacing.lg },
+  projectCard: { width: 260, minHeight: 220, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   projectText: { padding: spacing.md },
   client: { marginTop: spacing.xs },
   semibold: { fontWeight: '600' },

@@ -13,12 +13,12 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import type { Project } from '../domain/models';
 import { useProjects } from '../data/portfolio-hooks';
-import { CardGridList, useColumns } from './portfolio-views';
+import { CardGridList, spokenParts, useColumns } from './portfolio-views';
 
 /** Every project, in the server's order. */
 export function ProjectsScreen() {
   return (
-    <Screen title="Projects">
+    <Screen contentWidth="full" title="Projects">
       <AsyncView state={useProjects()} builder={(projects) => <ProjectGrid projects={projects} />} />
     </Screen>
   );
@@ -35,7 +35,12 @@ function ProjectGrid({ projects }: { projects: readonly Project[] }) {
 const ProjectListCard = memo(function ProjectListCard({ item: project }: { item: Project }) {
   const theme = useAppTheme();
   return (
-    <AppCard style={styles.card} accessibilityLabel={project.title} onPress={() => navigation.push(routes.project(project.slug))}>
+    <AppCard
+      style={styles.card}
+      accessibilityLabel={spokenParts(project.title, project.client, project.description)}
+      onPress={() => navigation.push(routes.project(project.slug))}
+    >
+      {/* The cover only decorates: the card's name says what the project is. */}
       {project.coverImage ? <NetImage url={project.coverImage} height={160} /> : null}
       <View style={styles.text}>
         <Text variant="titleMedium" style={styles.title}>

@@ -15,7 +15,7 @@ import { CardGridList, InitialAvatar, useColumns } from './portfolio-views';
 /** What the owner offers; the cards are not tappable. */
 export function ServicesScreen() {
   return (
-    <Screen title="Services">
+    <Screen contentWidth="full" title="Services">
       <AsyncView state={useServices()} builder={(services) => <ServiceGrid services={services} />} />
     </Screen>
   );

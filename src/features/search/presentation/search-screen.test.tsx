@@ -140,8 +140,35 @@ describe('answers', () => {
     expect(screen.getByText('a')).toBeTruthy();
     await calls[1].answer([]);
     expect(busy()).toBe(false);
-    expect(screen.getByText('No results')).toBeTruthy();
+    expect(screen.getByText('No results for “offlinez”')).toBeTruthy();
     expect(screen.queryByText('a')).toBeNull();
+  });
+
+  test('the number of hits is said politely, also when the hits shown are still the older ones', async () => {
+    const { calls, typeAndPause } = await setUp();
+    /** Whether `text` stands in a polite live region, which a screen reader reads out as it changes. */
+    const saidPolitely = (text: string) => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, { exact: true });
+      while (node && node.props.accessibilityLiveRegion !== 'polite') node = node.parent;
+      return node !== null;
+    };
+    await typeAndPause('offline');
+    await calls[0].answer([hit('a'), hit('b')]);
+    expect(saidPolitely('2 results')).toBe(true);
+    await typeAndPause('offline maps');
+    expect(saidPolitely('2 results')).toBe(true);
+    await calls[1].answer([hit('c')]);
+    expect(saidPolitely('1 result')).toBe(true);
+    await typeAndPause('zzzz');
+    await calls[2].answer([]);
+    expect(saidPolitely('No results for “zzzz”. Try different or fewer words.')).toBe(true);
+  });
+
+  test('a hit is named by its title, its kind and its excerpt', async () => {
+    const { calls, typeAndPause } = await setUp();
+    await typeAndPause('offline');
+    await calls[0].answer([new SearchResult('Article', 'Offline first', 'Keep working without a network.', '/blog/x')]);
+    expect(screen.getByRole('button', { name: 'Offline first, Article, Keep working without a network.' })).toBeTruthy();
   });
 
   test('a failure shows its message, and the next search clears it as it starts', async () => {

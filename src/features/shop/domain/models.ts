@@ -78,7 +78,7 @@ export class Product {
     return this.ratingAvg !== undefined && this.ratingCount > 0 ? this.ratingAvg.toFixed(1) : undefined;
   }
 
-  /** Where "Buy now" and "Get it free" lead: the checkout page, else the product's page. */
+  /** Where "Buy Now" and "Get It Free" lead: the checkout page, else the product's page. */
   get checkoutAddress(): string {
     return this.checkoutUrl ?? this.webUrl;
   }

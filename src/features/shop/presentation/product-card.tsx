@@ -32,17 +32,19 @@ export const ProductCard = memo(function ProductCard({
 }) {
   const theme = useAppTheme();
   const rating = product.rating;
-  // The outline takes a point on each side; the body fills what the cover leaves.
+  // The outline takes a point on each side; the body fills what the cover leaves. The height is a
+  // least height: should large text still need more, the tile grows (and its row with it) rather
+  // than cut the price.
   const bodyHeight = Math.max(0, height - 2 - (width - 2) / coverAspect);
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, minHeight: height }}>
       <AppCard
         onPress={() => navigation.push(routes.product(product.slug))}
         accessibilityLabel={productLabel(product)}
         style={styles.card}
       >
         <NetImage url={product.coverImage} aspectRatio={coverAspect} icon="storefront-outline" />
-        <View style={[styles.body, { height: bodyHeight }]}>
+        <View style={[styles.body, { minHeight: bodyHeight }]}>
           {product.category ? (
             <Text variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
               {product.category}
@@ -72,9 +74,9 @@ export const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  body: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  body: { flexGrow: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   title: { marginTop: spacing.hairline },
   spacer: { flex: 1 },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.xs },
   rating: { marginLeft: spacing.hairline },
 });

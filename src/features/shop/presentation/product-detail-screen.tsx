@@ -49,8 +49,8 @@ function ProductHeading({ product }: { product: Product }) {
     <>
       <View style={styles.pills}>
         {product.category ? <Pill text={product.category} color={theme.colors.primary} /> : null}
-        {product.version ? <Pill text={`v${product.version}`} color={theme.colors.slate} /> : null}
-        {product.fileSize ? <Pill text={product.fileSize} color={theme.colors.slate} /> : null}
+        {product.version ? <Pill text={`v${product.version}`} color={theme.colors.onSurfaceVariant} /> : null}
+        {product.fileSize ? <Pill text={product.fileSize} color={theme.colors.onSurfaceVariant} /> : null}
       </View>
       <Text variant="headlineSmall" accessibilityRole="header">
         {product.title}
@@ -84,14 +84,14 @@ function ProductButtons({ product }: { product: Product }) {
   return (
     <>
       <MainButton
-        label={product.isFree ? 'Get it free' : 'Buy now'}
+        label={product.isFree ? 'Get It Free' : 'Buy Now'}
         icon={product.isFree ? 'download' : 'cart-arrow-right'}
         onPress={() => openInApp(product.checkoutAddress, product.title)}
         style={styles.mainButton}
       />
       {product.demoUrl || product.docsUrl ? (
         <View style={styles.links}>
-          <PageButton url={product.demoUrl} label="Live demo" icon="eye-outline" title="Live demo" />
+          <PageButton url={product.demoUrl} label="Live Demo" icon="eye-outline" title="Live demo" />
           <PageButton url={product.docsUrl} label="Docs" icon="book-open-variant" title="Documentation" />
         </View>
       ) : null}
@@ -151,6 +151,9 @@ function Screenshots({ urls, title }: { urls: readonly string[]; title: string }
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A keyboard reaches the row to scroll it: the pictures in it take no focus of their own.
+      focusable
+      accessibilityLabel={`Screenshots of ${title}`}
       style={styles.shots}
       contentContainerStyle={styles.shotsContent}
     >

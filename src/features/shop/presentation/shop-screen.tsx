@@ -25,6 +25,7 @@ export function ShopScreen() {
   const [category, setCategory] = useState<string | undefined>(undefined);
   return (
     <Screen
+      contentWidth="full"
       title="Shop"
       actions={
         <IconAction
@@ -170,7 +171,8 @@ function RowGap() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { marginHorizontal: -sidePadding, marginBottom: spacing.xs },
-  strip: { height: 56, flexGrow: 0 },
+  // As tall as its chips: they grow with large text.
+  strip: { flexGrow: 0 },
   chipTarget: { minHeight: shapes.minTouch, justifyContent: 'center', borderRadius: shapes.chipRadius },
   chip: {
     minHeight: 32,

@@ -47,7 +47,7 @@ export const initialGpaCourses: readonly GpaCourse[] = [
   { credits: 3, grade: 'B' },
 ];
 
-/** The course a user adds with "Add a course". */
+/** The course a user adds with "Add a Course". */
 export const newGpaCourse: GpaCourse = { credits: 3, grade: 'A' };
 
 export function calculateGpa(

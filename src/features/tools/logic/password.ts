@@ -10,12 +10,16 @@ export interface PasswordStrength {
   readonly tips: readonly string[];
 }
 
-export const passwordLevels: readonly { readonly name: string; readonly color: string }[] = [
-  { name: 'Very weak', color: '#F44336' }, // red
-  { name: 'Weak', color: '#FF5722' }, // deep orange
-  { name: 'Fair', color: '#FFC107' }, // amber
-  { name: 'Strong', color: '#8BC34A' }, // light green
-  { name: 'Very strong', color: '#4CAF50' }, // green
+/**
+ * The five levels, weakest first. Each is drawn in a colour role of the theme (`levelColorRoles`
+ * in the password tool), so its name stays legible in both brightnesses.
+ */
+export const passwordLevels: readonly { readonly name: string }[] = [
+  { name: 'Very weak' },
+  { name: 'Weak' },
+  { name: 'Fair' },
+  { name: 'Strong' },
+  { name: 'Very strong' },
 ];
 
 /** Common passwords of 5 to 9 letters and digits, from the published lists of the most used ones. */

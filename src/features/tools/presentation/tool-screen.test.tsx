@@ -47,7 +47,7 @@ describe('usage counting', () => {
     expect(reports).toEqual([]);
 
     await touch("Schools differ. Check your own school's scale.");
-    await touch('Add a course');
+    await touch('Add a Course');
     await touch('Semester GPA');
     expect(reports).toEqual(['gpa-calculator']);
 
@@ -95,7 +95,7 @@ describe('the guide', () => {
     await visit(registryWith(fakeRepository(tools).repository), 'gpa-calculator');
     expect(screen.getByText('Semester and cumulative GPA, and the grades you need.')).toBeTruthy();
     expect(screen.queryByText('How to use it')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Also on the website' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Also on the Website' })).toBeTruthy();
   });
 });
 
@@ -109,8 +109,8 @@ describe('the tool screen', () => {
 
   test.each([
     ['merge-pdf', 'Open Merge PDF'],
-    ['cv-builder', 'Open in browser'],
-    ['invoice-maker', 'Open in browser'],
+    ['cv-builder', 'Open in Browser'],
+    ['invoice-maker', 'Open in Browser'],
   ])('the web tool %s offers %p', async (slug, label) => {
     await visit(registryWith(fakeRepository().repository), slug);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();

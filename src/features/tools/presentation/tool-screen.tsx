@@ -60,7 +60,7 @@ function KnownToolScreen({ tool }: { tool: ToolDef }) {
         {guide ? <GuideSection guide={guide} /> : null}
         <View style={styles.website}>
           <TextAction
-            label="Also on the website"
+            label="Also on the Website"
             icon={({ size, color }) => <AppIcon name="web" size={Math.min(size, 18)} color={color} />}
             onPress={() => void openExternal(toolPageUrl(tool.slug))}
           />
@@ -88,7 +88,7 @@ function WebToolCard({ tool }: { tool: ToolDef }) {
             : "This tool runs in the app's browser. Your files stay on your phone and are never uploaded."}
         </Text>
         <MainButton
-          label={system ? 'Open in browser' : `Open ${tool.title}`}
+          label={system ? 'Open in Browser' : `Open ${tool.title}`}
           icon="open-in-new"
           onPress={() => openWebTool(tool)}
         />
@@ -108,8 +108,8 @@ function GuideSection({ guide }: { guide: ToolInfo }) {
           </Text>
           {guide.steps.map((step, i) => (
             <View key={i} style={styles.step}>
-              <View style={[styles.stepNumber, { backgroundColor: theme.colors.primary }]}>
-                <Text variant="labelMedium" style={{ color: theme.colors.onPrimary }}>
+              <View style={[styles.stepNumber, { backgroundColor: theme.colors.primaryContainer }]}>
+                <Text variant="labelMedium" style={{ color: theme.colors.onPrimaryContainer }}>
                   {i + 1}
                 </Text>
               </View>

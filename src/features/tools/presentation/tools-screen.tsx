@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
@@ -11,9 +11,13 @@ import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+import { useTextScale } from './kit';
 import { filterTools, isInAppTool, toolColumns, toolRegistry, type ToolDef } from './tool-registry';
 
 const gap = spacing.md;
+
+/** A tool cell's height at the normal text size. */
+export const toolCellMinHeight = 128;
 
 export function ToolsScreen() {
   const theme = useAppTheme();
@@ -24,10 +28,11 @@ export function ToolsScreen() {
   const cellWidth = width > 0 ? (width - gap * (columns - 1)) / columns : undefined;
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const hint = `Search ${toolRegistry.length} tools`;
-  // The cells keep their 128 at ordinary text sizes and grow with larger text, so nothing is cut.
-  const cellHeight = 128 * Math.min(Math.max(useWindowDimensions().fontScale, 1), 1.6);
+  // The cells are 128 tall at ordinary text sizes, at least that times the text scale at larger
+  // ones, and as tall as their words need: a row of cells takes the height of its tallest.
+  const cellHeight = toolCellMinHeight * Math.max(useTextScale(), 1);
   return (
-    <Screen title="Free tools">
+    <Screen contentWidth="full" title="Free tools">
       <ContentScroll
         maxWidth={900}
         contentContainerStyle={styles.scroll}
@@ -53,7 +58,7 @@ export function ToolsScreen() {
               selectionColor={theme.colors.primary}
               style={[styles.searchInput, theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}
             />
-            {query !== '' ? <IconAction icon="close" tooltip="Clear search" onPress={() => setQuery('')} /> : null}
+            {query !== '' ? <IconAction icon="close" tooltip="Clear Search" onPress={() => setQuery('')} /> : null}
           </View>
           <View onLayout={onLayout}>
             {sections.length === 0 ? (
@@ -68,7 +73,7 @@ export function ToolsScreen() {
                     {section.tools.map((tool) => (
                       <View
                         key={tool.slug}
-                        style={[{ height: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}
+                        style={[{ minHeight: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}
                       >
                         <ToolCard tool={tool} height={cellHeight} />
                       </View>
@@ -86,21 +91,23 @@ export function ToolsScreen() {
 
 const openTool = (slug: string) => navigation.push(routes.tool(slug));
 
+/** What a screen reader hears of a tool's card: all it shows, and that a website tool opens its page. */
+export const toolCardName = (tool: ToolDef): string =>
+  `${tool.title}. ${tool.description}${isInAppTool(tool) ? '' : ' Opens on the website.'}`;
+
 export const ToolCard = memo(function ToolCard({ tool, height }: { tool: ToolDef; height: number }) {
   const theme = useAppTheme();
   const web = !isInAppTool(tool);
   return (
-    <AppCard onPress={() => openTool(tool.slug)} accessibilityLabel={tool.title} style={styles.card}>
-      <View style={[styles.cardBody, { height: height - 2 }]}>
+    <AppCard onPress={() => openTool(tool.slug)} accessibilityLabel={toolCardName(tool)} style={styles.card}>
+      <View style={[styles.cardBody, { minHeight: height - 2 }]}>
         <View style={styles.iconRow}>
           <AppIcon name={tool.icon} size={28} color={theme.colors.primary} />
           {web ? <AppIcon name="open-in-new" size={16} color={theme.colors.onSurfaceVariant} /> : null}
         </View>
         <View style={styles.fill} />
-        <Text variant="titleSmall" numberOfLines={2}>
-          {tool.title}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+        <Text variant="titleSmall">{tool.title}</Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {tool.description}
         </Text>
       </View>
@@ -124,8 +131,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minHeight: 48, paddingVertical: spacing.none },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   half: { width: '48%' },
-  card: { flex: 1 },
-  cardBody: { padding: spacing.md },
+  card: { flexGrow: 1 },
+  cardBody: { flexGrow: 1, padding: spacing.md },
   iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   fill: { flex: 1 },
 });

@@ -39,8 +39,8 @@ function Poster({ video }: { video: VideoItem }) {
             mode="contained"
             size={44}
             accessibilityLabel="Play video"
-            containerColor={theme.colors.primary}
-            iconColor={theme.colors.onPrimary}
+            containerColor={theme.colors.primaryContainer}
+            iconColor={theme.colors.onPrimaryContainer}
             onPress={play}
           />
         </Tooltip>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { useListDetail } from '@/shared/list-detail';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -23,7 +24,24 @@ export function VideosList() {
 
 function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
   const refreshControl = usePullToReload(videosProvider);
-  const renderItem = useCallback(({ item }: { item: VideoItem }) => <VideoCard video={item} />, []);
+  const columns = useListDetail() ? gridColumns : 1;
+  const rows = useMemo(() => chunks(videos, columns), [videos, columns]);
+  const renderItem = useCallback(
+    ({ item }: { item: VideoItem[] }) => (
+      <View style={styles.row}>
+        {item.map((video) => (
+          <View key={video.slug} style={styles.cell}>
+            <VideoCard video={video} />
+          </View>
+        ))}
+        {/* The last row's empty places keep its cards as wide as the others. */}
+        {Array.from({ length: columns - item.length }, (_, i) => (
+          <View key={`empty-${i}`} style={styles.cell} />
+        ))}
+      </View>
+    ),
+    [columns],
+  );
   if (videos.length === 0) {
     return (
       <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
@@ -33,17 +51,27 @@ function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
   }
   return (
     <ScreenFlatList
-      data={videos}
-      keyExtractor={(video) => video.slug}
+      key={`columns-${columns}`}
+      data={rows}
+      keyExtractor={(row) => row.map((video) => video.slug).join(' ')}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={columns > 1 ? styles.grid : styles.content}
     />
   );
 }
 
 const Gap = () => <View style={styles.gap} />;
+
+/** Cards side by side on wide windows: three to a row; one on phones. */
+const gridColumns = 3;
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
 
 const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
   const theme = useAppTheme();
@@ -77,6 +105,9 @@ const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, ...readingColumn },
+  grid: { padding: spacing.lg },
+  row: { flexDirection: 'row', gap: spacing.md },
+  cell: { flex: 1, minWidth: 0 },
   gap: { height: spacing.md },
   emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },

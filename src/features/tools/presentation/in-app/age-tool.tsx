@@ -25,7 +25,12 @@ export function AgeTool() {
   const [betweenMode, setBetweenMode] = useState(false);
   return (
     <ToolBody>
-      <Segments value={betweenMode ? 'between' : 'age'} options={modes} onChange={(k) => setBetweenMode(k === 'between')} />
+      <Segments
+        label="Calculate"
+        value={betweenMode ? 'between' : 'age'}
+        options={modes}
+        onChange={(k) => setBetweenMode(k === 'between')}
+      />
       <Gap size={spacing.lg} />
       {/* Both modes stay mounted so that each keeps its dates while the other is shown. */}
       <AgeMode hidden={betweenMode} />

@@ -22,11 +22,11 @@ describe('GPA course rows', () => {
     await type(credits(3), '4.5');
     expect(creditTexts()).toEqual(['3', '5', '4.5']);
 
-    await press('Remove course 2');
+    await press('Remove Course 2');
     expect(creditTexts()).toEqual(['3', '4.5']);
-    await press('Remove course 1');
+    await press('Remove Course 1');
     expect(creditTexts()).toEqual(['4.5']);
-    expect(screen.getByRole('button', { name: 'Remove course 1' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Remove Course 1' })).toBeDisabled();
   });
 
   test('an unreadable credits text counts as 0 and stays as typed until the rows change', async () => {
@@ -35,7 +35,7 @@ describe('GPA course rows', () => {
     await type(credits(1), 'abc');
     expect(result('Semester GPA')).toBe('Semester GPA: 3.00');
     expect(creditTexts()).toEqual(['abc', '3', '3']);
-    await press('Add a course');
+    await press('Add a Course');
     expect(creditTexts()).toEqual(['0', '3', '3', '3']);
   });
 });
@@ -48,9 +48,45 @@ describe('loan', () => {
       'Total interest: $134.72',
       'You repay in total: $1,134.72',
     ]);
-    await press('Show repayment schedule');
+    await press('Show Repayment Schedule');
     expect(screen.getByText('74.56')).toBeTruthy();
     expect(screen.getAllByText('0.00')).toHaveLength(1);
+  });
+
+  // Jest's window has a font scale of 2: text shows at the app's largest, 1.6, so the table needs
+  // 520 × 1.6 = 832 points.
+  const layOut = (width: number) =>
+    act(async () =>
+      fireEvent(screen.getByTestId('repayment-schedule'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 2000 } },
+      }),
+    );
+
+  test.each([358, 720])('on a window %p wide the schedule is one card a month, each heard whole', async (width) => {
+    await show(<LoanTool />);
+    await press('Show Repayment Schedule');
+    await layOut(width);
+    expect(screen.queryAllByRole('cell')).toHaveLength(0);
+    expect(screen.getByLabelText('Month 1: principal 74.56, interest 20.00, balance 925.44')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Month \d+: principal /)).toHaveLength(12);
+    expect(screen.getByLabelText(/^Month 12: principal [\d.]+, interest [\d.]+, balance 0\.00$/)).toBeTruthy();
+    // Every card names its three amounts.
+    expect(screen.getAllByText('Balance')).toHaveLength(12);
+  });
+
+  test('on a wide window the schedule is a table with a row a month under its headings', async () => {
+    await show(<LoanTool />);
+    await press('Show Repayment Schedule');
+    await layOut(900);
+    expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
+      'Month',
+      'Principal',
+      'Interest',
+      'Balance',
+    ]);
+    expect(screen.getAllByRole('cell')).toHaveLength(12 * 4);
+    expect(screen.getAllByText('Balance')).toHaveLength(1);
+    expect(screen.queryByLabelText(/^Month 1: /)).toBeNull();
   });
 
   test('a loan longer than 100 years says so instead of asking for the amount', async () => {

@@ -24,7 +24,7 @@ export function CaseTool() {
         ))}
       </View>
       <View style={styles.actions}>
-        <MainButton label="Copy text" icon="content-copy" disabled={empty} onPress={() => void copy(text)} style={styles.copy} />
+        <MainButton label="Copy Text" icon="content-copy" disabled={empty} onPress={() => void copy(text)} style={styles.copy} />
         <OutlineButton label="Clear" disabled={empty} onPress={() => setText('')} />
       </View>
     </ToolBody>

@@ -7,6 +7,7 @@ import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { countries, countryLabel } from '../../logic/whatsapp';
+import { stateProps } from '@/shared/a11y-state';
 
 /**
  * The "Country" drop-down: every country as "Liberia (+231)", in a list that opens under the
@@ -23,7 +24,7 @@ export function CountryMenu({ code, onChange }: { code: string; onChange: (code:
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={'Country: ' + label}
-        accessibilityState={{ expanded: open }}
+        {...stateProps({ expanded: open })}
         style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surfaceContainerLow }]}
         borderless
       >
@@ -32,9 +33,7 @@ export function CountryMenu({ code, onChange }: { code: string; onChange: (code:
             <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
               Country
             </Text>
-            <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
-              {label}
-            </Text>
+            <Text variant="bodyLarge">{label}</Text>
           </View>
           <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
         </View>
@@ -60,9 +59,7 @@ export function CountryMenu({ code, onChange }: { code: string; onChange: (code:
                   }}
                   style={[styles.item, selected ? { backgroundColor: indicatorColor(theme) } : null]}
                 >
-                  <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
-                    {countryLabel(country)}
-                  </Text>
+                  <Text variant="bodyLarge">{countryLabel(country)}</Text>
                 </TouchableRipple>
               );
             })}

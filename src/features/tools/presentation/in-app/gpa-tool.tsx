@@ -20,7 +20,7 @@ import {
   type GpaFields,
   type GpaSummary,
 } from '../../logic';
-import { Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt, numberMaxLength } from '../kit';
+import { Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt, numberMaxLength, useTextScale } from '../kit';
 
 type Scale = 'simple' | 'detailed';
 const scales = [
@@ -52,7 +52,7 @@ export function GpaTool() {
 
   return (
     <ToolBody>
-      <Segments value={plusMinus ? 'detailed' : 'simple'} options={scales} onChange={changeScale} />
+      <Segments label="Grade scale" value={plusMinus ? 'detailed' : 'simple'} options={scales} onChange={changeScale} />
       <Gap size={spacing.xs} />
       <Text variant="bodySmall">Schools differ. Check your own school&apos;s scale.</Text>
       <Gap size={spacing.lg} />
@@ -70,7 +70,7 @@ export function GpaTool() {
         />
       ))}
       <View style={styles.start}>
-        <TextAction label="Add a course" icon="plus" onPress={() => setCourses((list) => [...list, newGpaCourse])} />
+        <TextAction label="Add a Course" icon="plus" onPress={() => setCourses((list) => [...list, newGpaCourse])} />
       </View>
       <Gap size={spacing.sm} />
       <GpaAccordions fields={fields} field={field} summary={summary} />
@@ -146,6 +146,9 @@ function FoldedSection({ title, children }: { title: string; children: ReactNode
   );
 }
 
+const creditsMinWidth = 140;
+const gradeWidth = 120;
+
 const CourseRow = memo(function CourseRow({
   index,
   course,
@@ -163,9 +166,11 @@ const CourseRow = memo(function CourseRow({
 }) {
   const number = index + 1;
   const [text, setText] = useState(() => creditsText(course.credits));
+  // At larger text the grade and the remove button wrap under the credits rather than squeeze them.
+  const scale = Math.max(useTextScale(), 1);
   return (
     <View style={styles.course}>
-      <View style={styles.credits}>
+      <View style={[styles.credits, { minWidth: creditsMinWidth * scale }]}>
         <TextField
           label={`Credits (course ${number})`}
           value={text}
@@ -182,10 +187,10 @@ const CourseRow = memo(function CourseRow({
         value={course.grade}
         options={grades}
         onChange={(grade) => onChange(index, { grade })}
-        style={styles.grade}
+        style={[styles.grade, { minWidth: gradeWidth * scale }]}
       />
       <IconAction
-        tooltip={`Remove course ${number}`}
+        tooltip={`Remove Course ${number}`}
         icon="minus-circle-outline"
         disabled={!canRemove}
         onPress={() => onRemove(index)}
@@ -195,9 +200,9 @@ const CourseRow = memo(function CourseRow({
 });
 
 const styles = StyleSheet.create({
-  course: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
-  credits: { flex: 1, minWidth: 0 },
-  grade: { width: 120 },
+  course: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
+  credits: { flexGrow: 1, flexBasis: 0 },
+  grade: { flexBasis: gradeWidth },
   start: { alignItems: 'flex-start' },
   section: { paddingLeft: spacing.none, paddingRight: spacing.none, backgroundColor: 'transparent' },
   sectionContent: { paddingLeft: spacing.none },

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
 
+import { StyleSheet } from 'react-native';
+
+import { AppTheme } from '@/core/theme';
+import { renderWithApp } from '@/shared/testing/render-with-app';
+
 import { passwordAlphabets } from '../../logic/password';
 import { PasswordTool } from './password-tool';
 import { renderTool } from './render-tool.testing';
@@ -60,9 +65,9 @@ describe('PasswordTool checker', () => {
     await renderTool(<PasswordTool />);
     const learnsNothing = { autoCorrect: false, spellCheck: false, autoComplete: 'off', importantForAutofill: 'no' };
     expect(field().props).toMatchObject({ secureTextEntry: true, ...learnsNothing });
-    await fireEvent.press(screen.getByLabelText('Show password'));
+    await fireEvent.press(screen.getByLabelText('Show Password'));
     expect(field().props).toMatchObject({ secureTextEntry: false, ...learnsNothing });
-    await fireEvent.press(screen.getByLabelText('Hide password'));
+    await fireEvent.press(screen.getByLabelText('Hide Password'));
     expect(field().props.secureTextEntry).toBe(true);
   });
 
@@ -92,7 +97,7 @@ describe('PasswordTool generator', () => {
     const password = screen.getByText(/^[A-Za-z0-9!@#$%^&*\-_=+?]{10}$/).props.children as string;
     expect([...password].every((c) => (lower + upper + digits).includes(c))).toBe(true);
     for (const alphabet of [lower, upper, digits]) expect([...password].some((c) => alphabet.includes(c))).toBe(true);
-    await act(async () => fireEvent.press(screen.getByLabelText('Copy password')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy Password')));
     expect(await getStringAsync()).toBe(password);
     expect(screen.getByText('Password copied')).toBeTruthy();
   });
@@ -106,5 +111,42 @@ describe('PasswordTool generator', () => {
     expect(screen.getByText(first)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
     expect(screen.getByText(/^\S{24}$/)).toBeTruthy();
+  });
+});
+
+describe('PasswordTool level colours', () => {
+  /** WCAG's contrast ratio of two '#RRGGBB' colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5]
+        .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+    return (x + 0.05) / (y + 0.05);
+  }
+
+  // One password for each level, weakest first.
+  const levels: [string, string][] = [
+    ['abc', 'Very weak'],
+    ['abcdefgh1', 'Weak'],
+    ['Abcdefgh1', 'Fair'],
+    ['Sunflower1987', 'Strong'],
+    ['Kx7-mQ2-vR9-t', 'Very strong'],
+  ];
+  const cases = (['light', 'dark'] as const).flatMap((brightness) =>
+    levels.map(([password, level]) => [brightness, level, password] as const),
+  );
+
+  test.each(cases)('in %s, %p reads at 4.5:1 or more on the page', async (brightness, level, password) => {
+    const theme = brightness === 'dark' ? AppTheme.dark() : AppTheme.light();
+    await renderWithApp(<PasswordTool />, { dark: brightness === 'dark' });
+    await fireEvent.changeText(field(), password);
+    const color = StyleSheet.flatten(screen.getByText(level).props.style).color;
+    expect(typeof color).toBe('string');
+    expect(contrast(color as string, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
+    // Cards and sheets are a step darker or lighter than the page: the name reads there too.
+    expect(contrast(color as string, theme.colors.surfaceContainerLow)).toBeGreaterThanOrEqual(4.5);
   });
 });

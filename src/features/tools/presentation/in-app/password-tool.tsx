@@ -2,19 +2,21 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { spacing } from '@/core/theme';
+import { spacing, type AppThemeData } from '@/core/theme';
 import { AppDivider, MainButton } from '@/shared/controls';
 import { passwordMaxLength } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { checkPassword, generatePassword, passwordLengthRange, passwordLevels } from '../../logic/password';
+import { checkPassword, generatePassword, passwordLengthRange } from '../../logic/password';
 import { secureRandom } from '../../logic/secure-random';
-import { CopyCard, ToolBody } from '../kit';
+import { CopyCard, ToolBody, stackingTextScale, useTextScale } from '../kit';
 import { monoFont } from './mono-font';
 import { NumberSlider } from './number-slider';
 import { shownPasswordKeyboard } from './password-keyboard';
+import { toggleKeyProps } from './toggle-keys';
+import { stateProps } from '@/shared/a11y-state';
 
 /**
  * What the password field asks of the keyboard, hidden or shown: never correct, check spelling,
@@ -47,6 +49,15 @@ export function passwordFieldProps(shown: boolean): KeyboardProps {
 
 const segments = [0, 1, 2, 3, 4];
 
+/**
+ * The theme's colour role of each level, weakest first, for its name and its meter: red, red, amber,
+ * green, deeper green. Each of these roles reads at 4.5:1 or more on the page in both brightnesses.
+ */
+export const levelColorRoles = ['error', 'error', 'amberDeep', 'success', 'freeGreen'] as const;
+
+export const levelColor = (theme: AppThemeData, level: number): string =>
+  theme.colors[levelColorRoles[Math.min(Math.max(level, 0), levelColorRoles.length - 1)]];
+
 /** Rates a typed password and makes strong random ones. */
 export function PasswordTool() {
   const [password, setPassword] = useState('');
@@ -64,7 +75,7 @@ export function PasswordTool() {
           <TextInput.Icon
             icon={shown ? 'eye-off-outline' : 'eye-outline'}
             onPress={() => setShown((s) => !s)}
-            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            accessibilityLabel={shown ? 'Hide Password' : 'Show Password'}
             forceTextInputFocus={false}
             style={styles.eye}
           />
@@ -80,26 +91,18 @@ export function PasswordTool() {
 const StrengthReport = memo(function StrengthReport({ password }: { password: string }) {
   const theme = useAppTheme();
   const strength = useMemo(() => checkPassword(password), [password]);
-  const level = passwordLevels[strength.level];
+  const color = levelColor(theme, strength.level);
   return (
     <View>
       <View style={styles.meter} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {segments.map((i) => (
           <View
             key={i}
-            style={[
-              styles.segment,
-              { backgroundColor: i <= strength.level ? level.color : theme.colors.surfaceContainerHighest },
-            ]}
+            style={[styles.segment, { backgroundColor: i <= strength.level ? color : theme.colors.surfaceContainerHighest }]}
           />
         ))}
       </View>
-      <Text
-        variant="titleLarge"
-        style={[styles.level, { color: level.color }]}
-        accessibilityLiveRegion="polite"
-        accessibilityRole="text"
-      >
+      <Text variant="titleLarge" style={[styles.level, { color }]} accessibilityLiveRegion="polite" accessibilityRole="text">
         {strength.label}
       </Text>
       <Text variant="bodyMedium" style={styles.crack}>
@@ -125,10 +128,18 @@ function PasswordMaker() {
   const [includeSymbols, setIncludeSymbols] = useState(true);
   const [generated, setGenerated] = useState<string | null>(null);
   const rounded = Math.round(length);
+  // At large text the length stands above a full-width slider instead of beside a squeezed one.
+  const stacked = useTextScale() >= stackingTextScale;
+  const lengthText = (
+    <Text variant="bodySmall" style={stacked ? styles.lengthAbove : styles.lengthText}>
+      {rounded} characters
+    </Text>
+  );
   return (
     <View>
       <AppDivider style={styles.divider} />
       <Text variant="titleMedium">Make a strong password</Text>
+      {stacked ? lengthText : null}
       <View style={styles.lengthRow}>
         <NumberSlider
           label="Password length"
@@ -138,9 +149,7 @@ function PasswordMaker() {
           valueText={`${rounded} characters`}
           onChange={setLength}
         />
-        <Text variant="bodySmall" style={styles.lengthText}>
-          {rounded} characters
-        </Text>
+        {stacked ? null : lengthText}
       </View>
       <SwitchRow label="Include symbols" value={includeSymbols} onValueChange={setIncludeSymbols} />
       <MainButton
@@ -160,7 +169,7 @@ function GeneratedPassword({ password }: { password: string }) {
     <View style={styles.generated}>
       <CopyCard
         text={password}
-        copyLabel="Copy password"
+        copyLabel="Copy Password"
         copiedMessage="Password copied"
         variant="titleMedium"
         textStyle={{ fontFamily: monoFont, color: theme.colors.onSurface }}
@@ -181,6 +190,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: spacing.xl },
   lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   lengthText: { width: 90, textAlign: 'right' },
+  lengthAbove: { marginTop: spacing.sm },
   switchTarget: { minHeight: 48, justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchLabel: { flex: 1 },
@@ -204,8 +214,9 @@ function SwitchRow({ label, value, onValueChange }: { label: string; value: bool
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      {...stateProps({ checked: value })}
       style={styles.switchTarget}
+      {...toggleKeyProps(() => onValueChange(!value))}
     >
       <View style={styles.switchRow}>
         <Text variant="bodyLarge" style={styles.switchLabel}>

@@ -100,7 +100,12 @@ function PriceToCharge() {
         second={{ label: 'Profit wanted', suffix: '%', value: wanted, onChanged: setWanted }}
       />
       <Gap size={spacing.md} />
-      <Segments value={asMargin ? 'margin' : 'markup'} options={profitKinds} onChange={(key) => setAsMargin(key === 'margin')} />
+      <Segments
+        label="Profit wanted as"
+        value={asMargin ? 'margin' : 'markup'}
+        options={profitKinds}
+        onChange={(key) => setAsMargin(key === 'margin')}
+      />
       {charge !== null ? (
         <>
           <Gap size={spacing.md} />

@@ -17,7 +17,7 @@ const paper = '#FFFFFF';
 export const qrTooLongText = 'This text is too long for a QR code. Shorten it to make one.';
 
 /**
- * One QR code of `data`, `size` points square, in a white box, with "Save or share picture",
+ * One QR code of `data`, `size` points square, in a white box, with "Save or Share Picture",
  * which hands the PNG of exactly this code (named `fileName`.png) to the phone.
  */
 export function QrBox({ data, size, fileName }: { data: string; size: number; fileName: string }) {
@@ -60,11 +60,11 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
         loading={saving}
         disabled={saving}
         onPress={save}
-        accessibilityLabel="Save or share picture"
+        accessibilityLabel="Save or Share Picture"
         style={[styles.button, { borderColor: theme.colors.outlineVariant }]}
         contentStyle={styles.buttonContent}
       >
-        Save or share picture
+        Save or Share Picture
       </Button>
     </View>
   );

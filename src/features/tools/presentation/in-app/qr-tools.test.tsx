@@ -42,7 +42,7 @@ beforeEach(() => {
 // Pictures are encoded and read back pixel by pixel, which takes a while on a busy machine.
 jest.setTimeout(60_000);
 
-const saveButton = () => screen.getByRole('button', { name: 'Save or share picture' });
+const saveButton = () => screen.getByRole('button', { name: 'Save or Share Picture' });
 
 describe('QrTool', () => {
   test('opens with the site address and its code; an empty field asks for text', async () => {
@@ -51,7 +51,7 @@ describe('QrTool', () => {
     expect(screen.getByLabelText('QR code for ' + siteUrl)).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Web address or text'), '   ');
     expect(screen.getByText('Type something to make a QR code.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Save or share picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save or Share Picture' })).toBeNull();
   });
 
   test.each([
@@ -91,7 +91,7 @@ describe('QrTool', () => {
     await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'é'.repeat(1166));
     expect(screen.getByText(qrTooLongText)).toBeTruthy();
     expect(screen.queryByLabelText(/^QR code for/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Save or share picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save or Share Picture' })).toBeNull();
     // At the limit the code is still made.
     await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'x'.repeat(2331));
     expect(screen.queryByText(qrTooLongText)).toBeNull();
@@ -107,7 +107,7 @@ describe('WhatsAppTool', () => {
     expect(screen.getByText('Enter your number to make the link.')).toBeTruthy();
     await fireEvent.changeText(number(), '12345');
     expect(screen.getByText('That number does not look right. Check the digits and the country.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Test it in WhatsApp' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Test It in WhatsApp' })).toBeNull();
   });
 
   test('makes the link from the country, the local number and a quick message; copies, tests and saves it', async () => {
@@ -124,11 +124,11 @@ describe('WhatsAppTool', () => {
     const link = 'https://wa.me/233241234567?text=Hello%2C%20I%20need%20a%20quote.';
     expect(screen.getByText(link)).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy Link')));
     expect(await getStringAsync()).toBe(link);
     expect(screen.getByText('Link copied')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Test it in WhatsApp' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Test It in WhatsApp' }));
     expect(openURL).toHaveBeenCalledWith(link);
 
     await act(async () => fireEvent.press(saveButton()));

@@ -32,10 +32,10 @@ describe('CaseTool', () => {
 
   test('copies and clears, and offers neither for an empty text', async () => {
     await renderTool(<CaseTool />);
-    expect(screen.getByRole('button', { name: 'Copy text' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Copy Text' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Clear' })).toBeDisabled();
     await fireEvent.changeText(field(), 'Hello');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy text' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Text' })));
     expect(await getStringAsync()).toBe('Hello');
     expect(screen.getByText('Copied')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));

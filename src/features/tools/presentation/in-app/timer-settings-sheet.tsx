@@ -7,6 +7,7 @@ import { BottomSheet } from '@/shared/bottom-sheet';
 import { MainButton } from '@/shared/controls';
 
 import { timerSettingRanges, type TimerLengths } from '../../logic/study-timer';
+import { stackingTextScale, useTextScale } from '../kit';
 import { NumberSlider } from './number-slider';
 
 type LengthRange = (typeof timerSettingRanges)[number];
@@ -50,23 +51,48 @@ export function TimerSettingsSheet({ initial, onClose }: { initial: TimerLengths
   );
 }
 
+/**
+ * One length: its name, its slider and the minutes shown. At large text the name and the minutes
+ * share a line above a full-width slider, so neither is squeezed into a few letters a line.
+ */
 function LengthRow({ range, minutes, onChange }: { range: LengthRange; minutes: number; onChange: (value: number) => void }) {
+  const stacked = useTextScale() >= stackingTextScale;
+  const slider = (
+    <NumberSlider
+      label={range.label}
+      min={range.min}
+      max={range.max}
+      value={minutes}
+      valueText={`${minutes} minutes`}
+      onChange={onChange}
+    />
+  );
+  const label = (
+    <Text variant="bodyMedium" style={stacked ? styles.stackedLabel : styles.label}>
+      {range.label}
+    </Text>
+  );
+  const value = (
+    <Text variant="bodyMedium" style={stacked ? null : styles.value}>
+      {minutes} min
+    </Text>
+  );
+  if (stacked) {
+    return (
+      <View style={styles.stacked}>
+        <View style={styles.row}>
+          {label}
+          {value}
+        </View>
+        <View style={styles.row}>{slider}</View>
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
-      <Text variant="bodyMedium" style={styles.label}>
-        {range.label}
-      </Text>
-      <NumberSlider
-        label={range.label}
-        min={range.min}
-        max={range.max}
-        value={minutes}
-        valueText={`${minutes} min`}
-        onChange={onChange}
-      />
-      <Text variant="bodyMedium" style={styles.value}>
-        {minutes} min
-      </Text>
+      {label}
+      {slider}
+      {value}
     </View>
   );
 }
@@ -76,5 +102,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: shapes.minTouch },
   label: { width: 100 },
   value: { width: 56, textAlign: 'right' },
+  stacked: { paddingVertical: spacing.xs },
+  stackedLabel: { flex: 1 },
   done: { marginTop: spacing.lg },
 });

@@ -60,10 +60,10 @@ describe('TypingTool', () => {
     expect(impactAsync).toHaveBeenCalledTimes(1);
     expect(await preferences.getItem('typing_best')).toBe('20');
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
     expect(field().props.value).toBe('');
     expect(screen.getByText('30s')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'New text' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'New Text' })).toBeTruthy();
   });
 
   test('typing the whole sample finishes at once with the real time', async () => {

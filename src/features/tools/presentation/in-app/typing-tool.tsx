@@ -73,7 +73,7 @@ export function TypingTool() {
       <TypingField input={input} state={state} dispatch={dispatch} />
       {result !== null ? <TypingScores result={result} best={best} color={theme.colors.onSurface} /> : null}
       <View style={styles.end}>
-        <MainButton icon="refresh" label={result === null ? 'New text' : 'Try again'} onPress={reset} />
+        <MainButton icon="refresh" label={result === null ? 'New Text' : 'Try Again'} onPress={reset} />
         <Text variant="bodySmall">Only correct characters count, five characters to a word.</Text>
       </View>
     </ToolBody>

@@ -76,16 +76,16 @@ export function WhatsAppTool() {
 function ChatLink({ link }: { link: string }) {
   return (
     <View style={styles.result}>
-      <CopyCard text={link} copyLabel="Copy link" copiedMessage="Link copied" />
+      <CopyCard text={link} copyLabel="Copy Link" copiedMessage="Link copied" />
       <Button
         mode="contained"
         icon="chat-outline"
         onPress={() => void openExternal(link)}
-        accessibilityLabel="Test it in WhatsApp"
+        accessibilityLabel="Test It in WhatsApp"
         style={styles.button}
         contentStyle={styles.buttonContent}
       >
-        Test it in WhatsApp
+        Test It in WhatsApp
       </Button>
       <QrBox data={link} size={200} fileName="whatsapp-qr" />
     </View>

@@ -15,7 +15,7 @@ export function CopyCard({
   textStyle,
 }: {
   text: string;
-  /** The copy button's name, such as "Copy link". */
+  /** The copy button's name, such as "Copy Link". */
   copyLabel: string;
   copiedMessage: string;
   variant?: 'bodyMedium' | 'titleMedium';

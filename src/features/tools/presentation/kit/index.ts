@@ -7,3 +7,4 @@ export { fmt, fmtTrim, parseNum } from '@/shared/number-format';
 export { Segments } from './segments';
 export { Gap } from './gap';
 export { useDeferredResult } from './use-deferred-result';
+export { stackingTextScale, useTextScale } from './text-scale';

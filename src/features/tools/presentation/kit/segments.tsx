@@ -1,22 +1,26 @@
-import { SegmentedButtons } from 'react-native-paper';
+import { SegmentedChoice } from '@/shared/controls';
 
-import { segmentLabelStyle } from '@/shared/controls';
-
-/** A two-way (or more) single choice of segments; each segment is named by its label. */
+/**
+ * A two-way (or more) single choice of segments, heard as a radio group named `label`: each
+ * segment is a radio named by its label, with its checked state. Labels wrap at large text.
+ */
 export function Segments<K extends string>({
+  label,
   value,
   options,
   onChange,
 }: {
+  label: string;
   value: K;
   options: readonly { key: K; label: string }[];
   onChange: (key: K) => void;
 }) {
   return (
-    <SegmentedButtons
+    <SegmentedChoice
+      label={label}
       value={value}
-      onValueChange={(v) => onChange(v as K)}
-      buttons={options.map((o) => ({ value: o.key, label: o.label, accessibilityLabel: o.label, labelStyle: segmentLabelStyle }))}
+      options={options.map((o) => ({ value: o.key, label: o.label }))}
+      onChange={onChange}
     />
   );
 }
