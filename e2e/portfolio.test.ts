@@ -76,7 +76,8 @@ describe('portfolio', () => {
     const row = page.getByRole('button', { name: new RegExp(`^${post.title as string}\\b`) }).first();
     await row.click();
     await heading(page, post.title as string).waitFor();
-    await visible(page.getByText(new RegExp(`(^|·  )${expected}$`))).waitFor();
+    // The date shows twice: in the chosen row, and under the post's heading in the pane beside.
+    await expect(visible(page.getByText(new RegExp(`(^|·  )${expected}$`))).count()).resolves.toBe(2);
     expect(pathOf(page)).toBe('/more/blog');
     await expect(row.getAttribute('aria-pressed')).resolves.toBe('true');
     await shot(page, 'portfolio-post-list-detail-tablet');
