@@ -207,7 +207,7 @@ test('after joining a course its card in the catalogue is marked "Enrolled"', as
   await page.getByText("You're enrolled in this course", { exact: true }).waitFor();
   await visible(page, 'Back').click();
   await page.waitForURL((url) => url.pathname === '/courses');
-  await page.getByRole('button', { name: /^Offline-First React Native.*Enrolled$/ }).waitFor();
+  await page.getByRole('button', { name: /^Offline-First React Native\b.*\bEnrolled\b/ }).waitFor();
   await page.context().close();
 });
 
