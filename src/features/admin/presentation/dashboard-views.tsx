@@ -1,5 +1,5 @@
 import { Children, useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Loaded } from '@/core/registry/hooks';
@@ -10,6 +10,7 @@ import { AppCard, AppDivider } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { useTextScale } from '@/shared/text-scale';
 
 import { changeText, compactNumber, finite, percentText } from '../domain/admin-format';
 import type { RankedItem } from '../domain/admin-models';
@@ -115,13 +116,6 @@ export function statColumns(width: number, textScale = 1): number {
   let columns = width >= 640 ? 4 : 2;
   while (columns > 1 && (width - (columns - 1) * gap) / columns < minTileWidth * textScale) columns -= 1;
   return columns;
-}
-
-/** How large text is drawn against the normal size: the app's text size times the system's. */
-function useTextScale(): number {
-  const theme = useAppTheme();
-  const { fontScale } = useWindowDimensions();
-  return (theme.fonts.bodyMedium.fontSize / 14) * (fontScale > 0 ? fontScale : 1);
 }
 
 /** Figures in rows: four a row on wide screens, two on phones, one with large text, `gap` apart. */

@@ -8,6 +8,7 @@ import { NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import type { Course } from '../domain/models';
 
@@ -19,16 +20,14 @@ export const lessonsText = (count: number): string => (count === 1 ? '1 lesson' 
  * price ("Free"), the level, the lessons, "Enrolled" and the excerpt.
  */
 export function courseCardName(course: Course): string {
-  return [
+  return spokenParts(
     course.title,
     course.priceLabel,
     course.level,
     course.lessonsCount > 0 ? lessonsText(course.lessonsCount) : undefined,
     course.isEnrolled ? 'Enrolled' : undefined,
     course.excerpt,
-  ]
-    .filter(Boolean)
-    .join(', ');
+  );
 }
 
 /**

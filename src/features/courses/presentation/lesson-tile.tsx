@@ -5,19 +5,18 @@ import { spacing, withOpacity } from '@/core/theme';
 import { AppCard, ListRow } from '@/shared/controls';
 import { AppIcon, type IconName } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import type { Lesson } from '../domain/models';
 
 /** What a screen reader says for a lesson row: its title, then "Completed", "Preview" or "Locked". */
 export function lessonName(lesson: Lesson): string {
-  return [
+  return spokenParts(
     lesson.title,
     lesson.isComplete ? 'Completed' : undefined,
     lesson.isFreePreview ? 'Preview' : undefined,
     lesson.isUnlocked ? undefined : 'Locked',
-  ]
-    .filter(Boolean)
-    .join(', ');
+  );
 }
 
 /**

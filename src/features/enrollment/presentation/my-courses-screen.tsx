@@ -15,6 +15,7 @@ import { DetailPlaceholder, ListDetail, useListDetail } from '@/shared/list-deta
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import { useMyEnrollments } from '../data/enrollment-hooks';
 import type { Enrollment } from '../domain/enrollment-models';
@@ -125,7 +126,7 @@ export const progressText = (enrollment: Enrollment): string => `${Math.round(en
 /** What a screen reader says for a card: the title, the progress and the certificate, if any. */
 export function enrollmentCardName(enrollment: Enrollment): string {
   const certificate = enrollment.certificate ? `Certificate ${enrollment.certificate.certificateNumber}` : undefined;
-  return [enrollment.course.title, progressText(enrollment), certificate].filter(Boolean).join(', ');
+  return spokenParts(enrollment.course.title, progressText(enrollment), certificate);
 }
 
 function EnrollmentCard({ enrollment, selected, onPress }: { enrollment: Enrollment; selected: boolean; onPress?: () => void }) {

@@ -8,6 +8,7 @@ import { spacing, withOpacity } from '@/core/theme';
 import { Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import { dateBadge, type LiveEvent } from '../domain/models';
 
@@ -19,7 +20,7 @@ export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }
   return (
     <AppCard
       onPress={() => navigation.push(routes.event(event.slug))}
-      accessibilityLabel={[event.title, event.when, status, event.summary].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenParts(event.title, event.when, status, event.summary)}
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}>

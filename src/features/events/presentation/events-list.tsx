@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, readingColumn } from '@/shared/common';
-import { useListDetail } from '@/shared/list-detail';
+import { GridRow, useGridColumns } from '@/shared/card-grid';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 
@@ -21,10 +21,7 @@ export function EventsList() {
 type Row = { kind: 'heading'; key: string; title: string; gap: boolean } | { kind: 'event'; key: string; event: LiveEvent };
 type EventRow = Extract<Row, { kind: 'event' }>;
 /** A heading, or up to `columns` events side by side. */
-type GridRow = Extract<Row, { kind: 'heading' }> | { kind: 'events'; key: string; events: EventRow[] };
-
-/** Cards side by side on wide windows: three to a row; one on phones. */
-const gridColumns = 3;
+type EventGridRow = Extract<Row, { kind: 'heading' }> | { kind: 'events'; key: string; events: EventRow[] };
 
 /** The rows of the list; a section without events has no heading. */
 export function eventRows(bundle: EventsBundle): Row[] {
@@ -40,8 +37,8 @@ export function eventRows(bundle: EventsBundle): Row[] {
 }
 
 /** The rows of the list with each section's events grouped `columns` to a row. */
-export function eventGridRows(rows: readonly Row[], columns: number): GridRow[] {
-  const grid: GridRow[] = [];
+export function eventGridRows(rows: readonly Row[], columns: number): EventGridRow[] {
+  const grid: EventGridRow[] = [];
   for (const row of rows) {
     const last = grid[grid.length - 1];
     if (row.kind === 'heading') grid.push(row);
@@ -52,26 +49,22 @@ export function eventGridRows(rows: readonly Row[], columns: number): GridRow[] 
 }
 
 function EventSections({ bundle }: { bundle: EventsBundle }) {
-  const columns = useListDetail() ? gridColumns : 1;
+  const columns = useGridColumns();
   const rows = useMemo(() => eventGridRows(eventRows(bundle), columns), [bundle, columns]);
   const renderItem = useCallback(
-    ({ item }: { item: GridRow }) =>
+    ({ item }: { item: EventGridRow }) =>
       item.kind === 'heading' ? (
         <Text variant="titleLarge" accessibilityRole="header" style={[styles.heading, item.gap && styles.laterHeading]}>
           {item.title}
         </Text>
       ) : (
-        <View style={styles.cards}>
-          {item.events.map((row) => (
-            <View key={row.key} style={styles.card}>
-              <EventCard event={row.event} />
-            </View>
-          ))}
-          {/* The last row's empty places keep its cards as wide as the others. */}
-          {Array.from({ length: columns - item.events.length }, (_, i) => (
-            <View key={`empty-${i}`} style={styles.card} />
-          ))}
-        </View>
+        <GridRow
+          items={item.events}
+          columns={columns}
+          keyOf={(row) => row.key}
+          render={(row) => <EventCard event={row.event} />}
+          style={styles.cards}
+        />
       ),
     [columns],
   );
@@ -109,6 +102,5 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   heading: { paddingTop: spacing.lg, fontWeight: '700' },
   laterHeading: { marginTop: spacing.xxl },
-  cards: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
-  card: { flex: 1, minWidth: 0 },
+  cards: { marginTop: spacing.md },
 });

@@ -8,10 +8,11 @@ import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, Pill, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
-import { useListDetail } from '@/shared/list-detail';
+import { chunks, GridRow, useGridColumns } from '@/shared/card-grid';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import { pathsProvider, useLearningPaths } from '../data/paths-hooks';
 import type { LearningPath } from '../domain/models';
@@ -23,21 +24,11 @@ export function PathsList() {
 
 function PathCards({ paths }: { paths: readonly LearningPath[] }) {
   const refreshControl = usePullToReload(pathsProvider);
-  const columns = useListDetail() ? gridColumns : 1;
+  const columns = useGridColumns();
   const rows = useMemo(() => chunks(paths, columns), [paths, columns]);
   const renderItem = useCallback(
     ({ item }: { item: LearningPath[] }) => (
-      <View style={styles.gridRow}>
-        {item.map((path) => (
-          <View key={path.slug} style={styles.cell}>
-            <PathCard path={path} />
-          </View>
-        ))}
-        {/* The last row's empty places keep its cards as wide as the others. */}
-        {Array.from({ length: columns - item.length }, (_, i) => (
-          <View key={`empty-${i}`} style={styles.cell} />
-        ))}
-      </View>
+      <GridRow items={item} columns={columns} keyOf={(path) => path.slug} render={(path) => <PathCard path={path} />} />
     ),
     [columns],
   );
@@ -67,22 +58,13 @@ function PathCards({ paths }: { paths: readonly LearningPath[] }) {
 
 const Gap = () => <View style={styles.gap} />;
 
-/** Cards side by side on wide windows: three to a row; one on phones. */
-const gridColumns = 3;
-
-function chunks<T>(items: readonly T[], size: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
-  return rows;
-}
-
 const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
   const theme = useAppTheme();
   const steps = `${path.itemsCount} steps`;
   return (
     <AppCard
       onPress={() => navigation.push(routes.learningPath(path.slug))}
-      accessibilityLabel={[path.title, path.level, steps, path.summary].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenParts(path.title, path.level, steps, path.summary)}
     >
       {path.coverImage ? <NetImage url={path.coverImage} height={130} icon="image-outline" /> : null}
       <View style={styles.body}>
@@ -115,8 +97,6 @@ const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, ...readingColumn },
   grid: { padding: spacing.lg },
-  gridRow: { flexDirection: 'row', gap: spacing.md },
-  cell: { flex: 1, minWidth: 0 },
   gap: { height: spacing.md },
   emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   body: { padding: spacing.md + spacing.hairline },

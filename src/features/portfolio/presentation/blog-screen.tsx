@@ -18,6 +18,7 @@ import type { Post } from '../domain/models';
 import { PostContent } from './post-content';
 import { formatDate } from './portfolio-format';
 import { stateProps } from '@/shared/a11y-state';
+import { spokenParts } from '@/shared/spoken-name';
 
 /**
  * The blog: one row per post, newest first as the server sends them. On a phone a row opens the
@@ -54,7 +55,7 @@ const openPost = (slug: string) => navigation.push(routes.post(slug));
 /** What a post's row says to a screen reader: all it shows, in its order. */
 export function postRowLabel(post: Post): string {
   const date = post.publishedAt ? formatDate(post.publishedAt, 'yMMMd') : undefined;
-  return [post.title, post.excerpt, date].filter((part): part is string => !!part).join(', ');
+  return spokenParts(post.title, post.excerpt, date);
 }
 
 const postKey = (post: Post) => post.slug;

@@ -12,10 +12,12 @@ import { AppIcon } from '@/shared/icons';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
+import { useTextScale } from '@/shared/text-scale';
 
 import { useHome } from '../data/portfolio-hooks';
 import type { HomeBundle, Post, Project, Service } from '../domain/models';
-import { ChipWrap, Grid, InitialAvatar, spokenParts, useColumns, useTextScale } from './portfolio-views';
+import { ChipWrap, Grid, InitialAvatar, useColumns } from './portfolio-views';
 
 /**
  * The Home tab's root: the owner's portfolio at a glance. `account` is the title bar's account

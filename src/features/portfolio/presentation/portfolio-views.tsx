@@ -11,27 +11,6 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import { firstCharacter } from './portfolio-format';
 
-/**
- * What a card that is one control says to a screen reader: each text it shows, in its order, the
- * empty ones left out ("Field survey app, Kumasi Water, Offline forms…").
- */
-export function spokenParts(...parts: readonly (string | undefined)[]): string {
-  return parts
-    .map((part) => part?.trim())
-    .filter((part): part is string => !!part)
-    .join(', ');
-}
-
-/**
- * How many times the normal size text is drawn: the device's font scale times the app's own
- * correction of it, which the theme's sizes carry (Paper's bodyMedium is 14 at scale 1).
- */
-export function useTextScale(): number {
-  const theme = useAppTheme();
-  const { fontScale } = useWindowDimensions();
-  return (theme.fonts.bodyMedium.fontSize / 14) * (fontScale > 0 ? fontScale : 1);
-}
-
 /** A circle holding the first character of a title; it only decorates the title beside it. */
 export function InitialAvatar({ title, size = 40 }: { title: string; size?: number }) {
   // The brand's ambers, the same in light and dark.

@@ -10,10 +10,11 @@ import { NetImage } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import type { Project } from '../domain/models';
 import { useProjects } from '../data/portfolio-hooks';
-import { CardGridList, spokenParts, useColumns } from './portfolio-views';
+import { CardGridList, useColumns } from './portfolio-views';
 
 /** Every project, in the server's order. */
 export function ProjectsScreen() {

@@ -18,6 +18,7 @@ import { hitRoute, hitTarget } from '../domain/hit-route';
 import type { SearchResult } from '../domain/models';
 import { maximumQueryLength, searchPauseMs, searchQueryOf } from '../domain/search-query';
 import { stateProps } from '@/shared/a11y-state';
+import { spokenParts } from '@/shared/spoken-name';
 
 /** Opens a hit: the app's own screen when it has one, else the page in the in-app browser. */
 export function openHit(hit: SearchResult): void {
@@ -286,7 +287,7 @@ function Centered(props: {
 
 /** What a hit says to a screen reader: its title, its kind and its excerpt, as it shows them. */
 export function hitLabel(hit: SearchResult): string {
-  return [hit.title, hit.type, hit.excerpt].filter(Boolean).join(', ');
+  return spokenParts(hit.title, hit.type, hit.excerpt);
 }
 
 /** A hit's row; `chosen` is set only where the hits have a detail beside them. */

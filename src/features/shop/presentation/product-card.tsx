@@ -9,15 +9,14 @@ import { NetImage, Pill } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import type { Product } from '../domain/models';
 import { coverAspect } from './shop-grid';
 
 /** What a screen reader says for a product: title, category, price and rating. */
 export function productLabel(product: Product): string {
-  return [product.title, product.category, product.priceLabel, product.rating ? `rated ${product.rating}` : undefined]
-    .filter(Boolean)
-    .join(', ');
+  return spokenParts(product.title, product.category, product.priceLabel, product.rating ? `rated ${product.rating}` : undefined);
 }
 
 /** One tile of the shop's grid, `width` × `height` points; a tap opens the product. */

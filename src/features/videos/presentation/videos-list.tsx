@@ -9,10 +9,11 @@ import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
-import { useListDetail } from '@/shared/list-detail';
+import { chunks, GridRow, useGridColumns } from '@/shared/card-grid';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
+import { spokenParts } from '@/shared/spoken-name';
 
 import { useVideos, videosProvider } from '../data/videos-hooks';
 import type { VideoItem } from '../domain/models';
@@ -24,21 +25,11 @@ export function VideosList() {
 
 function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
   const refreshControl = usePullToReload(videosProvider);
-  const columns = useListDetail() ? gridColumns : 1;
+  const columns = useGridColumns();
   const rows = useMemo(() => chunks(videos, columns), [videos, columns]);
   const renderItem = useCallback(
     ({ item }: { item: VideoItem[] }) => (
-      <View style={styles.row}>
-        {item.map((video) => (
-          <View key={video.slug} style={styles.cell}>
-            <VideoCard video={video} />
-          </View>
-        ))}
-        {/* The last row's empty places keep its cards as wide as the others. */}
-        {Array.from({ length: columns - item.length }, (_, i) => (
-          <View key={`empty-${i}`} style={styles.cell} />
-        ))}
-      </View>
+      <GridRow items={item} columns={columns} keyOf={(video) => video.slug} render={(video) => <VideoCard video={video} />} />
     ),
     [columns],
   );
@@ -64,21 +55,12 @@ function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
 
 const Gap = () => <View style={styles.gap} />;
 
-/** Cards side by side on wide windows: three to a row; one on phones. */
-const gridColumns = 3;
-
-function chunks<T>(items: readonly T[], size: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
-  return rows;
-}
-
 const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
   const theme = useAppTheme();
   return (
     <AppCard
       onPress={() => navigation.push(routes.video(video.slug))}
-      accessibilityLabel={[video.title, video.duration, video.metaLine].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenParts(video.title, video.duration, video.metaLine)}
     >
       <View>
         <NetImage url={video.thumbnail} aspectRatio={16 / 9} icon="play-circle-outline" />
@@ -106,8 +88,6 @@ const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, ...readingColumn },
   grid: { padding: spacing.lg },
-  row: { flexDirection: 'row', gap: spacing.md },
-  cell: { flex: 1, minWidth: 0 },
   gap: { height: spacing.md },
   emptyContent: { flexGrow: 1, paddingTop: layout.emptyListOffset },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },

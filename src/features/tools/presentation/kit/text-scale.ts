@@ -1,21 +1,4 @@
-import { useWindowDimensions } from 'react-native';
-import { configureFonts } from 'react-native-paper';
-
-import { clampTextScale } from '@/core/theme';
-import { useAppTheme } from '@/shared/theme-hooks';
-
-// The size body text has at the normal text scale, before the app's text size is applied.
-const normalBodySize = configureFonts({ config: {} }).bodyMedium.fontSize;
-
-/**
- * How many times its normal size text shows at: the system's font scale times the app's own
- * "Text size" (which the theme's sizes carry), within the app's 0.85–1.6.
- */
-export function useTextScale(): number {
-  const { fontScale } = useWindowDimensions();
-  const theme = useAppTheme();
-  return clampTextScale(fontScale * (theme.fonts.bodyMedium.fontSize / normalBodySize));
-}
+export { useTextScale } from '@/shared/text-scale';
 
 /** From this text scale on, rows of a label, a control and a value stack instead of sharing one line. */
 export const stackingTextScale = 1.3;
