@@ -1,6 +1,9 @@
 /** @jest-environment node */
-import { getContactMessages, startSandbox, type Sandbox } from './server';
-import { request } from './test-client';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+
+import { getContactMessages, getReceived, setOffline, startSandbox, type Sandbox } from './server';
+import { request, type TestResponse } from './test-client';
 
 let sandbox: Sandbox;
 
@@ -158,5 +161,123 @@ describe('records use the origin the client reached', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(picture.text).toContain('<svg');
+  });
+});
+
+describe('the offline switch', () => {
+  const switchOffline = async (offline: boolean): Promise<void> => {
+    const response = await request(sandbox.url, 'POST', '/__sandbox/offline', { body: { offline } });
+    expect(response.status).toBe(200);
+    expect(response.json()).toEqual({ offline });
+  };
+
+  /** Resolves with the error of a request that got no HTTP answer; fails on an answer or on a hang. */
+  const noAnswer = async (pending: Promise<TestResponse>): Promise<string> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hang = new Promise<{ failure?: string; answer: string }>((done) => {
+      timer = setTimeout(() => done({ answer: 'no answer and no error within 3 s' }), 3000);
+    });
+    const outcome = await Promise.race([
+      pending.then(
+        (response) => ({ failure: undefined, answer: `answered ${response.status}` }),
+        (error: { message: string }) => ({ failure: String(error.message), answer: '' }),
+      ),
+      hang,
+    ]).finally(() => clearTimeout(timer));
+    if (outcome.failure === undefined) throw new Error(`expected a dropped connection, got: ${outcome.answer}`);
+    return outcome.failure;
+  };
+
+  /** Opens a kept-alive connection with one answered request and resolves with its socket, idle in the agent. */
+  const keptAliveSocket = (agent: http.Agent): Promise<Socket> =>
+    new Promise((done, fail) => {
+      const req = http.get(`${sandbox.url}/api/v1/home`, { agent }, (res) => {
+        res.resume();
+        res.on('end', () => done(req.socket as Socket));
+      });
+      req.on('error', fail);
+    });
+
+  const closed = (socket: Socket, withinMs: number): Promise<boolean> =>
+    new Promise((done) => {
+      if (socket.destroyed) return done(true);
+      const timer = setTimeout(() => done(false), withinMs);
+      socket.once('close', () => {
+        clearTimeout(timer);
+        done(true);
+      });
+    });
+
+  test.each([
+    ['GET', '/api/v1/home'],
+    ['POST', '/api/v1/auth/login'],
+    ['GET', '/resume'],
+    ['GET', '/media/owner-portrait.svg'],
+    ['OPTIONS', '/api/v1/courses'],
+  ])('while on, %s %s gets no answer at all; once off it answers again', async (method, path) => {
+    await switchOffline(true);
+    const failure = await noAnswer(request(sandbox.url, method, path, { headers: { Origin: 'http://localhost:8081' } }));
+    expect(failure).toMatch(/socket hang up|ECONNRESET|EPIPE/);
+    await switchOffline(false);
+    const back = await request(sandbox.url, method, path, { headers: { Origin: 'http://localhost:8081' } });
+    expect(back.status).toBeLessThan(500);
+  });
+
+  test('the control endpoints keep answering, with their CORS headers, so a test can switch it off', async () => {
+    await switchOffline(true);
+    const origin = 'http://localhost:8081';
+    const state = await request(sandbox.url, 'GET', '/__sandbox/offline', { headers: { Origin: origin } });
+    expect(state.status).toBe(200);
+    expect(state.json()).toEqual({ offline: true });
+    expect(state.headers['access-control-allow-origin']).toBe(origin);
+    expect((await request(sandbox.url, 'GET', '/__sandbox/faults')).status).toBe(200);
+    await switchOffline(false);
+    expect((await request(sandbox.url, 'GET', '/__sandbox/offline')).json()).toEqual({ offline: false });
+  });
+
+  test.each([[{}], [{ offline: 'yes' }], [{ offline: 1 }]])('a switch body %j is refused with errors.offline', async (body) => {
+    const response = await request(sandbox.url, 'POST', '/__sandbox/offline', { body });
+    expect(response.status).toBe(422);
+    expect(response.json().errors).toHaveProperty('offline');
+    expect((await request(sandbox.url, 'GET', '/api/v1/home')).status).toBe(200);
+  });
+
+  test.each([
+    ['POST /__sandbox/reset', () => request(sandbox.url, 'POST', '/__sandbox/reset').then(() => undefined)],
+    ['sandbox.reset()', async () => sandbox.reset()],
+  ])('%s turns it off', async (_name, reset) => {
+    setOffline(sandbox, true);
+    await noAnswer(request(sandbox.url, 'GET', '/api/v1/home'));
+    await reset();
+    expect((await request(sandbox.url, 'GET', '/__sandbox/offline')).json()).toEqual({ offline: false });
+    expect((await request(sandbox.url, 'GET', '/api/v1/home')).status).toBe(200);
+  });
+
+  test('a form posted while offline is not recorded', async () => {
+    await switchOffline(true);
+    await noAnswer(
+      request(sandbox.url, 'POST', '/api/v1/usage', { body: { tool: 'gpa-calculator', event: 'use', source: 'app' } }),
+    );
+    await switchOffline(false);
+    expect(getReceived(sandbox, 'usage')).toEqual([]);
+  });
+
+  test('turning it on drops the connections already open: an idle kept-alive one and one awaiting its answer', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const idle = await keptAliveSocket(agent);
+      expect(idle.destroyed).toBe(false);
+      await request(sandbox.url, 'POST', '/__sandbox/faults', { body: { path: '/api/v1/gallery', delayMs: 2000 } });
+      // Without the switch this one would be answered after 2 s, within the 3 s noAnswer waits.
+      const waiting = noAnswer(request(sandbox.url, 'GET', '/api/v1/gallery'));
+      // Let the delayed request reach the server before the switch.
+      await new Promise((done) => setTimeout(done, 100));
+
+      await switchOffline(true);
+      expect(await closed(idle, 1000)).toBe(true);
+      expect(await waiting).toMatch(/socket hang up|ECONNRESET/);
+    } finally {
+      agent.destroy();
+    }
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The sample API and site server the app and its tests run against: the REST JSON API under /api/v1,
- * a few site pages, generated pictures, and control endpoints under /__sandbox (faults and reset).
+ * a few site pages, generated pictures, and control endpoints under /__sandbox (faults, the offline
+ * switch, settling payments, reset).
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -12,7 +13,7 @@ import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { courseRoutes } from './routes/courses';
 import { learnExtrasRoutes } from './routes/learn-extras';
-import { paymentRoutes } from './routes/payments';
+import { paymentControlRoutes, paymentRoutes } from './routes/payments';
 import { portfolioRoutes } from './routes/portfolio';
 import { serviceRoutes } from './routes/services';
 import { shopRoutes } from './routes/shop';
@@ -26,7 +27,7 @@ export interface Sandbox {
   url: string;
   port: number;
   close(): Promise<void>;
-  /** Puts every piece of state back to the seed and clears the faults. */
+  /** Puts every piece of state back to the seed, clears the faults and turns the offline switch off. */
   reset(): void;
 }
 
@@ -62,6 +63,7 @@ const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 const hostHeader = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 const states = new WeakMap<Sandbox, SandboxState>();
+const offlineSwitches = new WeakMap<Sandbox, (offline: boolean) => void>();
 
 /** What the forms of one kind ("booking", "usage") posted to a running sandbox, oldest first. */
 export function getReceived(sandbox: Sandbox, kind: string): readonly unknown[] {
@@ -72,6 +74,14 @@ export function getReceived(sandbox: Sandbox, kind: string): readonly unknown[] 
 export function setListRows(sandbox: Sandbox, rows: number): void {
   const state = states.get(sandbox);
   if (state) state.listRows = Math.max(0, Math.floor(rows));
+}
+
+/**
+ * Turns the offline switch of a running sandbox on or off (as POST /__sandbox/offline does): while on,
+ * every connection but the control endpoints' is dropped without an answer.
+ */
+export function setOffline(sandbox: Sandbox, offline: boolean): void {
+  offlineSwitches.get(sandbox)?.(offline);
 }
 
 /** Messages sent through the contact form of a running sandbox, oldest first. */
@@ -89,6 +99,25 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition');
     res.setHeader('Access-Control-Max-Age', '600');
   }
+}
+
+const isControlPath = (pathname: string): boolean => pathname.startsWith('/__sandbox/');
+
+/** The pathname of a request, or undefined when its target is not a readable address. */
+function pathnameOf(req: IncomingMessage): string | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://sandbox.invalid').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads the body of POST /__sandbox/offline; a 422 answer unless `offline` is true or false. */
+function offlineFlag(input: unknown): boolean {
+  const body = input !== null && typeof input === 'object' && !Array.isArray(input) ? (input as Record<string, unknown>) : {};
+  if (typeof body.offline === 'boolean') return body.offline;
+  const message = 'The offline field must be true or false.';
+  throw new HttpError(422, { message, errors: { offline: [message] } });
 }
 
 function write(res: ServerResponse, reply: Reply, headOnly = false): void {
@@ -156,7 +185,10 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const hanging = new Set<ServerResponse>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const sockets = new Set<Socket>();
+  /** Sockets now carrying a control request: turning the offline switch on leaves them be. */
+  const controlSockets = new Set<Socket>();
   let closing = false;
+  let offline = false;
   let baseUrl = '';
 
   const delay = (ms: number): Promise<void> =>
@@ -173,6 +205,13 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     return typeof host === 'string' && hostHeader.test(host) ? `http://${host}` : baseUrl;
   };
 
+  /** While offline every connection is dropped, the ones already open too (idle kept-alive ones included). */
+  function setOfflineSwitch(on: boolean): void {
+    offline = on;
+    if (!on) return;
+    for (const socket of sockets) if (!controlSockets.has(socket)) socket.destroy();
+  }
+
   function control(method: string, pathname: string, body: unknown): Reply {
     if (pathname === '/__sandbox/faults' && method === 'POST') return json({ id: faults.add(body).id }, 201);
     if (pathname === '/__sandbox/faults' && method === 'DELETE') {
@@ -187,6 +226,11 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     }
     const received = /^\/__sandbox\/received\/([a-z0-9-]+)$/.exec(pathname);
     if (received && method === 'GET') return json({ data: state.receivedOf(received[1]) });
+    if (pathname === '/__sandbox/offline' && method === 'GET') return json({ offline });
+    if (pathname === '/__sandbox/offline' && method === 'POST') {
+      setOfflineSwitch(offlineFlag(body));
+      return json({ offline });
+    }
     if (pathname === '/__sandbox/reset' && method === 'POST') {
       reset();
       return json({ message: 'Sandbox reset.' });
@@ -251,9 +295,25 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       return;
     }
 
-    if (pathname.startsWith('/__sandbox/')) {
+    const context = (params: Record<string, string>): RequestContext => ({
+      req,
+      res,
+      method,
+      pathname,
+      query: url.searchParams,
+      origin: originOf(req),
+      params,
+      state,
+      body,
+    });
+
+    if (isControlPath(pathname)) {
       try {
-        write(res, control(method, pathname, body));
+        const controlRoute = resolve(paymentControlRoutes, method, pathname);
+        write(
+          res,
+          controlRoute.found ? await controlRoute.route.handler(context(controlRoute.params)) : control(method, pathname, body),
+        );
       } catch (error) {
         if (error instanceof HttpError) write(res, json(error.body, error.status));
         else throw error;
@@ -275,18 +335,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
         }
         throw new HttpError(404, { message: 'Not found.' });
       }
-      const ctx: RequestContext = {
-        req,
-        res,
-        method,
-        pathname,
-        query: url.searchParams,
-        origin: originOf(req),
-        params: resolution.params,
-        state,
-        body,
-      };
-      write(res, await resolution.route.handler(ctx), method === 'HEAD');
+      write(res, await resolution.route.handler(context(resolution.params)), method === 'HEAD');
     } catch (error) {
       if (!(error instanceof HttpError)) {
         write(res, json({ message: 'Server Error' }, 500));
@@ -308,6 +357,18 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   }
 
   const server = createServer((req, res) => {
+    const pathname = pathnameOf(req);
+    const isControl = pathname !== undefined && isControlPath(pathname);
+    // Offline: no status, no body, the connection simply goes, as a phone that lost its network sees it.
+    if (offline && !isControl) {
+      req.socket.destroy();
+      return;
+    }
+    if (isControl) {
+      const socket = req.socket;
+      controlSockets.add(socket);
+      res.on('close', () => controlSockets.delete(socket));
+    }
     handle(req, res).catch(() => {
       if (!res.headersSent && !res.destroyed) write(res, json({ message: 'Server Error' }, 500));
     });
@@ -320,6 +381,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   function reset(): void {
     state.reset();
     faults.clear();
+    offline = false;
   }
 
   return new Promise((resolveStart, reject) => {
@@ -345,6 +407,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
           }),
       };
       states.set(sandbox, state);
+      offlineSwitches.set(sandbox, setOfflineSwitch);
       resolveStart(sandbox);
     });
   });

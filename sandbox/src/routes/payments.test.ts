@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
+import { setOffline, startSandbox, type Sandbox } from '../server';
 import { request, signIn } from '../test-client';
+import { testNumbers } from './payments';
 
 let sandbox: Sandbox;
 let token: string;
@@ -97,4 +98,92 @@ test("another account's payment is not found", async () => {
   });
   const response = await request(sandbox.url, 'GET', `/api/v1/payments/${payment.id}/status`, { token: other.json().token });
   expect(response.status).toBe(404);
+});
+
+describe('settling a payment while nobody polls', () => {
+  const control = (method: string, path: string, body?: unknown) => request(sandbox.url, method, `/__sandbox${path}`, { body });
+  const settle = (id: number | string, status: unknown) => control('POST', `/payments/${id}/settle`, { status });
+  const enrolledSlugs = async (): Promise<string[]> =>
+    (await api('GET', '/enrollments')).json().data.map((e: { course: { slug: string } }) => e.course.slug);
+
+  test('the payments are listed newest first, with the course and the account that started them', async () => {
+    const first = await initiate('mtn_momo', testNumbers.staysPending);
+    const second = await initiate('orange_money', testNumbers.staysPending);
+    const listed = await control('GET', '/payments');
+    expect(listed.status).toBe(200);
+    expect(listed.json().data).toEqual([
+      expect.objectContaining({ id: second.id, gateway: 'orange_money' }),
+      expect.objectContaining({ id: first.id, gateway: 'mtn_momo' }),
+    ]);
+    expect(listed.json().data[1]).toMatchObject({
+      course_slug: course,
+      status: 'pending',
+      amount: '15000',
+      currency: 'XAF',
+      user_email: 'learner@velmora.test',
+    });
+  });
+
+  test.each(['mtn_momo', 'orange_money'])(
+    'a payment by %s that stays pending, settled as successful, enrols the account and polls as successful',
+    async (gateway) => {
+      const payment = await initiate(gateway, testNumbers.staysPending);
+      expect(await poll(payment.id)).toBe('pending');
+      expect(await enrolledSlugs()).not.toContain(course);
+
+      const settled = await settle(payment.id, 'successful');
+      expect(settled.status).toBe(200);
+      expect(settled.json().data).toMatchObject({ id: payment.id, status: 'successful', course_slug: course });
+      // Enrolled before any poll: the learner may have closed the app meanwhile.
+      expect((await api('GET', `/courses/${course}`)).json().data.is_enrolled).toBe(true);
+      expect(await enrolledSlugs()).toContain(course);
+      expect([await poll(payment.id), await poll(payment.id)]).toEqual(['successful', 'successful']);
+    },
+  );
+
+  test('settled as failed, it polls as failed and enrols nobody', async () => {
+    const payment = await initiate('mtn_momo', testNumbers.staysPending);
+    expect((await settle(payment.id, 'failed')).json().data.status).toBe('failed');
+    expect(await poll(payment.id)).toBe('failed');
+    expect((await api('GET', `/courses/${course}`)).json().data.is_enrolled).toBe(false);
+    expect(await enrolledSlugs()).not.toContain(course);
+  });
+
+  test.each([
+    ['an unknown id', 404, async () => 999999, 'successful'],
+    ['an id that is not a number', 404, async () => 'abc', 'successful'],
+    ['a payment already successful', 409, settledAs('successful'), 'failed'],
+    ['a payment already failed', 409, settledAs('failed'), 'successful'],
+    ['a missing status', 422, pendingPayment, undefined],
+    ['"pending" as the status', 422, pendingPayment, 'pending'],
+    ['a status in other words', 422, pendingPayment, 'approved'],
+  ])('settling %s answers %i and changes nothing', async (_case, code, target, status) => {
+    const id = await target();
+    const before = (await control('GET', '/payments')).json().data;
+    const response = await settle(id, status);
+    expect(response.status).toBe(code);
+    if (code === 422) expect(response.json().errors).toHaveProperty('status');
+    expect((await control('GET', '/payments')).json().data).toEqual(before);
+  });
+
+  async function pendingPayment(): Promise<number> {
+    return (await initiate('mtn_momo', testNumbers.staysPending)).id;
+  }
+
+  function settledAs(status: 'successful' | 'failed') {
+    return async (): Promise<number> => {
+      const id = await pendingPayment();
+      expect((await settle(id, status)).status).toBe(200);
+      return id;
+    };
+  }
+
+  test('the settle control answers while the sandbox is offline', async () => {
+    const payment = await initiate('mtn_momo', testNumbers.staysPending);
+    setOffline(sandbox, true);
+    expect((await settle(payment.id, 'successful')).status).toBe(200);
+    await expect(api('GET', `/payments/${payment.id}/status`)).rejects.toThrow();
+    setOffline(sandbox, false);
+    expect(await poll(payment.id)).toBe('successful');
+  });
 });

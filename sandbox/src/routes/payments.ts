@@ -1,6 +1,7 @@
 import { amountText, courseById, courseBySlug, isPaid } from '../data/courses';
 import {
   FieldErrors,
+  HttpError,
   bodyObject,
   escapeHtml,
   html,
@@ -148,6 +149,52 @@ function settleFromPage(outcome: 'successful' | 'failed') {
     return { kind: 'redirect' as const, status: 303, location: `/pay/orange/${payment.id}?ref=${payment.pageRef}` };
   };
 }
+
+/** A payment as the control endpoints show it: enough for a test to find the one it started. */
+function controlJson(ctx: RequestContext, payment: Payment): Json {
+  return {
+    id: payment.id,
+    course_slug: courseById(payment.courseId)?.slug ?? null,
+    gateway: payment.gateway,
+    status: payment.status,
+    amount: payment.amount,
+    currency: payment.currency,
+    user_email: ctx.state.accounts.find((account) => account.id === payment.accountId)?.email ?? null,
+    created_at: payment.createdAt,
+  };
+}
+
+/** Every payment since the last reset, newest first. */
+function listPayments(ctx: RequestContext) {
+  const newestFirst = [...ctx.state.payments].sort((a, b) => b.id - a.id);
+  return json({ data: newestFirst.map((payment) => controlJson(ctx, payment)) });
+}
+
+/**
+ * Settles a pending payment as the operator would while nobody polls (the learner closed the app):
+ * the next status poll sees the outcome, and a successful payment has already enrolled its account.
+ */
+function settleByOperator(ctx: RequestContext) {
+  const id = /^\d{1,12}$/.test(ctx.params.id) ? Number(ctx.params.id) : NaN;
+  const payment = ctx.state.payment(id);
+  if (!payment) throw notFound('Payment not found.');
+  const outcome = bodyObject(ctx).status;
+  if (outcome !== 'successful' && outcome !== 'failed') {
+    const message = 'The status field must be "successful" or "failed".';
+    throw new HttpError(422, { message, errors: { status: [message] } });
+  }
+  if (payment.status !== 'pending') {
+    throw new HttpError(409, { message: `Payment ${payment.id} is already ${payment.status}.`, status: payment.status });
+  }
+  ctx.state.settlePayment(payment, outcome);
+  return json({ data: controlJson(ctx, payment) });
+}
+
+/** Control endpoints for tests (answered even while the sandbox is offline). */
+export const paymentControlRoutes: Route[] = [
+  get('/__sandbox/payments', listPayments),
+  post('/__sandbox/payments/:id/settle', settleByOperator),
+];
 
 export const paymentRoutes: Route[] = [
   post('/api/v1/payments/initiate', initiate),
