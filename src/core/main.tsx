@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from '@/shared/icons';
-import { MessageHost } from '@/shared/messages';
+import { MessageHost, showMessage } from '@/shared/messages';
 
 import { GestureRoot } from './gesture-root';
 import { useHardwareBack } from './hardware-back';
@@ -80,6 +80,8 @@ export function VelmoraApp() {
   }, [container]);
   useEffect(() => setCurrentPath(pathname), [pathname]);
   useHardwareBack(navigation.hardwareBack, pathname);
+  // What happened to progress made offline once it was sent: a refusal is always said.
+  useEffect(() => appRegistry.onOutboxReport((report) => report.message && showMessage(report.message)), []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

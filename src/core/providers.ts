@@ -10,6 +10,10 @@ export const tokenStorageProvider = provider('tokenStorage', () => new TokenStor
 export const apiClientProvider = provider('apiClient', (r) => new ApiClient(r.read(tokenStorageProvider)));
 
 /** The configured HTTP client every repository sends its requests on. */
-export const httpProvider = provider('http', (r) => r.read(apiClientProvider).http);
+export const httpProvider = provider('http', (r) => r.read(apiClientProvider).http, {
+  // A load sends on a client that writes down what the server answered, or gets the answers the
+  // phone kept.
+  throughLoad: (http, transport) => transport.http(http),
+});
 
 export { themeModeProvider } from './settings-provider';

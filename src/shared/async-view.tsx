@@ -7,6 +7,7 @@ import { resolveApiException } from '@/core/api-client';
 import type { Loaded } from '@/core/registry/hooks';
 
 import { OutlineButton } from './controls';
+import { OfflineLine } from './offline-line';
 import { SessionEndedPrompt, SignInPrompt, signInToSeeMessage } from './sign-in-prompt';
 import { screenReaderHidden } from './icon-a11y';
 import { AppIcon } from './icons';
@@ -63,19 +64,29 @@ export function ErrorFace({ error, onRetry }: { error: unknown; onRetry: () => v
 /**
  * Shows a load, from its named hook (`state={useCourseDetail(slug)}`): a spinner on the first load,
  * the failure with "Retry", or the data. A refresh keeps the previous face until its result arrives.
+ * Data that could not be refreshed (shown from the phone without a connection) gets the quiet
+ * "Offline · updated 14:05" line above it, unless `offlineLine` is false (a section of a screen
+ * whose main load already shows it).
  */
 export function AsyncView<T>({
   state,
   builder,
   caption,
+  offlineLine = true,
 }: {
   state: Loaded<T>;
   builder: (data: T) => ReactNode;
   caption?: string;
+  offlineLine?: boolean;
 }) {
   if (state.status === 'loading') return <LoadingFace caption={caption} />;
   if (state.status === 'error') return <ErrorFace error={state.error} onRetry={() => void state.refresh()} />;
-  return <>{builder(state.data)}</>;
+  return (
+    <>
+      {offlineLine && state.notRefreshed ? <OfflineLine notRefreshed={state.notRefreshed} /> : null}
+      {builder(state.data)}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

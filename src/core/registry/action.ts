@@ -1,3 +1,5 @@
+import type { ApiException } from '../api-client';
+
 import type { KeyedLoadingProvider, LoadingProvider, Registry } from './registry';
 
 /** A load an action makes stale: one provider, or every key of a keyed family. */
@@ -20,13 +22,44 @@ export interface Action<A, R> {
    * one session); by default an action is a group of its own.
    */
   readonly group: string;
+  /** Done without a connection, the run is kept on the phone and sent once the connection is back. */
+  readonly queue?: QueueOptions<A, R>;
+}
+
+/**
+ * How a run made without a connection is kept and reported. Only for what the server may receive
+ * late without harm (a lesson completed, a quiz finished): never payments, sign-in or messages.
+ */
+export interface QueueOptions<A, R> {
+  /** What the app says when the server refused a kept run once it was sent. */
+  readonly refusedMessage: (arg: A, failure: ApiException) => string;
+  /** What the app says once a kept run was sent and taken, if anything. */
+  readonly sentMessage?: (arg: A, value: R) => string | undefined;
 }
 
 export type ActionOutcome<R> =
   | { readonly status: 'done'; readonly value: R }
   | { readonly status: 'failed'; readonly error: unknown }
   /** Another run in the same lane was still in flight: nothing was sent. */
-  | { readonly status: 'refused' };
+  | { readonly status: 'refused' }
+  /** No connection: the run is kept on the phone and sent once the connection is back. */
+  | { readonly status: 'queued' };
+
+// The actions whose runs may be kept offline, by name: a kept run is sent by its action's name
+// after a restart, once the module that declares the action has loaded.
+const queueable = new Map<string, Action<never, unknown>>();
+const declaredListeners = new Set<() => void>();
+
+/** The action of that name whose runs may be kept offline, once its module has loaded. */
+export function queueableAction(name: string): Action<unknown, unknown> | undefined {
+  return queueable.get(name) as Action<unknown, unknown> | undefined;
+}
+
+/** Calls `listener` whenever an action whose runs may be kept offline is declared. */
+export function onQueueableDeclared(listener: () => void): () => void {
+  declaredListeners.add(listener);
+  return () => declaredListeners.delete(listener);
+}
 
 export function action<A = void, R = void>(
   name: string,
@@ -35,16 +68,23 @@ export function action<A = void, R = void>(
     invalidates?: (arg: A, result: R) => readonly Invalidatable[];
     lane?: (arg: A) => string;
     group?: string;
+    queue?: QueueOptions<A, R>;
   } = {},
 ): Action<A, R> {
-  return {
+  const declared: Action<A, R> = {
     kind: 'action',
     name,
     perform,
     invalidates: options.invalidates ?? (() => []),
     lane: options.lane ?? (() => ''),
     group: options.group ?? name,
+    queue: options.queue,
   };
+  if (options.queue) {
+    queueable.set(name, declared as unknown as Action<never, unknown>);
+    for (const listener of [...declaredListeners]) listener();
+  }
+  return declared;
 }
 
 /** The registry's record of the actions in flight, which `useAction` watches. */

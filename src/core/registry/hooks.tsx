@@ -13,9 +13,12 @@ import {
 
 import { useMounted } from '@/shared/use-mounted';
 
+import type { CacheStore } from '../offline/cache-store';
+
 import { resolveApiException, type ApiException } from '../api-client';
 
 import type { Action, ActionOutcome } from './action';
+import { isConnectionFailure, isGone } from './registry';
 import type { Notifier } from './notifier';
 import type { LoadingProvider, Provider, Registry, StateHolderProvider } from './registry';
 
@@ -41,15 +44,28 @@ export function useProvider<T>(p: Provider<T>): T {
   return registry.read(p);
 }
 
+/**
+ * The data on screen could not be refreshed: when it was saved, and whether it was the connection
+ * that failed (else the server did). Shown as a quiet line above it ("Offline · updated 14:05").
+ */
+export interface NotRefreshed {
+  readonly savedAt: number;
+  readonly offline: boolean;
+}
+
 export type LoadState<T> =
   | { status: 'loading' }
   | { status: 'error'; error: unknown; refreshing: boolean }
-  | { status: 'data'; data: T; refreshing: boolean };
+  | { status: 'data'; data: T; refreshing: boolean; notRefreshed?: NotRefreshed };
 
 /** What a screen gets from a load: its state and a way to load it again. */
 export type Loaded<T> = LoadState<T> & { refresh: () => Promise<void> };
 
-/** Watches a loading provider: loading, error or data, kept while a refresh runs. */
+/**
+ * Watches a loading provider: loading, error or data, kept while a refresh runs. Data shown from
+ * the phone's copy, or an earlier answer whose refresh failed, stays on screen with `notRefreshed`
+ * instead of giving way to the error; only an answer the server says is gone (404) replaces it.
+ */
 export function useLoad<T>(p: LoadingProvider<T>): Loaded<T> {
   const registry = useRegistry();
   const query = useQuery(registry.queryOptions(p), registry.queryClient);
@@ -63,13 +79,29 @@ export function useLoad<T>(p: LoadingProvider<T>): Loaded<T> {
   const previous = query.status === 'pending' && query.isFetching ? registry.pendingFailure(keyHash) : undefined;
   const hasPrevious = previous !== undefined;
   const previousError = previous?.error;
-  return useMemo(() => {
+  const phoneCopy = registry.phoneCopyTime(keyHash);
+  return useMemo((): Loaded<T> => {
     const refreshing = query.isFetching;
+    const kept = query.data !== undefined && (query.status !== 'error' || !isGone(query.error));
+    if (query.status === 'error' && kept) {
+      const notRefreshed = { savedAt: phoneCopy ?? query.dataUpdatedAt, offline: isConnectionFailure(query.error) };
+      return { status: 'data', data: query.data as T, refreshing, notRefreshed, refresh };
+    }
     if (query.status === 'error') return { status: 'error', error: query.error, refreshing, refresh };
     if (query.status === 'success') return { status: 'data', data: query.data, refreshing, refresh };
     if (hasPrevious) return { status: 'error', error: previousError, refreshing: true, refresh };
     return { status: 'loading', refresh };
-  }, [query.status, query.error, query.data, query.isFetching, hasPrevious, previousError, refresh]);
+  }, [
+    query.status,
+    query.error,
+    query.data,
+    query.dataUpdatedAt,
+    query.isFetching,
+    phoneCopy,
+    hasPrevious,
+    previousError,
+    refresh,
+  ]);
 }
 
 /** Watches a state holder: its current state and the holder itself. */
@@ -90,6 +122,8 @@ export function useStateHolder<N extends Notifier<unknown>>(p: StateHolderProvid
 export interface ActionCallbacks<A, R> {
   onDone?: (value: R, arg: A) => void;
   onFailed?: (failure: ApiException, arg: A) => void;
+  /** No connection: the run is kept on the phone and sent once the connection is back. */
+  onQueued?: (arg: A) => void;
 }
 
 export interface ActionHandle<A, R> {
@@ -135,6 +169,7 @@ export function useAction<A, R>(a: Action<A, R>, callbacks: ActionCallbacks<A, R
       if (!mounted.current) return outcome;
       if (outcome.status === 'done') latest.current.onDone?.(outcome.value, arg);
       else if (outcome.status === 'failed') latest.current.onFailed?.(resolveApiException(outcome.error), arg);
+      else if (outcome.status === 'queued') latest.current.onQueued?.(arg);
       return outcome;
     },
     [registry, a, mounted, latest, shownRound],
@@ -166,4 +201,45 @@ export function useOneShotAction<A, R>(
     taken.current = false;
   }, []);
   return { run, busy, again };
+}
+
+/** The runs of `a` kept on the phone until the connection is back, for the signed-in account. */
+export function useQueuedRuns<A, R>(a: Action<A, R>): readonly A[] {
+  const registry = useRegistry();
+  const outbox = registry.outbox;
+  const version = useSyncExternalStore(outbox.subscribe, outbox.getVersion, outbox.getVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the outbox's version says when it changed
+  return useMemo(() => registry.queuedRuns(a), [registry, a, version]);
+}
+
+/**
+ * Whether each load is on the phone, kept offline by the learner (`kept`, with its name) or just
+ * saved from an earlier visit; follows the phone's cache as it changes.
+ */
+export function useOnPhone(loads: readonly LoadingProvider<unknown>[]): readonly { saved: boolean; kept?: string }[] {
+  const registry = useRegistry();
+  const [cache, setCache] = useState<CacheStore | undefined>();
+  useEffect(() => {
+    let live = true;
+    void registry.phoneCache().then((found) => live && setCache(found));
+    return () => {
+      live = false;
+    };
+  }, [registry]);
+  const subscribe = useCallback((listener: () => void) => cache?.subscribe(listener) ?? (() => undefined), [cache]);
+  const version = useSyncExternalStore(
+    subscribe,
+    () => cache?.getVersion() ?? 0,
+    () => 0,
+  );
+  const hashes = loads.map((p) => hashKey(p.queryKey)).join('\u0000');
+  return useMemo(
+    () =>
+      hashes
+        .split('\u0000')
+        .filter((hash) => hash !== '')
+        .map((hash) => ({ saved: cache?.has(hash) ?? false, kept: cache?.keptAs(hash) })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache's version says when it changed
+    [cache, hashes, version],
+  );
 }

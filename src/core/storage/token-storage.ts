@@ -1,8 +1,12 @@
 import { secureStore, type KeyValueStore } from './secure-store';
 
 const tokenKey = 'auth_token';
+const accountKey = 'auth_account';
 
-/** Keeps the one bearer token of the signed-in account, and nothing else, in the encrypted store. */
+/**
+ * Keeps the bearer token of the signed-in account in the encrypted store, with who it belongs to
+ * (so that the app opens signed in without a connection). Nothing else of the account goes here.
+ */
 export class TokenStorage {
   constructor(private readonly store: KeyValueStore = secureStore) {}
 
@@ -14,7 +18,18 @@ export class TokenStorage {
     return this.store.setItem(tokenKey, token);
   }
 
-  clearToken(): Promise<void> {
-    return this.store.deleteItem(tokenKey);
+  /** Deletes the token and who it belonged to. */
+  async clearToken(): Promise<void> {
+    await this.store.deleteItem(tokenKey);
+    await this.store.deleteItem(accountKey).catch(() => undefined);
+  }
+
+  /** The stored token's account as the server last described it (JSON), if known. */
+  readAccount(): Promise<string | null> {
+    return this.store.getItem(accountKey).catch(() => null);
+  }
+
+  saveAccount(json: string): Promise<void> {
+    return this.store.setItem(accountKey, json).catch(() => undefined);
   }
 }

@@ -204,7 +204,7 @@ describe('sign-in', () => {
 
   test.each([
     ['a wrong password', undefined, 'These credentials do not match our records.'],
-    ['an offline server', 'offline', 'Could not reach the server. Check your connection.'],
+    ['an offline server', 'offline', "You're offline. Sending needs a connection; what you typed is kept here."],
     ['a user whose id is a text', 'bad-user', "The server's answer could not be read. Please try again later."],
   ])('%s fails with its message in the state', async (_case, arrange, message) => {
     if (arrange === 'bad-user')

@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { resolveApiException } from '@/core/api-client';
 import { apiClientProvider } from '@/core/providers';
 import { action } from '@/core/registry/action';
@@ -6,6 +8,7 @@ import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider, type Registry } from '@/core/registry/registry';
 
 import type { AccountAccess } from '@/shared/account-gate';
+import { formFailureMessage } from '@/shared/error-box';
 
 import type { AppUser } from '../domain/user';
 import { authRepositoryProvider, type AuthRepository } from './auth-repository';
@@ -18,6 +21,11 @@ export interface AuthLoading {
 export interface AuthAuthenticated {
   readonly kind: 'authenticated';
   readonly user: AppUser;
+  /**
+   * Opened without a connection, as the stored session's account was last seen: the server is
+   * asked again once the connection is back (and may still end the session).
+   */
+  readonly unchecked?: boolean;
 }
 
 /** Signed out; `error` is the message of the last failed sign-in or registration. */
@@ -61,12 +69,18 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   /** The token whose session the server ended, once its end has been handled. */
   private endedToken: string | null = null;
+  private checking = false;
 
   constructor(private readonly registry: Registry) {
     super(authLoading);
     this.repository = registry.read(authRepositoryProvider);
     registry.read(apiClientProvider).onTokenRefused((token) => void this.sessionEndedByServer(token));
+    // Account answers kept on the phone wait until the stored session says whose they may be.
+    registry.setCacheOwner(undefined);
     this.restored = this.restoreSession();
+    onlineManager.subscribe((online) => {
+      if (online && this.state.kind === 'authenticated' && this.state.unchecked) void this.checkAgain();
+    });
   }
 
   /**
@@ -111,24 +125,64 @@ export class AuthNotifier extends Notifier<AuthState> {
   private async restoreSession(): Promise<void> {
     let user: AppUser | undefined;
     let ended = false;
+    let remembered: AppUser | undefined;
     try {
       const stored = await this.repository.tokenStorage.readToken();
-      if (stored) this.cachedAccount = 'unknown';
+      if (stored) {
+        this.cachedAccount = 'unknown';
+        remembered = await this.repository.rememberedUser();
+        // The phone's copies of this account's answers may show while the server is asked.
+        if (remembered && !this.restoreOverridden) {
+          this.cachedAccount = remembered.email.toLowerCase();
+          this.registry.setCacheOwner(this.cachedAccount);
+        }
+      } else if (!this.restoreOverridden) this.registry.setCacheOwner('');
       user = await this.repository.currentUser();
       // The server no longer knew the stored token (the repository deleted it).
       ended = stored !== null && user === undefined;
-    } catch {
-      // Server down or a bad answer: start signed out and keep the token for the next start.
+    } catch (e) {
+      // No connection or a server problem: the stored session opens as its account was last
+      // seen, and is checked once the connection is back. Unknown, it starts signed out and the
+      // token is kept for the next start.
+      if (remembered && resolveApiException(e).kind !== 'unreadable') {
+        if (!this.restoreOverridden) this.setState({ kind: 'authenticated', user: remembered, unchecked: true });
+        return;
+      }
       user = undefined;
     }
     if (this.restoreOverridden) return;
     if (user) {
-      // Whatever loaded meanwhile was asked with this user's token.
-      this.cachedAccount = user.email.toLowerCase();
+      // Whatever loaded meanwhile was asked with this user's token: kept, unless the phone had
+      // taken the session for another account's.
+      if (this.cachedAccount === 'unknown') {
+        this.cachedAccount = user.email.toLowerCase();
+        this.registry.setCacheOwner(this.cachedAccount);
+      } else this.settle(user);
       this.setState({ kind: 'authenticated', user });
     } else {
       this.settle(undefined);
       this.setState(ended ? sessionEnded : signedOut);
+    }
+  }
+
+  /** The connection is back after a start without one: asks the server about the stored session. */
+  private async checkAgain(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      const user = await this.repository.currentUser();
+      if (this.state.kind !== 'authenticated' || !this.state.unchecked) return;
+      if (user) {
+        this.settle(user);
+        this.setState({ kind: 'authenticated', user });
+      } else {
+        this.settle(undefined);
+        this.setState(sessionEnded);
+      }
+    } catch {
+      // Still no answer: asked again the next time the connection comes back.
+    } finally {
+      this.checking = false;
     }
   }
 
@@ -157,7 +211,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.settle(undefined);
       this.setState({
         kind: 'unauthenticated',
-        error: failure.message,
+        error: formFailureMessage(failure),
         codeRequired: passCodeRequired && failure.codeRequired,
       });
       return false;
@@ -171,9 +225,17 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Records who is signed in now and drops the previous account's answers if that changed. */
   private settle(user: AppUser | undefined): void {
     const next = user ? user.email.toLowerCase() : null;
-    if (next === this.cachedAccount) return;
+    if (next === this.cachedAccount) {
+      this.registry.setCacheOwner(next ?? '');
+      return;
+    }
     this.cachedAccount = next;
-    void this.registry.resetAccountData().catch(() => undefined);
+    // Nothing is kept for either account while the previous one's answers are dropped.
+    this.registry.setCacheOwner(undefined);
+    void this.registry
+      .resetAccountData()
+      .catch(() => undefined)
+      .then(() => this.registry.setCacheOwner(next ?? ''));
   }
 }
 

@@ -44,7 +44,9 @@ export class AuthRepository {
     if (!token) return undefined;
     try {
       const { data } = await this.http.get('/auth/me');
-      return readEnvelopeObject('AppUser', data, AppUser.fromJson);
+      const user = readEnvelopeObject('AppUser', data, AppUser.fromJson);
+      if ((await this.tokenStorage.readToken()) === token) await this.rememberUser(user);
+      return user;
     } catch (e) {
       if (isHttpError(e) && e.response?.status === 401) {
         // Only the token that was refused: a sign-in that finished meanwhile keeps its new one.
@@ -53,6 +55,22 @@ export class AuthRepository {
       }
       throw e;
     }
+  }
+
+  /** Who the stored token belongs to, as last seen; undefined when unknown or unreadable. */
+  async rememberedUser(): Promise<AppUser | undefined> {
+    const text = await this.tokenStorage.readAccount();
+    if (text === null) return undefined;
+    try {
+      return AppUser.fromJson(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private rememberUser(user: AppUser): Promise<void> {
+    const json = { id: 0, name: user.name, email: user.email, can_access_admin: user.canAccessAdmin };
+    return this.tokenStorage.saveAccount(JSON.stringify(json));
   }
 
   /** Ends the session on the server; the token is deleted whatever the server answers. */
@@ -92,6 +110,7 @@ export class AuthRepository {
       throw e;
     }
     await this.tokenStorage.saveToken(token);
+    await this.rememberUser(user);
     return user;
   }
 }

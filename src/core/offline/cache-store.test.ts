@@ -1,0 +1,135 @@
+import { CacheStore, type CacheEntry } from './cache-store';
+import { MemoryStorage } from './memory-storage';
+
+const entry = (hash: string, savedAt: number, text = 'x', extra: Partial<CacheEntry> = {}): CacheEntry => ({
+  hash,
+  owner: null,
+  savedAt,
+  answers: [{ url: `/${hash}`, body: { data: text } }],
+  ...extra,
+});
+
+/** An entry's written size, to set bounds in whole entries. */
+const sizeOf = (e: CacheEntry) => JSON.stringify({ hash: e.hash, answers: e.answers }).length;
+
+async function reopen(storage: MemoryStorage, options = {}) {
+  return CacheStore.open(storage, { writeDelayMs: 0, ...options });
+}
+
+describe('the phone cache', () => {
+  test('what is put is there after a restart, and a removal is too', async () => {
+    const storage = new MemoryStorage();
+    const store = await reopen(storage);
+    store.put(entry('a', 1, 'first'));
+    store.put(entry('b', 2, 'second', { owner: 'ada@example.test', kept: 'course:x' }));
+    store.put(entry('a', 3, 'again'));
+    await store.flush();
+
+    const after = await reopen(storage);
+    expect(after.get('a')).toEqual(entry('a', 3, 'again'));
+    expect(after.get('b')).toMatchObject({ owner: 'ada@example.test', kept: 'course:x', savedAt: 2 });
+
+    after.remove('a');
+    await after.flush();
+    const third = await reopen(storage);
+    expect(third.get('a')).toBeUndefined();
+    expect(third.count).toBe(1);
+    // The removed entry's text is gone from the phone too, not only from the index.
+    expect([...storage.values.keys()].filter((key) => key.startsWith('velmora_cache:'))).toHaveLength(1);
+  });
+
+  test('when full, the oldest entries go first and entries kept offline go last', async () => {
+    const one = sizeOf(entry('a', 1));
+    const store = await reopen(new MemoryStorage(), { maxChars: one * 4 });
+    store.put(entry('k', 0, 'x', { kept: 'course:x' }));
+    for (const [hash, at] of [
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+      ['d', 4],
+    ] as const)
+      store.put(entry(hash, at));
+    expect(['k', 'a', 'b', 'c', 'd'].filter((h) => store.has(h))).toEqual(['k', 'b', 'c', 'd']);
+    store.put(entry('e', 5));
+    store.put(entry('f', 6));
+    expect(['k', 'b', 'c', 'd', 'e', 'f'].filter((h) => store.has(h))).toEqual(['k', 'd', 'e', 'f']);
+    expect(store.size).toBeLessThanOrEqual(one * 4);
+  });
+
+  test('one answer bigger than a quarter of the bound is not kept (and replaces no older copy)', async () => {
+    const store = await reopen(new MemoryStorage(), { maxChars: 4_000 });
+    store.put(entry('a', 1, 'small'));
+    store.put(entry('a', 2, 'y'.repeat(2_000)));
+    expect(store.has('a')).toBe(false);
+    expect(store.size).toBe(0);
+  });
+
+  test.each([
+    ['not JSON', '{"v":1,"rows":['],
+    ['another layout', JSON.stringify({ v: 99, rows: [{ hash: 'a', slot: 1, chars: 10, savedAt: 1, owner: null }] })],
+    ['not an object', '"hello"'],
+    ['rows of the wrong kind', JSON.stringify({ v: 1, rows: [{ hash: 3 }, 'x', null] })],
+  ])('a stored index that is %s reads as an empty cache, and a new one can be written', async (_case, index) => {
+    const storage = new MemoryStorage();
+    await storage.setItem('velmora_cache', index);
+    await storage.setItem('velmora_cache:1', '{"hash":"a","answers":[]}');
+    const store = await reopen(storage);
+    expect(store.count).toBe(0);
+    store.put(entry('b', 1));
+    await store.flush();
+    expect((await reopen(storage)).get('b')).toEqual(entry('b', 1));
+  });
+
+  test('an entry that cannot be read is dropped, the others stay', async () => {
+    const storage = new MemoryStorage();
+    const store = await reopen(storage);
+    store.put(entry('a', 1));
+    store.put(entry('b', 2));
+    await store.flush();
+    const slotOfA = [...storage.values].find(([key, value]) => key !== 'velmora_cache' && value.includes('"a"'))![0];
+    await storage.setItem(slotOfA, '{"hash":"a","answers":[{"url":');
+
+    const after = await reopen(storage);
+    expect(after.get('a')).toBeUndefined();
+    expect(after.get('b')).toEqual(entry('b', 2));
+    expect(after.has('a')).toBe(false);
+  });
+
+  test('a storage that fails to read opens empty; one that refuses a write leaves the entry out of the index', async () => {
+    const broken = new MemoryStorage();
+    broken.getItem = () => Promise.reject(new Error('disk error'));
+    expect((await reopen(broken)).count).toBe(0);
+
+    const full = new MemoryStorage();
+    const store = await reopen(full);
+    const setItem = full.setItem.bind(full);
+    full.setItem = (key, value) => (key === 'velmora_cache' ? setItem(key, value) : Promise.reject(new Error('quota')));
+    store.put(entry('a', 1));
+    await store.flush();
+    full.setItem = setItem;
+    expect((await reopen(full)).count).toBe(0);
+  });
+
+  test('writes wait for the delay and come as one write per changed entry', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = new MemoryStorage();
+      const writes: string[] = [];
+      const setItem = storage.setItem.bind(storage);
+      storage.setItem = (key, value) => {
+        writes.push(key);
+        return setItem(key, value);
+      };
+      const store = await CacheStore.open(storage, { writeDelayMs: 1_000 });
+      store.put(entry('a', 1));
+      store.put(entry('b', 2));
+      store.put(entry('a', 3));
+      expect(writes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1_000);
+      await store.flush();
+      expect(writes.sort()).toEqual(['velmora_cache', 'velmora_cache:1', 'velmora_cache:2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
