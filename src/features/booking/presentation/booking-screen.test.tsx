@@ -96,11 +96,11 @@ test('a refused booking shows the message, reloads the times, and keeps what was
   expect(screen.getByLabelText('Anything I should know? (optional)').props.value).toBe('About engines');
 });
 
-test.each<[FailureKind, string]>([
-  ['offline', unreachableMessage],
-  ['timeout', silentServerMessage],
-  ['server', 'The server had a problem. Please try again later.'],
-])('a booking that failed %s shows the message and keeps the chosen time, without reloading', async (kind, message) => {
+test.each<[FailureKind, string, string]>([
+  ['offline', unreachableMessage, "You're offline. Sending needs a connection; what you typed is kept here."],
+  ['timeout', silentServerMessage, "The server didn't answer in time. What you typed is kept here; try again in a moment."],
+  ['server', 'The server had a problem. Please try again later.', 'The server had a problem. Please try again later.'],
+])('a booking that failed %s says why and keeps the chosen time, without reloading', async (kind, message, shown) => {
   const { loads, requests } = await mount(async () => {
     throw new ApiException(message, { kind });
   });
@@ -110,7 +110,7 @@ test.each<[FailureKind, string]>([
   await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
   await press('Confirm Booking');
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeTruthy();
   await act(async () => {});
   expect(loads).toHaveLength(1);
   expect(screen.getByRole('button', { name: '10:30' }).props.accessibilityState).toEqual(

@@ -7,6 +7,7 @@ import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppChip, MainButton, OutlineButton } from '@/shared/controls';
+import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { showMessage } from '@/shared/messages';
 import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
@@ -71,10 +72,13 @@ type Draft = ReturnType<typeof useDraft>;
 /** The free times and the booking of one of them. */
 function BookingForm({ draft, onBooked }: { draft: Draft; onBooked: (booked: Booked) => void }) {
   const slots = useBookingSlots();
+  // Why the last booking could not reach the server; it stays above the button until the next try.
+  const [notice, setNotice] = useState<string | null>(null);
   const book = useBook({
     onDone: (result, request) => onBooked({ result, email: request.email }),
     onFailed: (failure) => {
-      showMessage(failure.message);
+      if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
+      else showMessage(formFailureMessage(failure));
       // The server turned the time down (taken meanwhile): ask again, and let the visitor pick
       // again. A dropped connection or a server fault says nothing of the time: it stays chosen.
       if (failure.kind === 'refused') {
@@ -93,13 +97,16 @@ function BookingForm({ draft, onBooked }: { draft: Draft; onBooked: (booked: Boo
     const found = failedRules<keyof FieldErrors>({ name: nameError(fields.name), email: emailError(fields.email) });
     draft.setErrors(found);
     if (Object.keys(found).length > 0) return;
+    setNotice(null);
     void book.run({ ...fields, day, time });
   }
 
   return (
     <AsyncView
       state={slots}
-      builder={(availability) => <BookingBody availability={availability} draft={draft} busy={book.busy} onConfirm={confirm} />}
+      builder={(availability) => (
+        <BookingBody availability={availability} draft={draft} notice={notice} busy={book.busy} onConfirm={confirm} />
+      )}
     />
   );
 }
@@ -107,11 +114,13 @@ function BookingForm({ draft, onBooked }: { draft: Draft; onBooked: (booked: Boo
 function BookingBody({
   availability,
   draft,
+  notice,
   busy,
   onConfirm,
 }: {
   availability: BookingAvailability;
   draft: Draft;
+  notice: string | null;
   busy: boolean;
   onConfirm: () => void;
 }) {
@@ -139,6 +148,11 @@ function BookingBody({
         <>
           <StepTitle text="3. Your details" />
           <DetailsForm fields={draft.fields} onChangeField={draft.setField} errors={draft.errors} />
+          {notice ? (
+            <View style={styles.notice}>
+              <ErrorBox message={notice} />
+            </View>
+          ) : null}
           <MainButton label="Confirm Booking" busy={busy} onPress={onConfirm} style={styles.confirm} />
         </>
       ) : null}
@@ -379,6 +393,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
   form: { gap: spacing.md },
   message: { minHeight: 96, maxHeight: 168 },
+  notice: { marginTop: spacing.lg },
   confirm: { marginTop: spacing.lg },
   confirmation: { justifyContent: 'center', padding: spacing.lg },
   manage: { marginTop: spacing.sm },

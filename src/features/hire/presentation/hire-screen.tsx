@@ -9,6 +9,7 @@ import { AsyncView } from '@/shared/async-view';
 import { ChoiceField, choicesOf } from '@/shared/choice-field';
 import { ContentScroll, Pill } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
+import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
@@ -110,11 +111,14 @@ function HireForm({ options }: { options: HireOptions }) {
   const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
   const [serverErrors, setServerErrors] = useState<ServerErrors | undefined>(undefined);
   const [sent, setSent] = useState(false);
+  // Why the last request could not reach the server; it stays above the button until the next try.
+  const [notice, setNotice] = useState<string | null>(null);
   const send = useSendHireRequest({
     onDone: () => setSent(true),
     onFailed: (failure) => {
       setServerErrors(failure.errors);
-      showMessage(failure.message);
+      if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
+      else showMessage(formFailureMessage(failure));
     },
   });
 
@@ -131,6 +135,7 @@ function HireForm({ options }: { options: HireOptions }) {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setServerErrors(undefined);
+    setNotice(null);
     void send.run({ ...fields, ...choices });
   }
 
@@ -167,6 +172,7 @@ function HireForm({ options }: { options: HireOptions }) {
         numberOfLines={4}
         style={styles.details}
       />
+      {notice ? <ErrorBox message={notice} /> : null}
       <MainButton label="Send Request" busy={send.busy} onPress={submit} style={styles.send} />
     </View>
   );

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
+import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
 import { emailError } from '@/shared/form-rules';
 import { showMessage } from '@/shared/messages';
 import { EmailField, NameField } from '@/shared/person-fields';
@@ -21,9 +22,14 @@ export function NewsletterScreen() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [confirmation, setConfirmation] = useState<string | null>(null);
+  // Why the last sign-up could not reach the server; it stays above the button until the next try.
+  const [notice, setNotice] = useState<string | null>(null);
   const subscribe = useSubscribe({
     onDone: (words) => setConfirmation(words),
-    onFailed: (failure) => showMessage(failure.message),
+    onFailed: (failure) => {
+      if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
+      else showMessage(formFailureMessage(failure));
+    },
   });
   const emailField = useRef<TextInput>(null);
 
@@ -31,6 +37,7 @@ export function NewsletterScreen() {
     const found = emailError(email);
     setError(found);
     if (found) return;
+    setNotice(null);
     void subscribe.run({ email, name });
   }
 
@@ -68,6 +75,7 @@ export function NewsletterScreen() {
               returnKeyType="send"
               onSubmitEditing={submit}
             />
+            {notice ? <ErrorBox message={notice} /> : null}
             <MainButton label="Subscribe" busy={subscribe.busy} onPress={submit} style={styles.button} />
           </View>
         </ContentScroll>

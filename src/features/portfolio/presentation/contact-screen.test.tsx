@@ -53,6 +53,8 @@ test('the details show; blanks are refused before anything is sent', async () =>
   expect(sent).toEqual([]);
 });
 
+const offlineSentence = "You're offline. Sending needs a connection; what you typed is kept here.";
+
 test('a failure keeps the text and says why; the next try sends once, trimmed, and confirms', async () => {
   const { sent, answers } = await mount();
   await fill('Name', ' Ada ');
@@ -62,14 +64,14 @@ test('a failure keeps the text and says why; the next try sends once, trimmed, a
   await act(async () =>
     answers[0].fail(new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' })),
   );
-  expect(screen.getByText('Could not reach the server. Check your connection.')).toBeTruthy();
+  expect(screen.getByText(offlineSentence)).toBeTruthy();
   expect(screen.getByLabelText('Name').props.value).toBe(' Ada ');
 
   await send();
   await send();
   expect(sent).toHaveLength(2);
   expect(sent[1]).toEqual({ name: 'Ada', email: 'ada@example.com', phone: '', subject: '', message: 'Hello there' });
-  expect(screen.queryByText('Could not reach the server. Check your connection.')).toBeNull();
+  expect(screen.queryByText(offlineSentence)).toBeNull();
   await act(async () => answers[1].settle());
   expect(screen.getByText(/Message sent — thank you!/)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Send Message' })).toBeNull();

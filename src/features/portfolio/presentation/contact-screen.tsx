@@ -7,7 +7,7 @@ import { AsyncView } from '@/shared/async-view';
 import { openExternal } from '@/shared/browser/open-page';
 import { ContentScroll, type IconName } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { ErrorBox } from '@/shared/error-box';
+import { ErrorBox, formFailureMessage } from '@/shared/error-box';
 import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { AppIcon } from '@/shared/icons';
@@ -124,7 +124,7 @@ function ContactForm({ onSent }: { onSent: () => void }) {
       setFields(emptyFields);
       onSent();
     },
-    onFailed: (failure) => setError(failure.message),
+    onFailed: (failure) => setError(formFailureMessage(failure)),
   });
 
   // A sent message is done with; writing again starts the next one.
