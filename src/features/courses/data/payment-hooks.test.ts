@@ -1,9 +1,15 @@
-import { unreadableAnswerMessage } from '@/core/api-client';
+import { ApiException, unreadableAnswerMessage } from '@/core/api-client';
 import { FormatError } from '@/core/json';
 import { deferred } from '@/shared/testing/deferred';
 
 import { CoursePayment } from '../domain/payment';
-import { notCompletedMessage, PaymentFlowNotifier, unconfirmedMessage, type PaymentOperations } from './payment-hooks';
+import {
+  needsConnectionMessage,
+  notCompletedMessage,
+  PaymentFlowNotifier,
+  unconfirmedMessage,
+  type PaymentOperations,
+} from './payment-hooks';
 
 const payment = (status: string, id = 9) =>
   new CoursePayment({ id, courseId: 1, gateway: 'mtn_momo', status, amount: '5000', currency: 'XAF' });
@@ -123,6 +129,23 @@ describe('PaymentFlowNotifier submit and checkAgain', () => {
     fake.initiate = () => Promise.reject(new FormatError('CoursePayment.amount: expected a text'));
     await flow.submit('course', 'mtn_momo', '670000000');
     expect(flow.state).toEqual({ kind: 'failed', message: unreadableAnswerMessage });
+  });
+
+  test.each<[string, ApiException, string]>([
+    [
+      'no connection says that paying needs one',
+      new ApiException('Could not reach the server. Check your connection.', { kind: 'offline' }),
+      needsConnectionMessage,
+    ],
+    [
+      "a refusal shows the server's message",
+      new ApiException('Enter a valid Cameroon mobile number.', { status: 422 }),
+      'Enter a valid Cameroon mobile number.',
+    ],
+  ])('a failed initiation: %s', async (_case, failure, message) => {
+    fake.initiate = () => Promise.reject(failure);
+    await flow.submit('course', 'mtn_momo', '670000000');
+    expect(flow.state).toEqual({ kind: 'failed', message });
   });
 
   test('checkAgain answered pending keeps the time-out with the new answer and does not poll', async () => {

@@ -1,12 +1,15 @@
 import { resolveApiException } from '@/core/api-client';
+import { authNotifierProvider, signedInUser } from '@/features/auth/data/auth-hooks';
 import type { ActionOutcome } from '@/core/registry/action';
 import { useStateHolder } from '@/core/registry/hooks';
 import { Notifier } from '@/core/registry/notifier';
-import { stateHolderProvider } from '@/core/registry/registry';
+import { stateHolderProvider, type Registry } from '@/core/registry/registry';
 
 import type { CoursePayment } from '../domain/payment';
 import { enrolmentLoads, initiatePaymentAction } from './course-hooks';
 import { courseRepositoryProvider } from './course-repository';
+import { cachedCourseTitle, pendingPaymentsProvider } from './pending-payments';
+import { maxPolls, pollPeriodMs } from './poll-cadence';
 
 /** The two payment operations of the course repository that the flow needs. */
 export interface PaymentOperations {
@@ -35,12 +38,18 @@ export type PaymentFlowTimeout = {
 export type PaymentFlowState =
   PaymentFlowIdle | PaymentFlowSubmitting | PaymentFlowPolling | PaymentFlowSuccess | PaymentFlowFailed | PaymentFlowTimeout;
 
-/** Seconds between two status requests, and the most requests one payment gets. */
-export const pollPeriodMs = 3_000;
-export const maxPolls = 40;
+export { maxPolls, pollPeriodMs };
 
 export const notCompletedMessage = 'The payment was not completed. Please try again.';
 export const unconfirmedMessage = 'Could not confirm the payment status. Please check again.';
+/** A payment could not start because the phone has no connection; the form keeps what was typed. */
+export const needsConnectionMessage = 'Paying needs a connection. Connect to the internet, then try again.';
+
+/** The sentence a failed initiation shows: the server's, or that paying needs a connection. */
+function startFailureMessage(error: unknown): string {
+  const failure = resolveApiException(error);
+  return failure.kind === 'offline' ? needsConnectionMessage : failure.message;
+}
 
 const idle: PaymentFlowIdle = { kind: 'idle' };
 
@@ -50,6 +59,14 @@ export interface PaymentFlowHooks {
   initiate?: (courseSlug: string, gateway: string, phoneNumber: string) => Promise<ActionOutcome<CoursePayment>>;
   /** The server reported the payment for this course successful. */
   paid?: (courseSlug: string) => void;
+  /** The server took a payment: it is kept on the phone, and this flow follows it. */
+  started?: (payment: CoursePayment, courseSlug: string) => void;
+  /** The flow saw the payment final (successful or failed): it is kept no longer. */
+  settled?: (paymentId: number) => void;
+  /** The flow no longer follows the payment (closed, or a new round began); it may still be pending. */
+  released?: (paymentId: number) => void;
+  /** The learner chose to start a new payment beside this pending one. */
+  setAside?: (paymentId: number) => void;
 }
 
 /**
@@ -70,6 +87,8 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
   private unsettled?: CoursePayment;
   // One status check at a time, from "Check Again" or "Try Again".
   private checking = false;
+  // The payment this flow follows (kept on the phone and claimed from resumed checks).
+  private followed?: number;
 
   constructor(
     private readonly payments: () => PaymentOperations,
@@ -97,12 +116,19 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
       return;
     }
     if (outcome.status === 'failed') {
-      this.setState({ kind: 'failed', message: resolveApiException(outcome.error).message });
+      this.setState({ kind: 'failed', message: startFailureMessage(outcome.error) });
+      return;
+    }
+    // A payment is never kept to be sent later: it needs the connection now.
+    if (outcome.status === 'queued') {
+      this.setState({ kind: 'failed', message: needsConnectionMessage });
       return;
     }
     // A new payment is under way: the earlier one was the user's choice to leave.
     this.unsettled = undefined;
     const payment = outcome.value;
+    this.followed = payment.id;
+    this.hooks.started?.(payment, courseSlug);
     this.ticks = 0;
     this.setState({ kind: 'polling', payment });
     this.startPolling(round, payment.id);
@@ -134,6 +160,7 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
 
   /** The user chose to leave a payment that is still pending and start another one. */
   startNewPayment(): void {
+    if (this.unsettled) this.hooks.setAside?.(this.unsettled.id);
     this.unsettled = undefined;
     this.reset();
   }
@@ -161,8 +188,9 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
     try {
       const payment = await this.payments().paymentStatus(paymentId);
       if (!still()) return;
-      if (payment.isSuccessful) this.succeed();
+      if (payment.isSuccessful) this.succeed(paymentId);
       else if (payment.isFailed) {
+        this.hooks.settled?.(paymentId);
         this.unsettled = undefined;
         if (from === 'failed') this.reset();
         else this.setState({ kind: 'failed', message: notCompletedMessage });
@@ -177,7 +205,8 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
     }
   }
 
-  private succeed(): void {
+  private succeed(paymentId: number): void {
+    this.hooks.settled?.(paymentId);
     this.unsettled = undefined;
     this.stopTimer();
     this.setState({ kind: 'success' });
@@ -191,6 +220,8 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
 
   private startRound(): number {
     this.stopTimer();
+    if (this.followed !== undefined) this.hooks.released?.(this.followed);
+    this.followed = undefined;
     this.round += 1;
     return this.round;
   }
@@ -220,9 +251,11 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
     try {
       const payment = await this.payments().paymentStatus(id);
       if (!polling()) return;
-      if (payment.isSuccessful) this.succeed();
-      else if (payment.isFailed) this.finish({ kind: 'failed', message: notCompletedMessage });
-      else if (lastSent()) {
+      if (payment.isSuccessful) this.succeed(id);
+      else if (payment.isFailed) {
+        this.hooks.settled?.(id);
+        this.finish({ kind: 'failed', message: notCompletedMessage });
+      } else if (lastSent()) {
         this.unsettled = payment;
         this.finish({ kind: 'timeout', payment });
       }
@@ -241,6 +274,22 @@ export class PaymentFlowNotifier extends Notifier<PaymentFlowState> {
   }
 }
 
+/** How the live flow keeps its payment on the phone until it sees it final. */
+function keptPaymentHooks(r: Registry): PaymentFlowHooks {
+  const kept = () => r.notifier(pendingPaymentsProvider);
+  return {
+    started: (payment, courseSlug) => {
+      kept().claim(payment.id);
+      const account = signedInUser(r.notifier(authNotifierProvider).state)?.email.toLowerCase();
+      if (account === undefined) return;
+      void kept().record(payment, { slug: courseSlug, title: cachedCourseTitle(r, courseSlug) }, account);
+    },
+    settled: (id) => void kept().forget(id),
+    released: (id) => kept().release(id),
+    setAside: (id) => void kept().setAside(id),
+  };
+}
+
 /** The payment flow of the open checkout; it ends (and stops polling) when the checkout closes. */
 export const paymentFlowProvider = stateHolderProvider(
   'paymentFlow',
@@ -250,6 +299,7 @@ export const paymentFlowProvider = stateHolderProvider(
       paid: (courseSlug) => {
         for (const load of enrolmentLoads(courseSlug)) void r.invalidate(load);
       },
+      ...keptPaymentHooks(r),
     }),
   { autoDispose: true },
 );

@@ -20,9 +20,12 @@ import { TextField } from '@/shared/text-field';
 
 import { useCourseDetail } from '../data/course-hooks';
 import { usePaymentFlow, type PaymentFlowNotifier, type PaymentFlowState } from '../data/payment-hooks';
+import { usePendingPayments } from '../data/pending-payments';
+import { keptPaymentWords } from '../domain/kept-payment';
 import type { Course } from '../domain/models';
 import type { PaymentGateway } from '../domain/payment';
 import { FailedView, PollingView, SuccessView, TimeoutView } from './payment-views';
+import { PendingPaymentNotice } from './pending-payment-notice';
 import { RadioRow } from './radio-row';
 
 const gateways: readonly { code: PaymentGateway; label: string }[] = [
@@ -52,6 +55,7 @@ export function CheckoutScreen({ slug }: { slug: string }) {
 function Checkout({ slug }: { slug: string }) {
   const course = useCourseDetail(slug);
   const [flow, payments] = usePaymentFlow();
+  const kept = usePendingPayments({ slug });
   // The form's values live here, so they survive every state of the flow ("Try Again" keeps them).
   const form = usePaymentForm();
 
@@ -59,6 +63,10 @@ function Checkout({ slug }: { slug: string }) {
   // reloads the course.
   const outcome = flowOutcome(flow, payments);
   if (outcome) return outcome;
+  // A payment started earlier (in this run or before the app was closed) and not known final is
+  // followed here: no second payment without the learner's clear choice.
+  const resumed = earlierOutcome(kept);
+  if (resumed) return resumed;
   if (course.status === 'loading') return <LoadingFace />;
   if (course.status === 'error') {
     if (isUnknownCourse(course.error)) return <NoCourse slug={slug} />;
@@ -69,7 +77,15 @@ function Checkout({ slug }: { slug: string }) {
   const pay = () => {
     // The keyboard's submit key reaches here too: the flow refuses a payment unless it is idle.
     const phoneNumber = form.checkedPhone();
-    if (phoneNumber !== undefined) void payments.submit(course.data.slug, form.gateway, phoneNumber);
+    if (phoneNumber === undefined) return;
+    const submit = () => void payments.submit(course.data.slug, form.gateway, phoneNumber);
+    if (kept.restored) submit();
+    // The phone's list of earlier payments is still being read: a pending one found there shows
+    // instead of the form, and no second payment starts.
+    else
+      void kept.holder.restored.then(() => {
+        if (!kept.holder.openPayment(kept.account, slug)) submit();
+      });
   };
   return <PaymentForm course={course.data} form={form} busy={flow.kind === 'submitting'} onPay={pay} />;
 }
@@ -100,6 +116,29 @@ function flowOutcome(flow: PaymentFlowState, payments: PaymentFlowNotifier): Rea
     default:
       return null;
   }
+}
+
+/**
+ * The view of an earlier payment of this course: the newest one still pending that the learner did
+ * not leave, as "Still waiting"; or the success a resumed check learnt. Nothing when the form may show.
+ */
+function earlierOutcome({ pending, settled, holder }: ReturnType<typeof usePendingPayments>): ReactNode {
+  const open = pending.find((view) => !view.payment.setAside);
+  if (open) {
+    const { payment, check } = open;
+    const gaveUp = check?.kind === 'gaveUp';
+    return (
+      <TimeoutView
+        message={gaveUp ? keptPaymentWords.gaveUp(payment) : keptPaymentWords.checking(payment)}
+        onCheckAgain={() => void holder.checkAgain(payment.id)}
+        onStartNew={() => void holder.setAside(payment.id)}
+        // While the checks run on their own, "Check Again" waits for them.
+        busy={check === undefined || check.kind === 'polling' || check.checking === true}
+      />
+    );
+  }
+  if (settled?.outcome === 'successful') return <SuccessView onContinue={() => navigation.back()} />;
+  return null;
 }
 
 /** The course cannot be found: send the user to it, where they choose to buy it. */
@@ -146,6 +185,8 @@ function PaymentForm({
   return (
     <ContentScroll keyboardShouldPersistTaps="handled">
       <View style={styles.form}>
+        {/* Earlier payments the learner left for this one, or the failure a resumed check learnt. */}
+        <PendingPaymentNotice slug={course.slug} />
         <Text variant="titleLarge" style={styles.bold} accessibilityRole="header">
           {course.title}
         </Text>

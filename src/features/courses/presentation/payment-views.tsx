@@ -126,7 +126,10 @@ export function TimeoutView({
   onCheckAgain,
   onStartNew,
   busy,
+  message,
 }: {
+  /** What the view says instead of its own words (an earlier payment's amount). */
+  message?: string;
   onCheckAgain: () => void;
   onStartNew?: () => void;
   /** A check is under way: "Check Again" waits for its answer. */
@@ -141,9 +144,10 @@ export function TimeoutView({
         color={theme.colors.amber}
         title="Still waiting"
         message={
-          onStartNew
+          message ??
+          (onStartNew
             ? 'Your earlier payment is still waiting for approval. Approve it on your phone, then check again.'
-            : "We haven't received confirmation yet. If you've completed the payment, check again."
+            : "We haven't received confirmation yet. If you've completed the payment, check again.")
         }
         action={
           <View style={styles.choices}>

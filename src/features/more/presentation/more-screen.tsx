@@ -8,9 +8,11 @@ import { routes } from '@/core/routes';
 import { spacing, withOpacity } from '@/core/theme';
 import { signedInUser, useSession, useSignOut } from '@/features/auth/data/auth-hooks';
 import type { AppUser } from '@/features/auth/domain/user';
+import { usePendingPayments } from '@/features/courses/data/pending-payments';
+import { keptPaymentWords, type KeptPayment } from '@/features/courses/domain/kept-payment';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll } from '@/shared/common';
-import { AppCard, IconAction, ListRow, MainButton, TextAction } from '@/shared/controls';
+import { AppCard, IconAction, ListRow, MainButton, OutlineButton, TextAction } from '@/shared/controls';
 import { avatarInitial } from '@/shared/grapheme';
 import { AppIcon } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
@@ -75,6 +77,7 @@ function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut
               </Text>
             </View>
             <TextAction label="Sign Out" onPress={onSignOut} />
+            <AccountPayments />
           </>
         ) : (
           <>
@@ -91,6 +94,47 @@ function AccountCard({ user, onSignOut }: { user: AppUser | undefined; onSignOut
     </AppCard>
   );
 }
+
+/**
+ * The account's payments started earlier whose outcome is not known yet (checked again while the
+ * card shows), or the outcome the last check learnt.
+ */
+function AccountPayments() {
+  const { pending, settled, holder } = usePendingPayments('all');
+  const theme = useAppTheme();
+  if (pending.length === 0 && !settled) return null;
+  const lines = pending.map(({ payment, check }) => ({
+    payment,
+    text: check?.kind === 'gaveUp' ? keptPaymentWords.gaveUp(payment) : keptPaymentWords.checking(payment),
+    action:
+      check?.kind === 'gaveUp' ? (
+        <OutlineButton label="Check Again" busy={check.checking === true} onPress={() => void holder.checkAgain(payment.id)} />
+      ) : null,
+  }));
+  if (lines.length === 0 && settled) {
+    lines.push({ payment: settled.payment, text: keptPaymentWords[settled.outcome](settled.payment), action: null });
+  }
+  return (
+    <View style={styles.payments}>
+      {lines.map((line) => (
+        <View key={line.payment.id} style={styles.payment}>
+          <Text variant="bodyMedium" accessibilityLiveRegion="polite">
+            {line.text}
+          </Text>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {courseName(line.payment)}
+          </Text>
+          <View style={styles.paymentActions}>
+            {line.action}
+            <TextAction label="View Course" onPress={() => navigation.push(routes.course(line.payment.courseSlug))} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const courseName = (payment: KeptPayment) => payment.courseTitle ?? payment.courseSlug;
 
 const Group = memo(function Group({ group }: { group: MenuGroup }) {
   const theme = useAppTheme();
@@ -135,5 +179,8 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: '700' },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  payments: { flexBasis: '100%', gap: spacing.md },
+  payment: { gap: spacing.xs },
+  paymentActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   groupTitle: { letterSpacing: 0.8, paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.xs },
 });
