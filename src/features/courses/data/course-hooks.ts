@@ -1,11 +1,11 @@
-import { action } from '@/core/registry/action';
-import { useAction, useLoad, type ActionCallbacks } from '@/core/registry/hooks';
+import { action, type Action } from '@/core/registry/action';
+import { useAction, useLoad, useQueuedRuns, type ActionCallbacks } from '@/core/registry/hooks';
 import { keyedLoadingProvider, loadingProvider } from '@/core/registry/registry';
 import { myEnrollmentsProvider } from '@/features/enrollment/data/enrollment-hooks';
 import { saveDocument, type SavedDocument } from '@/shared/file-output';
 
-import type { LessonParams } from '../domain/lesson-detail';
-import type { QuizAnswers, QuizAttemptResult } from '../domain/quiz-models';
+import { lessonParams, type LessonParams } from '../domain/lesson-detail';
+import type { QuizAttemptResult } from '../domain/quiz-models';
 import { courseRepositoryProvider } from './course-repository';
 
 const repo = courseRepositoryProvider;
@@ -50,28 +50,73 @@ export const enrollFreeAction = action('enrollFree', (r, slug: string) => r.read
   invalidates: enrolmentLoads,
 });
 
-/** Records a lesson as completed; answers the course's completion in percent. */
+/**
+ * A lesson to mark complete. `lessonTitle` only names the lesson in what the app says about a run
+ * kept offline; the server gets the slugs.
+ */
+export interface LessonCompletion extends LessonParams {
+  readonly lessonTitle?: string;
+}
+
+/**
+ * Records a lesson as completed; answers the course's completion in percent. Without a connection
+ * the run is kept on the phone and sent once the connection is back: a lesson completed on the bus
+ * counts.
+ */
 export const markLessonCompleteAction = action(
   'markLessonComplete',
-  (r, key: LessonParams) => r.read(repo).markLessonComplete(key.slug, key.lessonSlug),
+  (r, key: LessonCompletion) => r.read(repo).markLessonComplete(key.slug, key.lessonSlug),
   {
-    invalidates: (key) => [lessonDetailProvider(key), courseDetailProvider(key.slug), myEnrollmentsProvider],
+    // The title is no part of the lesson's key: the load is keyed by its slugs alone.
+    invalidates: (key) => [
+      lessonDetailProvider(lessonParams(key.slug, key.lessonSlug)),
+      courseDetailProvider(key.slug),
+      myEnrollmentsProvider,
+    ],
+    queue: {
+      refusedMessage: (key, failure) =>
+        key.lessonTitle
+          ? `Your progress on "${key.lessonTitle}" couldn't be saved: ${failure.message}`
+          : `Your progress on a lesson couldn't be saved: ${failure.message}`,
+    },
   },
 );
 
-/** One attempt at a course's quiz: the answers by question id. */
+/** Whether a kept run of "Mark as Complete" is for this lesson. */
+export const isCompletionOf = (run: LessonCompletion, key: LessonParams): boolean =>
+  run.slug === key.slug && run.lessonSlug === key.lessonSlug;
+
+/**
+ * One attempt at a course's quiz: the answers by question id, as a plain record so that an attempt
+ * kept on the phone keeps them. `passingScore` only words the verdict of an attempt sent later.
+ */
 export interface QuizAttempt {
   readonly slug: string;
-  readonly answers: QuizAnswers;
+  readonly answers: Readonly<Record<number, number>>;
+  readonly passingScore?: number;
 }
 
-/** Sends the quiz's answers; a pass issues the certificate and completes the course. */
+/** What the app says once a quiz finished offline was sent and marked. */
+export function quizSentMessage(attempt: QuizAttempt, verdict: QuizAttemptResult): string {
+  if (verdict.passed) return `Your quiz answers were sent. You passed with ${verdict.score}%.`;
+  const mark = attempt.passingScore === undefined ? '' : `; the pass mark is ${attempt.passingScore}%`;
+  return `Your quiz answers were sent. You scored ${verdict.score}%${mark}.`;
+}
+
+/**
+ * Sends the quiz's answers; a pass issues the certificate and completes the course. Finished
+ * without a connection, the attempt is kept on the phone and sent once the connection is back.
+ */
 export const submitQuizAction = action(
   'submitQuiz',
   (r, attempt: QuizAttempt) => r.read(repo).submitQuiz(attempt.slug, attempt.answers),
   {
     invalidates: (attempt, verdict) =>
       verdict.passed ? [certificateProvider(attempt.slug), courseDetailProvider(attempt.slug), myEnrollmentsProvider] : [],
+    queue: {
+      refusedMessage: (_attempt, failure) => `Your quiz answers couldn't be sent: ${failure.message}`,
+      sentMessage: quizSentMessage,
+    },
   },
 );
 
@@ -107,7 +152,7 @@ export const initiatePaymentAction = action('initiatePayment', (r, request: Paym
 
 export const useEnrollFree = (callbacks?: ActionCallbacks<string, void>) => useAction(enrollFreeAction, callbacks);
 /** Marks a lesson complete; `onDone` gets the course's completion in percent, when the server sends it. */
-export const useMarkLessonComplete = (callbacks?: ActionCallbacks<LessonParams, number | undefined>) =>
+export const useMarkLessonComplete = (callbacks?: ActionCallbacks<LessonCompletion, number | undefined>) =>
   useAction(markLessonCompleteAction, callbacks);
 /** Submits the quiz; `onDone` gets the server's verdict. */
 export const useSubmitQuiz = (callbacks?: ActionCallbacks<QuizAttempt, QuizAttemptResult>) =>
@@ -115,3 +160,24 @@ export const useSubmitQuiz = (callbacks?: ActionCallbacks<QuizAttempt, QuizAttem
 /** Downloads and saves the certificate; `onDone` gets the saved document, to open it. */
 export const useDownloadCertificate = (callbacks?: ActionCallbacks<CertificateDownload, SavedDocument>) =>
   useAction(downloadCertificateAction, callbacks);
+
+/**
+ * The action as `useQueuedRuns` takes it: the kept runs are found by the action's name, whatever it
+ * answers (its declared answer type would not fit the hook's `unknown`).
+ */
+function keptRunsOf<A, R>(a: Action<A, R>): Action<A, unknown> {
+  return { ...a, invalidates: () => [], queue: undefined };
+}
+
+const keptCompletions = keptRunsOf(markLessonCompleteAction);
+const keptAttempts = keptRunsOf(submitQuizAction);
+
+/** Whether "Mark as Complete" of this lesson is kept on the phone, waiting for the connection. */
+export function useCompletionKept(key: LessonParams): boolean {
+  return useQueuedRuns(keptCompletions).some((run) => isCompletionOf(run, key));
+}
+
+/** The attempt at this course's quiz kept on the phone, waiting for the connection, if any. */
+export function useKeptQuizAttempt(slug: string): QuizAttempt | undefined {
+  return useQueuedRuns(keptAttempts).find((attempt) => attempt.slug === slug);
+}

@@ -16,7 +16,9 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useCourseDetail, useEnrollFree } from '../data/course-hooks';
 import type { Course } from '../domain/models';
-import { LessonTile } from './lesson-tile';
+import { useLessonsOnPhone } from '../data/offline-course';
+import { LessonTile, LessonsOffline } from './lesson-tile';
+import { PendingPaymentNotice } from './pending-payment-notice';
 
 /** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
 export function CourseDetailScreen({ slug }: { slug: string }) {
@@ -37,19 +39,24 @@ export function CourseDetailContent({ slug }: { slug: string }) {
 }
 
 function CourseDetail({ slug, course }: { slug: string; course: Course }) {
+  const onPhone = useLessonsOnPhone(course);
   return (
     <ContentScroll contentContainerStyle={styles.scroll}>
       <CourseHeader course={course} />
       <View style={styles.action}>
+        {/* A payment started earlier that is still being checked, or its outcome. */}
+        <PendingPaymentNotice slug={slug} />
         <NextStep slug={slug} course={course} />
       </View>
       <Text variant="titleMedium" style={styles.lessonsHeading} accessibilityRole="header">
         Lessons
       </Text>
-      {course.lessons.map((lesson) => (
+      {course.isEnrolled ? <LessonsOffline course={course} /> : null}
+      {course.lessons.map((lesson, index) => (
         <LessonTile
           key={lesson.slug}
           lesson={lesson}
+          availableOffline={onPhone[index] ?? false}
           onPress={lesson.isUnlocked ? () => navigation.push(routes.lesson(course.slug, lesson.slug)) : undefined}
         />
       ))}

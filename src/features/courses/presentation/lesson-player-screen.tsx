@@ -7,18 +7,22 @@ import { useIsFocused } from 'expo-router';
 import { useWideLayout } from '@/core/app-shell';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
+import { useOnline } from '@/core/offline/online';
 import { spacing } from '@/core/theme';
 import { useAccountAccess } from '@/features/auth/data/auth-hooks';
 import { AccountGate } from '@/shared/account-gate';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, ContentWidth } from '@/shared/common';
 import { MainButton, TextAction } from '@/shared/controls';
+import { AppIcon } from '@/shared/icons';
 import { MarkdownView } from '@/shared/markdown-view';
 import { showMessage, useMessageClearance } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
+import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useLessonDetail, useMarkLessonComplete } from '../data/course-hooks';
+import { useCompletionKept, useLessonDetail, useMarkLessonComplete } from '../data/course-hooks';
 import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
+import { SavedOnPhone } from './lesson-tile';
 
 /** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
 export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {
@@ -52,6 +56,7 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {lesson.title}
         </Text>
+        {lesson.type === 'video' || lesson.videoUrl ? <VideoPlace /> : null}
         <View style={styles.body}>{lesson.body ? <MarkdownView markdown={lesson.body} /> : null}</View>
         <View style={styles.neighbours}>
           {previousLesson ? (
@@ -69,7 +74,7 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
           ) : null}
         </View>
       </ContentScroll>
-      <CompletionBar slug={slug} lessonSlug={lessonSlug} complete={detail.isComplete} />
+      <CompletionBar slug={slug} lessonSlug={lessonSlug} lessonTitle={lesson.title} complete={detail.isComplete} />
     </View>
   );
 }
@@ -78,27 +83,59 @@ function LessonPlayer({ slug, lessonSlug, detail }: { slug: string; lessonSlug: 
  * "Mark as Complete" at the bottom of the lesson, or "Completed" once it is. A visitor reading a
  * free preview has no progress to save: they are offered a sign-in that comes back here instead.
  */
-function CompletionBar({ slug, lessonSlug, complete }: { slug: string; lessonSlug: string; complete: boolean }) {
+function CompletionBar({ slug, lessonSlug, lessonTitle, complete }: CompletionProps) {
   const signedOut = useAccountAccess() === 'signedOut';
   return (
     <BottomBar>
-      {signedOut ? <SignInToSave /> : <CompleteButton slug={slug} lessonSlug={lessonSlug} complete={complete} />}
+      {signedOut ? (
+        <SignInToSave />
+      ) : (
+        <CompleteButton slug={slug} lessonSlug={lessonSlug} lessonTitle={lessonTitle} complete={complete} />
+      )}
     </BottomBar>
   );
 }
 
-function CompleteButton({ slug, lessonSlug, complete }: { slug: string; lessonSlug: string; complete: boolean }) {
+interface CompletionProps {
+  slug: string;
+  lessonSlug: string;
+  lessonTitle: string;
+  complete: boolean;
+}
+
+/**
+ * Marked complete without a connection, the lesson's completion waits on the phone: the button's
+ * place says so until it is sent, and the lesson then reloads to "Completed".
+ */
+function CompleteButton({ slug, lessonSlug, lessonTitle, complete }: CompletionProps) {
+  const kept = useCompletionKept(lessonParams(slug, lessonSlug));
   const completion = useMarkLessonComplete({
     onDone: () => showMessage('Lesson marked complete.'),
     onFailed: (failure) => showMessage(failure.message),
   });
+  if (kept && !complete) return <SavedOnPhone />;
   return (
     <MainButton
       label={complete ? 'Completed' : 'Mark as Complete'}
       busy={completion.busy}
       disabled={complete}
-      onPress={() => void completion.run(lessonParams(slug, lessonSlug))}
+      onPress={() => void completion.run({ ...lessonParams(slug, lessonSlug), lessonTitle })}
     />
+  );
+}
+
+/** Where a video lesson's video stands: without a connection it says the video needs one. */
+function VideoPlace() {
+  const online = useOnline();
+  const { colors } = useAppTheme();
+  if (online) return null;
+  return (
+    <View style={[styles.video, { backgroundColor: colors.surfaceVariant }]}>
+      <AppIcon name="cloud-off-outline" size={32} color={colors.onSurfaceVariant} />
+      <Text variant="bodyLarge" style={[styles.videoText, { color: colors.onSurfaceVariant }]}>
+        This video needs a connection.
+      </Text>
+    </View>
   );
 }
 
@@ -146,5 +183,15 @@ const styles = StyleSheet.create({
   trailingIcon: { flexDirection: 'row-reverse' },
   footer: { paddingTop: spacing.md },
   signIn: { gap: spacing.sm },
+  video: {
+    marginTop: spacing.xl,
+    aspectRatio: 16 / 9,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    padding: spacing.lg,
+  },
+  videoText: { textAlign: 'center' },
   signInText: { textAlign: 'center' },
 });

@@ -17,8 +17,9 @@ import { showMessage } from '@/shared/messages';
 import { Screen, ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useQuiz, useSubmitQuiz } from '../data/course-hooks';
+import { useKeptQuizAttempt, useQuiz, useSubmitQuiz, type QuizAttempt } from '../data/course-hooks';
 import type { Quiz, QuizAttemptResult, QuizQuestion } from '../domain/quiz-models';
+import { SavedOnPhone } from './lesson-tile';
 import { RadioRow } from './radio-row';
 
 /** The course's final quiz: every question, one submission, and the server's verdict. */
@@ -36,23 +37,34 @@ function QuizLoad({ slug }: { slug: string }) {
   return <AsyncView state={useQuiz(slug)} builder={(quiz) => <QuizBody slug={slug} quiz={quiz} />} />;
 }
 
+/** The answers of an attempt kept on the phone, as the screen holds them. */
+function chosenOf(attempt: QuizAttempt | undefined): ReadonlyMap<number, number> {
+  if (!attempt) return new Map();
+  return new Map(Object.entries(attempt.answers).map(([question, option]) => [Number(question), Number(option)]));
+}
+
 function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
+  // An attempt finished without a connection waits on the phone: its answers stay as chosen and it
+  // is not submitted again from here until it has been sent.
+  const kept = useKeptQuizAttempt(slug);
   // Question id -> option id, in the order the learner answered.
-  const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
+  const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(() => chosenOf(kept));
   const [result, setResult] = useState<QuizAttemptResult | null>(null);
   const submission = useSubmitQuiz({
     onDone: (verdict) => setResult(verdict),
     onFailed: (failure) => showMessage(failure.message),
   });
 
-  const choose = (questionId: number, optionId: number) => setAnswers((current) => new Map(current).set(questionId, optionId));
+  const choose = (questionId: number, optionId: number) => {
+    if (!kept) setAnswers((current) => new Map(current).set(questionId, optionId));
+  };
 
   const submit = () => {
     if (answers.size < quiz.questions.length) {
       showMessage('Answer every question before submitting.');
       return;
     }
-    void submission.run({ slug, answers });
+    void submission.run({ slug, answers: Object.fromEntries(answers), passingScore: quiz.passingScore });
   };
 
   const retake = () => {
@@ -61,6 +73,7 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
   };
 
   if (result) return <ResultView slug={slug} result={result} onRetake={retake} />;
+  const shown = kept ? chosenOf(kept) : answers;
 
   return (
     <View style={styles.fill}>
@@ -73,17 +86,20 @@ function QuizBody({ slug, quiz }: { slug: string; quiz: Quiz }) {
             {`Passing score: ${quiz.passingScore}%`}
           </Text>
           {quiz.questions.map((q) => (
-            <QuestionCard key={q.id} question={q} chosen={answers.get(q.id)} onChoose={(o) => choose(q.id, o)} />
+            <QuestionCard key={q.id} question={q} chosen={shown.get(q.id)} onChoose={(o) => choose(q.id, o)} />
           ))}
         </ContentWidth>
       </ScreenScrollView>
-      <SubmitBar busy={submission.busy} onSubmit={submit} />
+      <SubmitBar busy={submission.busy} kept={kept !== undefined} onSubmit={submit} />
     </View>
   );
 }
 
-/** "Submit Quiz", kept clear of the screen's edges and insets. */
-function SubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+/**
+ * "Submit Quiz", kept clear of the screen's edges and insets; while an attempt waits on the phone,
+ * "Saved on this phone, will sync" in its place.
+ */
+function SubmitBar({ busy, kept, onSubmit }: { busy: boolean; kept: boolean; onSubmit: () => void }) {
   const insets = useSafeAreaInsets();
   const edges = {
     paddingBottom: Math.max(spacing.lg, insets.bottom),
@@ -92,9 +108,7 @@ function SubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) 
   };
   return (
     <View style={[styles.footer, edges]}>
-      <ContentWidth>
-        <MainButton label="Submit Quiz" busy={busy} onPress={onSubmit} />
-      </ContentWidth>
+      <ContentWidth>{kept ? <SavedOnPhone /> : <MainButton label="Submit Quiz" busy={busy} onPress={onSubmit} />}</ContentWidth>
     </View>
   );
 }
