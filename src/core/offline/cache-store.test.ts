@@ -38,9 +38,10 @@ describe('the phone cache', () => {
     expect([...storage.values.keys()].filter((key) => key.startsWith('velmora_cache:'))).toHaveLength(1);
   });
 
-  test('when full, the oldest entries go first and entries kept offline go last', async () => {
+  test('when full, the oldest entries go first and entries kept offline go last, as it is written', async () => {
     const one = sizeOf(entry('a', 1));
-    const store = await reopen(new MemoryStorage(), { maxChars: one * 4 });
+    const storage = new MemoryStorage();
+    const store = await reopen(storage, { maxChars: one * 4 });
     store.put(entry('k', 0, 'x', { kept: 'course:x' }));
     for (const [hash, at] of [
       ['a', 1],
@@ -49,19 +50,25 @@ describe('the phone cache', () => {
       ['d', 4],
     ] as const)
       store.put(entry(hash, at));
+    await store.flush();
     expect(['k', 'a', 'b', 'c', 'd'].filter((h) => store.has(h))).toEqual(['k', 'b', 'c', 'd']);
     store.put(entry('e', 5));
     store.put(entry('f', 6));
+    await store.flush();
     expect(['k', 'b', 'c', 'd', 'e', 'f'].filter((h) => store.has(h))).toEqual(['k', 'd', 'e', 'f']);
     expect(store.size).toBeLessThanOrEqual(one * 4);
+    const after = await reopen(storage, { maxChars: one * 4 });
+    expect(after.count).toBe(4);
+    expect(after.get('b')).toBeUndefined();
   });
 
-  test('one answer bigger than a quarter of the bound is not kept (and replaces no older copy)', async () => {
-    const store = await reopen(new MemoryStorage(), { maxChars: 4_000 });
-    store.put(entry('a', 1, 'small'));
-    store.put(entry('a', 2, 'y'.repeat(2_000)));
+  test('one answer bigger than a quarter of the bound is not kept, and not written', async () => {
+    const storage = new MemoryStorage();
+    const store = await reopen(storage, { maxChars: 4_000 });
+    store.put(entry('a', 1, 'y'.repeat(2_000)));
+    await store.flush();
     expect(store.has('a')).toBe(false);
-    expect(store.size).toBe(0);
+    expect(JSON.stringify([...storage.values.values()])).not.toContain('yyyy');
   });
 
   test.each([

@@ -179,25 +179,21 @@ export class CacheStore {
     return this.slots.has(hash);
   }
 
-  /** Keeps (or replaces) an entry; an earlier "kept offline" mark stays unless the entry sets one. */
+  /**
+   * Keeps (or replaces) an entry; an earlier "kept offline" mark stays unless the entry sets one.
+   * Nothing is measured or written here: that waits for the write, when the app is idle.
+   */
   put(entry: CacheEntry): void {
     const previous = this.slots.get(entry.hash);
     const kept = entry.kept ?? previous?.row.kept;
     const full: CacheEntry = kept === undefined ? entry : { ...entry, kept };
-    const chars = JSON.stringify({ hash: full.hash, answers: full.answers }).length;
-    if (chars > this.maxChars / 4) {
-      // One answer that large would push out everything else: it is not kept.
-      if (previous) this.remove(entry.hash);
-      return;
-    }
     const slotNumber = previous?.row.slot ?? this.takeSlot();
     this.slots.delete(entry.hash);
     this.slots.set(entry.hash, {
-      row: { hash: full.hash, slot: slotNumber, chars, savedAt: full.savedAt, owner: full.owner, kept: full.kept },
+      row: { hash: full.hash, slot: slotNumber, chars: previous?.row.chars ?? 0, savedAt: full.savedAt, owner: full.owner, kept },
       entry: full,
     });
     this.dirty.add(entry.hash);
-    this.evict();
     this.changed();
   }
 
@@ -287,27 +283,44 @@ export class CacheStore {
   }
 
   private async write(): Promise<void> {
-    const dirty = [...this.dirty];
+    const texts = this.measureChanged();
+    this.evict();
+    const dirty = [...this.dirty].filter((hash) => texts.has(hash) && this.slots.has(hash));
     this.dirty.clear();
-    const freed = [...this.freed].filter((n) => ![...this.slots.values()].some((s) => s.row.slot === n));
+    const inUse = new Set([...this.slots.values()].map((slot) => slot.row.slot));
+    const freed = [...this.freed].filter((n) => !inUse.has(n));
     this.freed.clear();
     if (dirty.length === 0 && freed.length === 0 && !this.indexChanged) return;
     this.indexChanged = false;
-    const written: string[] = [];
     const writes: Promise<void>[] = [];
-    for (const hash of dirty) {
-      const slot = this.slots.get(hash);
-      if (!slot?.entry) continue;
-      written.push(hash);
-      writes.push(this.storage.setItem(entryKey(slot.row.slot), JSON.stringify({ hash, answers: slot.entry.answers })));
-    }
+    for (const hash of dirty) writes.push(this.storage.setItem(entryKey(this.slots.get(hash)!.row.slot), texts.get(hash)!));
     for (const n of freed) writes.push(this.storage.removeItem(entryKey(n)).catch(() => undefined));
     const results = await Promise.allSettled(writes);
     // An entry the phone's store refused (full) is not listed, so the index never points at nothing.
-    written.forEach((hash, i) => {
+    dirty.forEach((hash, i) => {
       if (results[i].status === 'rejected') this.slots.delete(hash);
     });
     const rows = [...this.slots.values()].map((slot) => slot.row);
     await this.storage.setItem(indexKey, JSON.stringify({ v: layoutVersion, rows }));
+  }
+
+  /**
+   * The text of each changed entry, measured: one answer bigger than a quarter of the bound would
+   * push out everything else, and is not kept.
+   */
+  private measureChanged(): Map<string, string> {
+    const texts = new Map<string, string>();
+    for (const hash of this.dirty) {
+      const slot = this.slots.get(hash);
+      if (!slot?.entry) continue;
+      const text = JSON.stringify({ hash, answers: slot.entry.answers });
+      if (text.length > this.maxChars / 4) {
+        this.remove(hash);
+        continue;
+      }
+      slot.row = { ...slot.row, chars: text.length };
+      texts.set(hash, text);
+    }
+    return texts;
   }
 }
