@@ -185,6 +185,7 @@ export class Registry {
   outbox = new Outbox();
   private readonly outboxListeners = new Set<(report: OutboxReport) => void>();
   private flushing = false;
+  private readonly accountResetListeners = new Set<() => void>();
 
   constructor(options: { overrides?: readonly RegistryOverride[] } = {}) {
     const queryCache = new QueryCache({
@@ -558,9 +559,16 @@ export class Registry {
     return 'sent';
   }
 
+  /** Hears every change of account (what belongs to the previous one must go: drafts, kept notices). */
+  onAccountReset(listener: () => void): () => void {
+    this.accountResetListeners.add(listener);
+    return () => this.accountResetListeners.delete(listener);
+  }
+
   /** Forgets everything that depends on who is signed in; public lists stay cached. */
   async resetAccountData(): Promise<void> {
     this.accountRound += 1;
+    for (const listener of [...this.accountResetListeners]) listener();
     const cache = await this.cache;
     cache?.removeWhere((entry) => entry.owner !== null);
     await this.queryClient.cancelQueries({ predicate: isAccountScoped });
