@@ -11,7 +11,7 @@ export interface LocalNotice {
   readonly title: string;
   readonly body: string;
   readonly at: Date;
-  /** Play the notification sound (the timer's chime). */
+  /** Play the app's chime with it. */
   readonly sound?: boolean;
   readonly path?: string;
   /** What kind of notice it is, to find it again ("event-reminder"). */
@@ -37,17 +37,16 @@ let prepared: Promise<void> | undefined;
 function prepare(): Promise<void> {
   prepared ??= (async () => {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      // With the app in front, the study timer rings itself: its notice stays in the list only.
+      handleNotification: async (notification) => {
+        const inApp = (notification.request.content.data as Record<string, unknown> | undefined)?.kind === 'study-timer';
+        return { shouldShowBanner: !inApp, shouldShowList: true, shouldPlaySound: !inApp, shouldSetBadge: false };
+      },
     });
     await Notifications.setNotificationChannelAsync('reminders', {
       name: 'Timers and reminders',
       importance: Notifications.AndroidImportance.HIGH,
-      sound: 'default',
+      sound: 'chime.wav',
     }).catch(() => undefined);
   })();
   return prepared;
@@ -70,7 +69,8 @@ export async function scheduleNotice(notice: LocalNotice): Promise<string | unde
       content: {
         title: notice.title,
         body: notice.body,
-        sound: notice.sound ? 'default' : undefined,
+        // The timer's own chime, bundled with the app (app.json's notification sounds).
+        sound: notice.sound ? 'chime.wav' : undefined,
         data: { kind: notice.kind, key: notice.key ?? null, path: notice.path ?? null },
       },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: notice.at, channelId: 'reminders' },
@@ -93,8 +93,14 @@ export async function scheduledNotices(kind?: string): Promise<ScheduledNotice[]
     .map((request) => {
       const data = (request.content.data ?? {}) as Record<string, unknown>;
       const trigger = request.trigger as { value?: unknown; date?: unknown } | null;
-      const when = typeof trigger?.value === 'number' ? trigger.value : typeof trigger?.date === 'number' ? trigger.date : undefined;
-      return { id: request.identifier, kind: text(data.kind), key: text(data.key), at: when === undefined ? undefined : new Date(when) };
+      const when =
+        typeof trigger?.value === 'number' ? trigger.value : typeof trigger?.date === 'number' ? trigger.date : undefined;
+      return {
+        id: request.identifier,
+        kind: text(data.kind),
+        key: text(data.key),
+        at: when === undefined ? undefined : new Date(when),
+      };
     })
     .filter((notice) => kind === undefined || notice.kind === kind);
 }

@@ -100,3 +100,17 @@ test('the clock and the ring', () => {
   expect(ringFraction(s)).toBe(0.75);
   expect(ringFraction({ ...s, focusMinutes: 0 })).toBe(0);
 });
+
+test('a phase that ended long before the next tick (the app in the background) moves on as one on time does', () => {
+  const s = at(initialTimerState(), 'start', 0);
+  const onTime = at(s, 'tick', 1_501_000);
+  // An hour later: one phase done, the break waiting at its full length, not counted down.
+  expect(at(s, 'tick', 1_500_000 + 3_600_000)).toEqual(onTime);
+  const onBreak = at(at(onTime, 'start', 2_000_000), 'tick', 2_000_000 + 301_000);
+  expect(at(at(onTime, 'start', 2_000_000), 'tick', 9_000_000)).toEqual(onBreak);
+  expect([onBreak.phase, onBreak.phasesDone, onBreak.message]).toEqual([
+    'focus',
+    2,
+    'Break over. Ready for the next focus session?',
+  ]);
+});

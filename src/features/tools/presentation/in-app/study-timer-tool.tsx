@@ -28,6 +28,8 @@ import { useChime } from './chime';
 import { TimerRing } from './timer-ring';
 import { haptic } from './haptics';
 import { useKeepAwakeWhile } from './keep-awake';
+import { TimerNoticeLine } from './timer-notice-line';
+import { appInFront, useAppReturn, useTimerNotices } from './timer-notices';
 import { TimerSettingsSheet } from './timer-settings-sheet';
 
 const lengthKeys = ['focusMinutes', 'shortMinutes', 'longMinutes'] as const;
@@ -35,7 +37,7 @@ const lengthKeys = ['focusMinutes', 'shortMinutes', 'longMinutes'] as const;
 /** Focus sessions with short breaks and, after every fourth, a long one. */
 export function StudyTimerTool() {
   const theme = useAppTheme();
-  const { state, dispatch, current, saveLengths } = useStudyTimer();
+  const { state, dispatch, current, saveLengths, notices } = useStudyTimer();
   const [settings, setSettings] = useState<TimerLengths | null>(null);
 
   const closeSettings = (lengths: TimerLengths) => {
@@ -58,12 +60,15 @@ export function StudyTimerTool() {
         />
       </View>
       <TimerControls running={state.running} dispatch={dispatch} onSettings={() => setSettings(current.current)} />
+      {notices.explaining ? <TimerNoticeLine onAllow={notices.allow} onNotNow={notices.notNow} /> : null}
       <View style={styles.footer}>
         <Text variant="titleMedium" style={styles.centred}>
           {completedText(state)}
         </Text>
         <Text variant="bodySmall" style={styles.centred}>
-          After four sessions you get a longer break. Keep the app open so the timer can ring.
+          {notices.allowed
+            ? 'After four sessions you get a longer break.'
+            : 'After four sessions you get a longer break. Keep the app open so the timer can ring.'}
         </Text>
       </View>
       {settings !== null ? <TimerSettingsSheet initial={settings} onClose={closeSettings} /> : null}
@@ -73,13 +78,17 @@ export function StudyTimerTool() {
 
 /**
  * The timer's state, run by its events: the stored lengths once read, a tick while it runs (with
- * the screen kept awake), and a chime, a buzz and a message at the end of each phase.
+ * the screen kept awake) and when the app comes back to the front, the phone's notification for
+ * the running phase's end, and a chime, a buzz and a message at the end of each phase.
  */
 function useStudyTimer() {
   const preferences = useToolPreferences();
   const chime = useChime();
   const [state, setState] = useState<TimerState>(() => initialTimerState());
   const current = useRef(state);
+  const inFront = useRef(appInFront());
+  const notices = useTimerNotices(preferences, state);
+  const { alarm, started } = notices;
 
   const dispatch = useCallback(
     (event: TimerEvent) => {
@@ -88,14 +97,24 @@ function useStudyTimer() {
       if (next === before) return;
       current.current = next;
       setState(next);
+      if (event.type === 'start') started();
       if (next.phasesDone > before.phasesDone) {
-        chime();
-        haptic('heavy');
+        // A phase that ended with the app away was rung by the phone's notification: on return the
+        // timer shows where it is without ringing late. Without a notification it rings as before.
+        if (inFront.current || !alarm.ringsFor(before.endsAt)) {
+          chime();
+          haptic('heavy');
+        }
         // Events come from the screen's own buttons and ticker, which stop when it closes.
         if (next.message) showMessage(next.message);
       }
     },
-    [chime],
+    [chime, alarm, started],
+  );
+
+  useAppReturn(
+    inFront,
+    useCallback(() => dispatch({ type: 'tick' }), [dispatch]),
   );
 
   useEffect(() => {
@@ -128,7 +147,7 @@ function useStudyTimer() {
     })().catch(() => undefined);
   };
 
-  return { state, dispatch, current, saveLengths };
+  return { state, dispatch, current, saveLengths, notices };
 }
 
 function TimerControls({
