@@ -3,4 +3,5 @@
 import './src/core/start-address';
 import './src/core/warm-start';
 import './src/features/auth/data/session-start';
+import './src/features/events/data/reminders-start';
 import 'expo-router/entry';

@@ -1,5 +1,6 @@
 import { JsonReader, parseDate, readList } from '@/core/json';
 import { checkedWebAddress } from '@/shared/web-address';
+import { yourTime } from '@/shared/zone-time';
 
 const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
 
@@ -20,6 +21,33 @@ export function dateBadge(date: WrittenDate): { month: string; day: string } {
   return { month: months[date.month - 1], day: String(date.day) };
 }
 
+// Zones that keep one offset of half or three-quarter hours all year: Intl has no Etc zone for them.
+const offsetZones: Readonly<Record<string, string>> = {
+  '-09:30': 'Pacific/Marquesas',
+  '+03:30': 'Asia/Tehran',
+  '+04:30': 'Asia/Kabul',
+  '+05:30': 'Asia/Kolkata',
+  '+05:45': 'Asia/Kathmandu',
+  '+06:30': 'Asia/Yangon',
+  '+08:45': 'Australia/Eucla',
+  '+09:30': 'Australia/Darwin',
+};
+
+/**
+ * The zone of a start written with "Z" or an offset, as Intl knows it. A whole-hour offset becomes
+ * the Etc zone of that offset (whose sign reads the other way round: +01:00 is "Etc/GMT-1"); a
+ * half-hour one a zone that keeps it all year; any other offset, or no designator, none.
+ */
+export function zoneOfStart(startsText: string): string | undefined {
+  const designator = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(Z|([+-])(\d{2}):?(\d{2})?)$/i.exec(startsText.trim());
+  if (!designator) return undefined;
+  if (designator[1].toUpperCase() === 'Z') return 'GMT';
+  const [, , sign, hours, minutes = '00'] = designator;
+  if (Number(hours) === 0 && Number(minutes) === 0) return 'GMT';
+  if (minutes === '00') return `Etc/GMT${sign === '+' ? '-' : '+'}${Number(hours)}`;
+  return offsetZones[`${sign}${hours}:${minutes}`];
+}
+
 /** A live online class or webinar. Whether it is over is the server's word, never the clock's. */
 export class LiveEvent {
   readonly id: number;
@@ -30,6 +58,11 @@ export class LiveEvent {
   readonly startsAt: Date;
   /** The date part of "starts_at" as written. */
   readonly startDate: WrittenDate;
+  /**
+   * The time zone "starts_at" is written in, as Intl knows it ("GMT", "Etc/GMT-1" for +01:00);
+   * undefined for a start written without one (a wall time whose zone only the "when" text names).
+   */
+  readonly startZone?: string;
   /** The server's human-readable date and time. */
   readonly when: string;
   readonly durationMinutes: number;
@@ -49,6 +82,7 @@ export class LiveEvent {
     this.coverImage = fields.coverImage;
     this.startsAt = fields.startsAt;
     this.startDate = fields.startDate;
+    this.startZone = fields.startZone;
     this.when = fields.when;
     this.durationMinutes = fields.durationMinutes;
     this.hasEnded = fields.hasEnded;
@@ -73,6 +107,7 @@ export class LiveEvent {
       coverImage: r.optText('cover_image'),
       startsAt,
       startDate: { year: Number(written[1]), month: Number(written[2]), day: Number(written[3]) },
+      startZone: zoneOfStart(startsText),
       when: r.optText('when') ?? '',
       durationMinutes: r.optPositiveInt('duration_minutes') ?? 60,
       hasEnded: r.optFlag('has_ended') ?? false,
@@ -98,6 +133,31 @@ export class LiveEvent {
     // A webcal link is an https address under another scheme: the same rules hold for the rest.
     return checkedWebAddress('https:' + raw.slice(webcal[0].length)) ? raw : undefined;
   }
+}
+
+/**
+ * The event's time as the site writes it, with the phone's own beside it when that tells another
+ * ("Friday, March 5, 2027 · 6:00 PM UTC · 19:00 your time").
+ */
+export function eventTimeText(event: LiveEvent): string {
+  const yours = event.startZone ? yourTime(event.startsAt, event.startZone) : undefined;
+  return [event.when, yours].filter((part) => part !== undefined && part !== '').join(' · ');
+}
+
+/** How long before the start a reminder rings. */
+export const reminderLeadMinutes = 15;
+
+/** When the event's reminder rings: 15 minutes before the start. */
+export function reminderTime(event: LiveEvent): Date {
+  return new Date(event.startsAt.getTime() - reminderLeadMinutes * 60_000);
+}
+
+/**
+ * Whether a reminder is worth offering: the event has not ended and starts more than 15 minutes
+ * from `now` (one starting sooner would ring at once, or never).
+ */
+export function remindable(event: LiveEvent, now: Date = new Date()): boolean {
+  return !event.hasEnded && reminderTime(event).getTime() > now.getTime();
 }
 
 /** The events page: upcoming and past events in the server's order. */

@@ -10,17 +10,18 @@ import { AppCard } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { spokenParts } from '@/shared/spoken-name';
 
-import { dateBadge, type LiveEvent } from '../domain/models';
+import { dateBadge, eventTimeText, type LiveEvent } from '../domain/models';
 
 /** An event of the list: its date badge, title, time, summary and status. */
 export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }) {
   const theme = useAppTheme();
   const badge = dateBadge(event.startDate);
+  const time = eventTimeText(event);
   const status = event.hasEnded ? 'Ended' : event.spotsLeft !== undefined ? `${event.spotsLeft} spots left` : undefined;
   return (
     <AppCard
       onPress={() => navigation.push(routes.event(event.slug))}
-      accessibilityLabel={spokenParts(event.title, event.when, status, event.summary)}
+      accessibilityLabel={spokenParts(event.title, time, status, event.summary)}
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}>
@@ -31,7 +32,7 @@ export const EventCard = memo(function EventCard({ event }: { event: LiveEvent }
         </View>
         <View style={styles.text}>
           <Text variant="titleMedium">{event.title}</Text>
-          {event.when ? <Text variant="bodySmall">{event.when}</Text> : null}
+          {time ? <Text variant="bodySmall">{time}</Text> : null}
           {event.summary ? (
             <Text
               variant="bodyMedium"

@@ -12,7 +12,8 @@ import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useEventDetail } from '../data/events-hooks';
-import type { LiveEvent } from '../domain/models';
+import { eventTimeText, type LiveEvent } from '../domain/models';
+import { EventReminderControl } from './event-reminder';
 
 /** One live event: when it is, how long, the spots left, and registration or its replay. */
 export function EventDetailScreen({ slug }: { slug: string }) {
@@ -26,6 +27,7 @@ export function EventDetailScreen({ slug }: { slug: string }) {
 function EventBody({ event }: { event: LiveEvent }) {
   const theme = useAppTheme();
   const color = theme.colors.primary;
+  const time = eventTimeText(event);
   return (
     <ContentScroll contentContainerStyle={styles.scroll}>
       {event.coverImage ? (
@@ -37,10 +39,10 @@ function EventBody({ event }: { event: LiveEvent }) {
         {event.title}
       </Text>
       <ListRow
-        title={event.when}
-        titleNumberOfLines={3}
+        title={time}
+        titleNumberOfLines={4}
         description={`${event.durationMinutes} minutes`}
-        accessibilityLabel={`${event.when}, ${event.durationMinutes} minutes`}
+        accessibilityLabel={`${time}, ${event.durationMinutes} minutes`}
         left={() => <List.Icon icon="calendar" color={color} />}
         style={styles.flush}
       />
@@ -73,6 +75,7 @@ function EventActions({ event }: { event: LiveEvent }) {
   return (
     <>
       <MainButton icon="account-plus" label="Register for Free" onPress={() => openSitePage(event.webUrl, event.title)} />
+      <EventReminderControl event={event} style={styles.reminder} />
       {calendar ? (
         <OutlineButton
           icon="calendar-edit"
@@ -93,4 +96,5 @@ const styles = StyleSheet.create({
   description: { marginTop: spacing.sm },
   actions: { marginTop: spacing.xxl },
   calendar: { marginTop: spacing.sm },
+  reminder: { marginTop: spacing.sm },
 });
