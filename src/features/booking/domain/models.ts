@@ -115,3 +115,16 @@ export function confirmationTexts(result: BookingResult, email: string): { title
     ? { title: 'You are booked', message: `${result.when}\n\nA confirmation was sent to ${address}.` }
     : { title: 'Request received', message: `${result.when}\n\nI will confirm your time by email at ${address}.` };
 }
+
+/**
+ * The day and time still offered of those chosen (a kept draft's day may have passed, a time may
+ * have been taken since): the open day, and the time only when that day still offers it.
+ */
+export function offeredChoice(
+  availability: BookingAvailability,
+  day: Date | null,
+  time: string | null,
+): { day: BookingDay | undefined; time: string | null } {
+  const open = day ? availability.days.find((d) => sameCalendarDay(d.date, day)) : undefined;
+  return { day: open, time: open && time !== null && open.slots.includes(time) ? time : null };
+}

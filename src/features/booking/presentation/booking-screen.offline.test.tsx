@@ -2,6 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { httpProvider } from '@/core/providers';
+import { Registry } from '@/core/registry/registry';
+import { preferencesProvider, type PreferencesStore } from '@/core/storage/preferences';
+import { formDraftsProvider } from '@/shared/form-draft';
 import { unsteadySiteForTests, type Cut } from '@/shared/testing/unsteady-site';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
@@ -39,7 +42,19 @@ test.each<[Cut, string]>([
   ['offline', "You're offline. Sending needs a connection; what you typed is kept here."],
   ['timeout', "The server didn't answer in time. What you typed is kept here; try again in a moment."],
 ])('a booking sent %s says so, keeps the time and every field, and books once when back', async (cut, sentence) => {
-  await renderWithApp(<BookingScreen />, { overrides: [[httpProvider, site.http]], messages: true });
+  const values: Record<string, string> = {};
+  const prefs: PreferencesStore = {
+    getItem: async (key) => values[key] ?? null,
+    setItem: async (key, value) => void (values[key] = value),
+  };
+  const registry = new Registry({
+    overrides: [
+      [httpProvider, site.http],
+      [preferencesProvider, prefs],
+    ],
+  });
+  await registry.notifier(formDraftsProvider).restored;
+  await renderWithApp(<BookingScreen />, { registry, messages: true });
   await screen.findByText('1. Pick a day');
   await press(firstDayName());
   await press('09:00');

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiException, silentServerMessage, unreachableMessage, type FailureKind } from '@/core/api-client';
+import { Registry } from '@/core/registry/registry';
+import { preferencesProvider, type PreferencesStore } from '@/core/storage/preferences';
+import { formDraftsProvider } from '@/shared/form-draft';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { bookingRepositoryProvider } from '../data/booking-repository';
@@ -19,6 +22,16 @@ const availability = (firstDaySlots: unknown[]) =>
     ],
   });
 
+function memoryPreferences(): PreferencesStore {
+  const values: Record<string, string> = {};
+  return {
+    getItem: async (key) => values[key] ?? null,
+    setItem: async (key, value) => {
+      values[key] = value;
+    },
+  };
+}
+
 async function mount(book: (request: BookingRequest) => Promise<BookingResult>) {
   const loads: number[] = [];
   const requests: BookingRequest[] = [];
@@ -33,7 +46,15 @@ async function mount(book: (request: BookingRequest) => Promise<BookingResult>) 
       return book(request);
     },
   };
-  await renderWithApp(<BookingScreen />, { overrides: [[bookingRepositoryProvider, repository]], messages: true });
+  // Each test on a phone of its own: no draft of another test comes back.
+  const registry = new Registry({
+    overrides: [
+      [bookingRepositoryProvider, repository],
+      [preferencesProvider, memoryPreferences()],
+    ],
+  });
+  await registry.notifier(formDraftsProvider).restored;
+  await renderWithApp(<BookingScreen />, { registry, messages: true });
   await screen.findByText('1. Pick a day');
   return { loads, requests };
 }

@@ -1,12 +1,12 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing, withOpacity } from '@/core/theme';
+import { stateProps } from '@/shared/a11y-state';
 import { AsyncView } from '@/shared/async-view';
-import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
-import { AppChip, MainButton, OutlineButton } from '@/shared/controls';
+import { AppChip, MainButton, TextAction } from '@/shared/controls';
 import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { showMessage } from '@/shared/messages';
@@ -14,18 +14,13 @@ import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
-import { checkedWebAddress } from '@/shared/web-address';
 
 import { useBook, useBookingSlots } from '../data/booking-hooks';
 import { bookingMessageCounterFrom, bookingMessageMaxLength, bookingTopicMaxLength } from '../data/booking-repository';
-import { confirmationTexts, sameCalendarDay, timezoneNote, type BookingAvailability, type BookingResult } from '../domain/models';
-import { stateProps } from '@/shared/a11y-state';
-
-type Fields = { name: string; email: string; phone: string; topic: string; message: string };
-type FieldErrors = Partial<Record<'name' | 'email', string>>;
-type Booked = { result: BookingResult; email: string };
-
-const emptyFields: Fields = { name: '', email: '', phone: '', topic: '', message: '' };
+import { bothTimes } from '../domain/booked-call';
+import { offeredChoice, sameCalendarDay, timezoneNote, type BookingAvailability } from '../domain/models';
+import { Confirmation, type Booked } from './booking-confirmation';
+import { useBookingDraft, type BookingDraft, type FieldErrors, type Fields } from './booking-draft';
 
 const weekdayFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
 const monthFormat = new Intl.DateTimeFormat('en-US', { month: 'short' });
@@ -34,48 +29,39 @@ const fullDateFormat = new Intl.DateTimeFormat('en-US', { weekday: 'long', year:
 /** A free call with the owner: pick a day, a time, leave your details. */
 export function BookingScreen() {
   const [booked, setBooked] = useState<Booked | null>(null);
-  // The screen owns the form: a reload of the free times (after a refused booking) keeps it.
-  const draft = useDraft();
+  // The screen owns the form: a reload of the free times (after a refused booking) keeps it, and
+  // its draft brings it back when the screen opens again.
+  const draft = useBookingDraft();
   return (
     <Screen title="Book a call">
-      {booked ? <Confirmation result={booked.result} email={booked.email} /> : <BookingForm draft={draft} onBooked={setBooked} />}
+      {booked ? <Confirmation booked={booked} /> : <BookingForm draft={draft} onBooked={setBooked} />}
     </Screen>
   );
 }
 
-/** What the visitor has picked and typed so far. */
-function useDraft() {
-  const [fields, setFields] = useState<Fields>(emptyFields);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [day, setDay] = useState<Date | null>(null);
-  const [time, setTime] = useState<string | null>(null);
-  // Another day's times are not this day's: the time is picked again. One function across
-  // renders, so that the day tiles are not drawn again for it.
-  const pickDay = useCallback((picked: Date) => {
-    setDay(picked);
-    setTime(null);
-  }, []);
-  return {
-    fields,
-    errors,
-    day,
-    time,
-    setErrors,
-    setTime,
-    setField: (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text })),
-    pickDay,
-  };
-}
-
-type Draft = ReturnType<typeof useDraft>;
-
 /** The free times and the booking of one of them. */
-function BookingForm({ draft, onBooked }: { draft: Draft; onBooked: (booked: Booked) => void }) {
+function BookingForm({ draft, onBooked }: { draft: BookingDraft; onBooked: (booked: Booked) => void }) {
   const slots = useBookingSlots();
   // Why the last booking could not reach the server; it stays above the button until the next try.
   const [notice, setNotice] = useState<string | null>(null);
+  // The free times the booking was made from: their zone and length go into the calendar.
+  const sentFrom = useRef<BookingAvailability | null>(null);
   const book = useBook({
-    onDone: (result, request) => onBooked({ result, email: request.email }),
+    onDone: (result, request) => {
+      const from = sentFrom.current;
+      draft.reset();
+      onBooked({
+        email: request.email,
+        slot: {
+          day: request.day,
+          time: request.time,
+          zone: from?.timezone ?? 'GMT',
+          durationMinutes: from?.durationMinutes ?? 30,
+          topic: request.topic,
+          result,
+        },
+      });
+    },
     onFailed: (failure) => {
       if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
       else showMessage(formFailureMessage(failure));
@@ -88,8 +74,9 @@ function BookingForm({ draft, onBooked }: { draft: Draft; onBooked: (booked: Boo
     },
   });
 
-  function confirm() {
-    const { day, time, fields } = draft;
+  function confirm(availability: BookingAvailability) {
+    const { fields } = draft;
+    const { day, time } = offeredChoice(availability, draft.day, draft.time);
     if (!day || !time) {
       showMessage('Pick a day and a time first.');
       return;
@@ -98,14 +85,21 @@ function BookingForm({ draft, onBooked }: { draft: Draft; onBooked: (booked: Boo
     draft.setErrors(found);
     if (Object.keys(found).length > 0) return;
     setNotice(null);
-    void book.run({ ...fields, day, time });
+    sentFrom.current = availability;
+    void book.run({ ...fields, day: day.date, time });
   }
 
   return (
     <AsyncView
       state={slots}
       builder={(availability) => (
-        <BookingBody availability={availability} draft={draft} notice={notice} busy={book.busy} onConfirm={confirm} />
+        <BookingBody
+          availability={availability}
+          draft={draft}
+          notice={notice}
+          busy={book.busy}
+          onConfirm={() => confirm(availability)}
+        />
       )}
     />
   );
@@ -119,15 +113,16 @@ function BookingBody({
   onConfirm,
 }: {
   availability: BookingAvailability;
-  draft: Draft;
+  draft: BookingDraft;
   notice: string | null;
   busy: boolean;
   onConfirm: () => void;
 }) {
   const theme = useAppTheme();
   if (!availability.enabled || availability.days.length === 0) return <Closed enabled={availability.enabled} />;
-  const { day: selectedDay, time: selectedTime } = draft;
-  const slots = selectedDay ? (availability.days.find((d) => sameCalendarDay(d.date, selectedDay))?.slots ?? []) : [];
+  // A kept day that is no longer open, or a time taken since, counts as not picked.
+  const { day: openDay, time: selectedTime } = offeredChoice(availability, draft.day, draft.time);
+  const selectedDay = openDay?.date ?? null;
   return (
     <ContentScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" accessibilityRole="header">
@@ -138,13 +133,14 @@ function BookingBody({
       </Text>
       <StepTitle text="1. Pick a day" />
       <DayStrip availability={availability} selected={selectedDay} onPick={draft.pickDay} />
-      {selectedDay ? (
+      {openDay ? (
         <>
           <StepTitle text="2. Pick a time" />
-          <TimeChips slots={slots} selected={selectedTime} onPick={draft.setTime} />
+          <TimeChips slots={openDay.slots} selected={selectedTime} onPick={draft.setTime} />
+          {selectedTime ? <PhoneTimeLine day={openDay.date} time={selectedTime} zone={availability.timezone} /> : null}
         </>
       ) : null}
-      {selectedDay && selectedTime ? (
+      {openDay && selectedTime ? (
         <>
           <StepTitle text="3. Your details" />
           <DetailsForm fields={draft.fields} onChangeField={draft.setField} errors={draft.errors} />
@@ -154,9 +150,22 @@ function BookingBody({
             </View>
           ) : null}
           <MainButton label="Confirm Booking" busy={busy} onPress={onConfirm} style={styles.confirm} />
+          <TextAction label="Clear Form" onPress={draft.reset} disabled={busy} style={styles.clear} />
         </>
       ) : null}
     </ContentScroll>
+  );
+}
+
+/** The chosen time on the phone's own clock, when it tells another time than the site's. */
+function PhoneTimeLine({ day, time, zone }: { day: Date; time: string; zone: string }) {
+  const theme = useAppTheme();
+  const line = bothTimes(day, time, zone);
+  if (!line) return null;
+  return (
+    <Text variant="bodyMedium" style={[styles.phoneTime, { color: theme.colors.onSurfaceVariant }]}>
+      {line}
+    </Text>
   );
 }
 
@@ -351,26 +360,6 @@ function DetailsForm({
   );
 }
 
-function Confirmation({ result, email }: { result: BookingResult; email: string }) {
-  const { title, message } = confirmationTexts(result, email);
-  // The address comes from the server: only a web address is offered.
-  const manage = checkedWebAddress(result.manageUrl);
-  return (
-    <ContentScroll contentContainerStyle={styles.confirmation}>
-      <EmptyState
-        icon="check-circle-outline"
-        title={title}
-        message={message}
-        action={
-          manage ? (
-            <OutlineButton label="Change or Cancel" onPress={() => openInApp(manage, 'Manage booking')} style={styles.manage} />
-          ) : undefined
-        }
-      />
-    </ContentScroll>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   centered: { flex: 1, justifyContent: 'center' },
@@ -395,6 +384,6 @@ const styles = StyleSheet.create({
   message: { minHeight: 96, maxHeight: 168 },
   notice: { marginTop: spacing.lg },
   confirm: { marginTop: spacing.lg },
-  confirmation: { justifyContent: 'center', padding: spacing.lg },
-  manage: { marginTop: spacing.sm },
+  clear: { marginTop: spacing.sm, alignSelf: 'center' },
+  phoneTime: { marginTop: spacing.xs },
 });
