@@ -8,7 +8,8 @@ import { preferencesProvider, type PreferencesStore } from '@/core/storage/prefe
 /**
  * What a person typed into a form that talks to a person (contact, booking, hire, newsletter), kept
  * until it is sent or cleared: leaving the screen by Back, another tab or a link, or the app being
- * closed, loses nothing. Drafts belong to whoever typed them: they go when the account changes.
+ * closed, loses nothing. Drafts belong to whoever typed them: they go when a signed-in account
+ * signs out or another signs in (a visitor who signs in keeps theirs).
  */
 
 type Drafts = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -87,13 +88,16 @@ export class FormDrafts extends Notifier<DraftsState> {
 
 export const formDraftsProvider = stateHolderProvider('formDrafts', (r) => {
   const drafts = new FormDrafts(r.read(preferencesProvider));
-  r.onAccountReset(() => drafts.clearAll());
+  // What a signed-in account typed goes with it; a visitor who signs in keeps their draft.
+  r.onAccountReset((previous) => {
+    if (previous !== '') drafts.clearAll();
+  });
   return drafts;
 });
 
 /**
- * A form's draft: `restore` is called once with what was kept (when anything was and the person has
- * not typed meanwhile); `keep(fields)` keeps what is typed now; `clear()` forgets it (after a
+ * A form's draft: the restoring function given is called once with what was kept (when anything
+ * was and the person has not typed meanwhile); `keep(fields)` keeps what is typed now; `clear()` forgets it (after a
  * successful send, or when the person clears the form).
  */
 export function useFormDraft(form: string, restore: (fields: Readonly<Record<string, string>>) => void) {

@@ -1,4 +1,6 @@
-import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+
+import { useFormDraft } from './form-draft';
 
 import { emailInput, nameInput, phoneInput } from './input-kinds';
 import { TextField } from './text-field';
@@ -29,4 +31,88 @@ export function EmailField({ label = 'Email', ...rest }: FieldProps) {
 /** A phone number: the phone keypad. */
 export function PhoneField({ label = 'Phone (optional)', ...rest }: FieldProps) {
   return <TextField label={label} maxLength={phoneMaxLength} {...phoneInput} {...rest} />;
+}
+
+/** Who is signed in, as a form that asks for a name and an email address sees them. */
+export interface FormPerson {
+  readonly name: string;
+  readonly email: string;
+}
+
+type Texts<K extends string> = Readonly<Record<K, string>>;
+
+function textsOf<K extends string>(keys: readonly K[], text: (key: K) => string): Texts<K> {
+  const texts: Partial<Record<K, string>> = {};
+  for (const key of keys) texts[key] = text(key);
+  // Every key was set just above.
+  return texts as Texts<K>;
+}
+
+/**
+ * The text of a form that talks to a person (`keys` name its fields), started from the signed-in
+ * account and kept as the form's draft (`useFormDraft`) until it is sent:
+ * - `person` is undefined while the session is still being settled, null when signed out;
+ *   `fromPerson` says which fields the account fills (the name, the email address).
+ * - A session that settles after the form opened fills only the fields still empty and untouched.
+ * - A kept draft wins over the account's values.
+ * - Another account, or a sign-out, starts the form again from the new account's values: the
+ *   previous one's drafts went with it. A visitor who signs in keeps what they typed.
+ * `sent()` forgets the draft once the server took the form.
+ */
+export function usePersonForm<K extends string>(
+  form: string,
+  keys: readonly K[],
+  person: FormPerson | null | undefined,
+  fromPerson: (person: FormPerson) => Partial<Record<K, string>>,
+) {
+  const startFrom = (who: FormPerson | null | undefined) => {
+    const values: Partial<Record<K, string>> = who ? fromPerson(who) : {};
+    return textsOf(keys, (key) => values[key] ?? '');
+  };
+  const [fields, setFields] = useState<Texts<K>>(() => startFrom(person));
+  const latest = useRef(fields);
+  // The fields the person typed in, or all of them once a draft was restored.
+  const touched = useRef(new Set<K>());
+  const put = useCallback((next: Texts<K>) => {
+    latest.current = next;
+    setFields(next);
+  }, []);
+  const draft = useFormDraft(form, (kept) => {
+    touched.current = new Set(keys);
+    put(textsOf(keys, (key) => kept[key] ?? ''));
+  });
+
+  const account = person === undefined ? undefined : person === null ? null : person.email.toLowerCase();
+  const seen = useRef(account);
+  const onAccount = useRef(() => undefined as void);
+  useEffect(() => {
+    onAccount.current = () => {
+      const before = seen.current;
+      seen.current = account;
+      const values = startFrom(person);
+      if (before) {
+        touched.current = new Set();
+        put(values);
+        return;
+      }
+      const now = latest.current;
+      put(textsOf(keys, (key) => (now[key] === '' && !touched.current.has(key) ? values[key] : now[key])));
+      if (touched.current.size > 0) draft.keep(latest.current);
+    };
+  });
+  useEffect(() => {
+    if (account !== undefined && account !== seen.current) onAccount.current();
+  }, [account]);
+
+  const change = (key: K) => (text: string) => {
+    touched.current.add(key);
+    put({ ...latest.current, [key]: text });
+    draft.keep(latest.current);
+  };
+  const sent = () => {
+    draft.clear();
+    touched.current = new Set();
+    put(startFrom(person));
+  };
+  return { fields, change, sent };
 }

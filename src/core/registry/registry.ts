@@ -185,7 +185,9 @@ export class Registry {
   outbox = new Outbox();
   private readonly outboxListeners = new Set<(report: OutboxReport) => void>();
   private flushing = false;
-  private readonly accountResetListeners = new Set<() => void>();
+  private readonly accountResetListeners = new Set<(previous: string | undefined) => void>();
+  /** The last account whose answers were kept ('' for nobody), through a change of account. */
+  private lastOwner: string | undefined;
 
   constructor(options: { overrides?: readonly RegistryOverride[] } = {}) {
     const queryCache = new QueryCache({
@@ -346,6 +348,7 @@ export class Registry {
    */
   setCacheOwner(owner: string | undefined): void {
     this.owner = owner;
+    if (owner !== undefined) this.lastOwner = owner;
     if (owner === undefined) {
       if (!this.ownerKnown) {
         let resolve = () => undefined as void;
@@ -559,8 +562,11 @@ export class Registry {
     return 'sent';
   }
 
-  /** Hears every change of account (what belongs to the previous one must go: drafts, kept notices). */
-  onAccountReset(listener: () => void): () => void {
+  /**
+   * Hears every change of account (what belongs to the previous one must go: drafts), with the
+   * account it changes from ('' for nobody, undefined when not known).
+   */
+  onAccountReset(listener: (previous: string | undefined) => void): () => void {
     this.accountResetListeners.add(listener);
     return () => this.accountResetListeners.delete(listener);
   }
@@ -568,7 +574,7 @@ export class Registry {
   /** Forgets everything that depends on who is signed in; public lists stay cached. */
   async resetAccountData(): Promise<void> {
     this.accountRound += 1;
-    for (const listener of [...this.accountResetListeners]) listener();
+    for (const listener of [...this.accountResetListeners]) listener(this.lastOwner);
     const cache = await this.cache;
     cache?.removeWhere((entry) => entry.owner !== null);
     await this.queryClient.cancelQueries({ predicate: isAccountScoped });

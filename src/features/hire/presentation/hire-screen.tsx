@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { shapes, spacing } from '@/core/theme';
+import { signedInUser, useSession } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { ChoiceField, choicesOf } from '@/shared/choice-field';
 import { ContentScroll, Pill } from '@/shared/common';
@@ -13,14 +14,14 @@ import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/erro
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
 import { showMessage } from '@/shared/messages';
-import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
+import { EmailField, NameField, PhoneField, usePersonForm, type FormPerson } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useHireOptions, useSendHireRequest } from '../data/hire-hooks';
 import { hireDetailsCounterFrom, hireDetailsMaxLength } from '../data/hire-repository';
-import { detailsError, type HireOptions, type HirePackage } from '../domain/models';
+import { detailsError, type HireOptions, type HirePackage, type HireRequest } from '../domain/models';
 
 /** The owner's service packages and a request for a quote. */
 export function HireScreen() {
@@ -101,20 +102,49 @@ const PackageCard = memo(function PackageCard({ pkg }: { pkg: HirePackage }) {
 });
 
 type Fields = { name: string; email: string; phone: string; details: string };
+type Choice = 'package' | 'budget' | 'timeline';
 type Checked = 'name' | 'email' | 'details';
-type Choices = { package?: string; budget?: string; timeline?: string };
 type ServerErrors = Readonly<Record<string, readonly string[]>>;
+/** The typed fields and the choices, as the draft keeps them: an empty text is no choice. */
+type FormFields = Readonly<Record<keyof Fields | Choice, string>>;
+/** The options the site offers for each choice. */
+type Offered = Readonly<Record<Choice, readonly string[]>>;
 
+const formKeys: readonly (keyof Fields | Choice)[] = ['name', 'email', 'phone', 'details', 'package', 'budget', 'timeline'];
+const fromAccount = (person: FormPerson) => ({ name: person.name, email: person.email });
+
+const offeredOf = (options: HireOptions): Offered => ({
+  package: options.packages.map((p) => p.name),
+  budget: options.budgets,
+  timeline: options.timelines,
+});
+
+/** The option chosen, if the site still offers it (a draft may be older than the options). */
+const chosen = (offered: Offered, fields: FormFields, key: Choice) =>
+  offered[key].includes(fields[key]) ? fields[key] : undefined;
+
+/** What is sent: the fields as typed, and only the options chosen. */
+function requestOf(fields: FormFields, offered: Offered): HireRequest {
+  const { name, email, phone, details } = fields;
+  const choice = (key: Choice) => chosen(offered, fields, key);
+  return { name, email, phone, details, package: choice('package'), budget: choice('budget'), timeline: choice('timeline') };
+}
+
+/** The request, started from the signed-in account; what is typed and chosen is kept until it is sent. */
 function HireForm({ options }: { options: HireOptions }) {
-  const [fields, setFields] = useState<Fields>({ name: '', email: '', phone: '', details: '' });
-  const [choices, setChoices] = useState<Choices>({});
+  const session = useSession();
+  const person = session.kind === 'loading' ? undefined : (signedInUser(session) ?? null);
+  const { fields, change, sent: forget } = usePersonForm('hire', formKeys, person, fromAccount);
   const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
   const [serverErrors, setServerErrors] = useState<ServerErrors | undefined>(undefined);
   const [sent, setSent] = useState(false);
   // Why the last request could not reach the server; it stays above the button until the next try.
   const [notice, setNotice] = useState<string | null>(null);
   const send = useSendHireRequest({
-    onDone: () => setSent(true),
+    onDone: () => {
+      forget();
+      setSent(true);
+    },
     onFailed: (failure) => {
       setServerErrors(failure.errors);
       if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
@@ -122,8 +152,8 @@ function HireForm({ options }: { options: HireOptions }) {
     },
   });
 
-  const set = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
-  const choose = (key: keyof Choices) => (option: string) => setChoices((c) => ({ ...c, [key]: option }));
+  const set = (key: keyof Fields) => change(key);
+  const offered = offeredOf(options);
   const errorOf = (key: Checked) => errors[key] ?? serverErrors?.[key]?.[0];
 
   function submit() {
@@ -136,31 +166,14 @@ function HireForm({ options }: { options: HireOptions }) {
     if (Object.keys(found).length > 0) return;
     setServerErrors(undefined);
     setNotice(null);
-    void send.run({ ...fields, ...choices });
+    void send.run(requestOf(fields, offered));
   }
 
   if (sent) return <RequestSent />;
   return (
     <View style={styles.form}>
       <ContactFields fields={fields} set={set} errorOf={errorOf} />
-      <ChoiceField
-        label="Package (optional)"
-        options={choicesOf(options.packages.map((p) => p.name))}
-        value={choices.package}
-        onChange={choose('package')}
-      />
-      <ChoiceField
-        label="Budget (optional)"
-        options={choicesOf(options.budgets)}
-        value={choices.budget}
-        onChange={choose('budget')}
-      />
-      <ChoiceField
-        label="Timeline (optional)"
-        options={choicesOf(options.timelines)}
-        value={choices.timeline}
-        onChange={choose('timeline')}
-      />
+      <HireChoices offered={offered} fields={fields} choose={change} />
       <TextField
         label="What do you need?"
         value={fields.details}
@@ -176,6 +189,33 @@ function HireForm({ options }: { options: HireOptions }) {
       <MainButton label="Send Request" busy={send.busy} onPress={submit} style={styles.send} />
     </View>
   );
+}
+
+const choiceLabels: Readonly<Record<Choice, string>> = {
+  package: 'Package (optional)',
+  budget: 'Budget (optional)',
+  timeline: 'Timeline (optional)',
+};
+
+/** The package, budget and timeline; each may be left unchosen. */
+function HireChoices({
+  offered,
+  fields,
+  choose,
+}: {
+  offered: Offered;
+  fields: FormFields;
+  choose: (key: Choice) => (option: string) => void;
+}) {
+  return (['package', 'budget', 'timeline'] as const).map((key) => (
+    <ChoiceField
+      key={key}
+      label={choiceLabels[key]}
+      options={choicesOf(offered[key])}
+      value={chosen(offered, fields, key)}
+      onChange={choose(key)}
+    />
+  ));
 }
 
 /** Name, email and phone; the keyboard's next key moves down the three, then closes. */

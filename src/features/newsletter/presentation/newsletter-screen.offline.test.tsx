@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { httpProvider } from '@/core/providers';
 import { unsteadySiteForTests, type Cut } from '@/shared/testing/unsteady-site';
+import { Registry } from '@/core/registry/registry';
+import { formDraftsProvider } from '@/shared/form-draft';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { getReceived } from '../../../../sandbox/src/server';
@@ -25,7 +27,10 @@ test.each<[Cut, string]>([
   ['offline', "You're offline. Sending needs a connection; what you typed is kept here."],
   ['timeout', "The server didn't answer in time. What you typed is kept here; try again in a moment."],
 ])('a sign-up sent %s says so, keeps both fields, and goes once when back', async (cut, sentence) => {
-  await renderWithApp(<NewsletterScreen />, { overrides: [[httpProvider, site.http]], messages: true });
+  const registry = new Registry({ overrides: [[httpProvider, site.http]] });
+  // The drafts kept on the phone are read first, as the app has read them by the time the screen opens.
+  await registry.notifier(formDraftsProvider).restored;
+  await renderWithApp(<NewsletterScreen />, { registry, messages: true });
   for (const [label, text] of Object.entries(typed)) await fill(label, text);
   await site.cut(cut, '/newsletter');
   await subscribe();

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Registry } from '@/core/registry/registry';
+import { fixedSession } from '@/features/auth/data/session.testing';
+import { formDraftsProvider } from '@/shared/form-draft';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { newsletterRepositoryProvider } from '../data/newsletter-hooks';
 import { NewsletterScreen } from './newsletter-screen';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/more/newsletter', router: {} }));
+
+const signedOut = fixedSession({ kind: 'unauthenticated', codeRequired: false });
 
 async function mount(answer: () => Promise<string>) {
   const calls: string[][] = [];
@@ -15,7 +20,10 @@ async function mount(answer: () => Promise<string>) {
       return answer();
     },
   };
-  await renderWithApp(<NewsletterScreen />, { overrides: [[newsletterRepositoryProvider, repository]] });
+  const registry = new Registry({ overrides: [[newsletterRepositoryProvider, repository], signedOut] });
+  // The drafts kept on the phone are read first, as the app has read them by the time the screen opens.
+  await registry.notifier(formDraftsProvider).restored;
+  await renderWithApp(<NewsletterScreen />, { registry });
   return calls;
 }
 

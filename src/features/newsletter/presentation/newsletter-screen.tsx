@@ -3,29 +3,42 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
+import { signedInUser, useSession } from '@/features/auth/data/auth-hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
 import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
 import { emailError } from '@/shared/form-rules';
 import { showMessage } from '@/shared/messages';
-import { EmailField, NameField } from '@/shared/person-fields';
+import { EmailField, NameField, usePersonForm, type FormPerson } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useSubscribe } from '../data/newsletter-hooks';
 import { newsletterNameMaxLength } from '../data/newsletter-repository';
 
-/** Signing up for the owner's newsletter; the address is confirmed by email. */
+const formKeys = ['name', 'email'] as const;
+// The form asks for a first name: the account's full name gives its first word.
+const fromAccount = (person: FormPerson) => ({ name: person.name.trim().split(/\s+/)[0] ?? '', email: person.email });
+
+/**
+ * Signing up for the owner's newsletter; the address is confirmed by email. The form starts from
+ * the signed-in account, and what is typed is kept until the sign-up is taken.
+ */
 export function NewsletterScreen() {
   const theme = useAppTheme();
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
+  const session = useSession();
+  const person = session.kind === 'loading' ? undefined : (signedInUser(session) ?? null);
+  const { fields, change, sent } = usePersonForm('newsletter', formKeys, person, fromAccount);
+  const { name, email } = fields;
   const [error, setError] = useState<string | undefined>(undefined);
   const [confirmation, setConfirmation] = useState<string | null>(null);
   // Why the last sign-up could not reach the server; it stays above the button until the next try.
   const [notice, setNotice] = useState<string | null>(null);
   const subscribe = useSubscribe({
-    onDone: (words) => setConfirmation(words),
+    onDone: (words) => {
+      sent();
+      setConfirmation(words);
+    },
     onFailed: (failure) => {
       if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
       else showMessage(formFailureMessage(failure));
@@ -60,7 +73,7 @@ export function NewsletterScreen() {
               label="First name (optional)"
               value={name}
               maxLength={newsletterNameMaxLength}
-              onChangeText={setName}
+              onChangeText={change('name')}
               autoComplete="given-name"
               textContentType="givenName"
               returnKeyType="next"
@@ -70,7 +83,7 @@ export function NewsletterScreen() {
             <EmailField
               ref={emailField}
               value={email}
-              onChangeText={setEmail}
+              onChangeText={change('email')}
               error={error}
               returnKeyType="send"
               onSubmitEditing={submit}

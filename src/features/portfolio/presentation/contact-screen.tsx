@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing, withOpacity } from '@/core/theme';
+import { signedInUser, useSession } from '@/features/auth/data/auth-hooks';
 import { AsyncView } from '@/shared/async-view';
 import { openExternal } from '@/shared/browser/open-page';
 import { ContentScroll, type IconName } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
 import { ErrorBox, formFailureMessage } from '@/shared/error-box';
-import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
+import { EmailField, NameField, PhoneField, usePersonForm, type FormPerson } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { AppIcon } from '@/shared/icons';
 import { TextField } from '@/shared/text-field';
@@ -31,7 +32,8 @@ export function ContactScreen() {
 type Fields = { name: string; email: string; phone: string; subject: string; message: string };
 type FieldErrors = Partial<Record<'name' | 'email' | 'message', string>>;
 
-const emptyFields: Fields = { name: '', email: '', phone: '', subject: '', message: '' };
+const fieldKeys: readonly (keyof Fields)[] = ['name', 'email', 'phone', 'subject', 'message'];
+const fromAccount = (person: FormPerson) => ({ name: person.name, email: person.email });
 
 /**
  * Only emptiness is checked here, on the trimmed text (what would be sent): a name or message of
@@ -113,15 +115,20 @@ function useMessageHeight(): number {
   return theme.fonts.bodyLarge.lineHeight * (fontScale > 0 ? fontScale : 1) * 5 + spacing.lg;
 }
 
-/** The message form; a failure shows above the fields and keeps what was typed. */
+/**
+ * The message form, started from the signed-in account; what is typed is kept as a draft until the
+ * message is sent. A failure shows above the fields and keeps what was typed.
+ */
 function ContactForm({ onSent }: { onSent: () => void }) {
   const messageHeight = useMessageHeight();
-  const [fields, setFields] = useState<Fields>(emptyFields);
+  const session = useSession();
+  const person = session.kind === 'loading' ? undefined : (signedInUser(session) ?? null);
+  const { fields, change, sent } = usePersonForm('contact', fieldKeys, person, fromAccount);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [error, setError] = useState<string | null>(null);
   const send = useSendContact({
     onDone: () => {
-      setFields(emptyFields);
+      sent();
       onSent();
     },
     onFailed: (failure) => setError(formFailureMessage(failure)),
@@ -130,7 +137,7 @@ function ContactForm({ onSent }: { onSent: () => void }) {
   // A sent message is done with; writing again starts the next one.
   const set = (key: keyof Fields) => (text: string) => {
     send.again();
-    setFields((f) => ({ ...f, [key]: text }));
+    change(key)(text);
   };
 
   function submit() {
