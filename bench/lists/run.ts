@@ -1,13 +1,15 @@
 /**
- * List benchmark: the course catalogue and the blog with 1,000 rows each from the sample server
- * (`startSandbox({ listRows })`), scrolled end to end in headless Chromium at 390×844. For each it
- * prints the most rows mounted at once, the main-thread tasks over 50 ms while the list opened and
- * while it scrolled, and the longest task; as the baseline, the same screens with the seed's few
- * rows in the same run.
+ * List benchmark: every long list of the app (the shop, the catalogue, paths, videos, the blog,
+ * projects, services, My Courses) with 1,000 rows each, scrolled end to end in headless Chromium at
+ * 390×844. Each list is opened from the screen before it (a tab, a row of More) once that screen is
+ * idle, so the opening's tasks run from the press to the list's first rows. For each it prints the
+ * most rows mounted at once, the main-thread tasks over 50 ms while the list opened and while it
+ * scrolled, and the longest task; as the baseline, the same lists with the seed's few rows in the
+ * same run.
  *
- * Usage: npm run bench:lists   (BENCH_ROWS=2000 for longer lists; BENCH_CPU_THROTTLE=4 to slow the
- *        CPU as on a low-end phone, default 1)
- */
+ * Usage: npm run bench:lists   (BENCH_ROWS=2000 for longer lists; BENCH_CPU_THROTTLE=1 for full
+ *        speed, default 4 as on a low-end phone; BENCH_LISTS=blog,shop for some lists only) */
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
@@ -17,21 +19,150 @@ import { serveStatic } from '../../e2e/support/static-server';
 import { exportWeb, repoRoot } from '../../e2e/support/web-export';
 
 const rows = Math.max(100, Number(process.env.BENCH_ROWS) || 1000);
-const throttle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE) || 1);
-const outputDir = path.join(repoRoot, 'bench', 'lists', 'out');
+const throttle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE) || 4);
+const outputDir = process.env.BENCH_OUT_DIR ?? path.join(repoRoot, 'bench', 'lists', 'out');
+
+type Json = Record<string, unknown>;
 
 interface ListCase {
   name: string;
-  appPath: string;
+  /** Where the bench waits, idle, before it opens the list from there. */
+  from: string;
+  /** The control pressed to open the list (its accessible name starts with this), or none when `from` is the list. */
+  press?: string;
+  /** The endpoint whose rows the list shows. */
   apiPath: string;
-  /** Whether an element's accessible name is one of the list's rows. */
-  rowLabel: 'exact' | 'prefix';
+  /** How the sandbox's answer becomes 1,000 rows: the sandbox's own `setListRows`, or padded here on the way. */
+  padding: 'sandbox' | 'bench';
+  /** Where the rows are in the endpoint's answer, and each row's title. */
+  rowsOf: (body: Json) => Json[];
+  titleOf: (row: Json) => string;
+  /** Whether a row is named by its title first (a card's accessible name) or only shows it as text. */
+  rowName: 'label' | 'text';
+  signedIn?: boolean;
 }
 
+const dataRows = (body: Json): Json[] => (Array.isArray(body.data) ? (body.data as Json[]) : []);
+const ownTitle = (row: Json): string => String(row.title);
+const courseTitle = (row: Json): string => String((row.course as Json).title);
+
+// The shop, paths, videos and My Courses endpoints are not lengthened by the sandbox: the bench pads
+// their answers on the way to the app the same way (`padList`: copy n gets id + n × 100000, slug
+// "<slug>-n", title "<title> (n)").
 const lists: ListCase[] = [
-  { name: 'catalogue', appPath: '/courses', apiPath: '/api/v1/courses', rowLabel: 'prefix' },
-  { name: 'blog', appPath: '/more/blog', apiPath: '/api/v1/posts', rowLabel: 'exact' },
+  {
+    name: 'shop',
+    from: '/home',
+    press: 'Shop',
+    apiPath: '/api/v1/marketplace',
+    padding: 'bench',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+  },
+  {
+    name: 'catalogue',
+    from: '/home',
+    press: 'Learn',
+    apiPath: '/api/v1/courses',
+    padding: 'sandbox',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+  },
+  {
+    name: 'paths',
+    from: '/courses',
+    press: 'Paths',
+    apiPath: '/api/v1/paths',
+    padding: 'bench',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+  },
+  {
+    name: 'videos',
+    from: '/courses',
+    press: 'Videos',
+    apiPath: '/api/v1/videos',
+    padding: 'bench',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+  },
+  {
+    name: 'blog',
+    from: '/more',
+    press: 'Blog',
+    apiPath: '/api/v1/posts',
+    padding: 'sandbox',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+  },
+  {
+    name: 'projects',
+    from: '/more',
+    press: 'Projects',
+    apiPath: '/api/v1/projects',
+    padding: 'sandbox',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+  },
+  {
+    name: 'services',
+    from: '/more',
+    press: 'Services',
+    apiPath: '/api/v1/services',
+    padding: 'sandbox',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'text',
+  },
+  {
+    name: 'my courses',
+    from: '/courses',
+    press: 'My Courses',
+    apiPath: '/api/v1/enrollments',
+    padding: 'bench',
+    rowsOf: dataRows,
+    titleOf: courseTitle,
+    rowName: 'label',
+    signedIn: true,
+  },
 ];
+
+/** The answer's rows padded to `count` (`padList`'s copies; an enrolment's course is copied instead). */
+function padAnswer(list: ListCase, body: Json, count: number): Json {
+  const records = list.rowsOf(body);
+  if (records.length === 0 || count <= records.length) return body;
+  const padded = Array.from({ length: count }, (_, i) => {
+    const record = records[i % records.length];
+    const copy = Math.floor(i / records.length);
+    if (copy === 0) return record;
+    if (list.titleOf === courseTitle) {
+      const course = record.course as Json;
+      return {
+        ...record,
+        id: Number(record.id) + copy * 100_000,
+        course: {
+          ...course,
+          id: Number(course.id) + copy * 100_000,
+          slug: `${String(course.slug)}-${copy}`,
+          title: `${String(course.title)} (${copy})`,
+        },
+      };
+    }
+    return {
+      ...record,
+      id: Number(record.id) + copy * 100_000,
+      slug: `${String(record.slug)}-${copy}`,
+      title: `${String(record.title)} (${copy})`,
+    };
+  });
+  return { ...body, data: padded };
+}
 
 interface Result {
   rows: number;
@@ -43,23 +174,45 @@ interface Result {
   reachedEnd: boolean;
 }
 
-async function titlesOf(sandbox: Sandbox, apiPath: string): Promise<string[]> {
-  const response = await fetch(sandbox.url + apiPath, { headers: { Accept: 'application/json' } });
-  const body = (await response.json()) as { data: { title: string }[] };
-  return body.data.map((row) => row.title);
+async function learnerToken(sandbox: Sandbox): Promise<string> {
+  const response = await fetch(`${sandbox.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: 'learner@velmora.test', password: 'velmora-learner' }),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (typeof body.token !== 'string') throw new Error(`learner sign-in answered ${response.status}`);
+  return body.token;
 }
 
-/** Rows of the list in the DOM now: elements named by a row's title (cards: title first). */
-function mountedRows(page: Page, titles: string[], mode: ListCase['rowLabel']): Promise<number> {
+async function titlesOf(sandbox: Sandbox, list: ListCase, count: number, token?: string): Promise<string[]> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(sandbox.url + list.apiPath, { headers });
+  const body = (await response.json()) as Json;
+  const answer = list.padding === 'bench' ? padAnswer(list, body, count) : body;
+  return list.rowsOf(answer).map(list.titleOf);
+}
+
+/** Counts the list's rows in the DOM now, and whether the last one is on screen. */
+function rowsInView(page: Page, titles: string[], mode: ListCase['rowName']) {
   return page.evaluate(
     ({ titles, mode }) => {
       const names = new Set(titles);
+      const last = titles[titles.length - 1];
+      const elements = Array.from(document.querySelectorAll(mode === 'label' ? '[aria-label]' : '[dir="auto"]'));
       let count = 0;
-      for (const element of Array.from(document.querySelectorAll('[aria-label]'))) {
-        const label = element.getAttribute('aria-label') ?? '';
-        if (mode === 'exact' ? names.has(label) : names.has(label.split(', ')[0])) count++;
+      let lastInView = false;
+      for (const element of elements) {
+        const name = mode === 'label' ? (element.getAttribute('aria-label') ?? '').split(', ')[0] : (element.textContent ?? '');
+        if (!names.has(name)) continue;
+        count++;
+        if (name === last) {
+          const box = element.getBoundingClientRect();
+          lastInView = lastInView || (box.bottom > 0 && box.top < window.innerHeight && box.height > 0);
+        }
       }
-      return count;
+      return { count, lastInView };
     },
     { titles, mode },
   );
@@ -74,31 +227,66 @@ function takeLongTasks(page: Page): Promise<{ count: number; longest: number }> 
   });
 }
 
-async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list: ListCase): Promise<Result> {
-  const titles = await titlesOf(sandbox, list.apiPath);
+/** Waits until no long task came for `quietMs` (start-up, a page's own loads), at most 30 s. */
+async function settle(page: Page, quietMs = 1500): Promise<void> {
+  const until = Date.now() + 30_000;
+  await page.waitForTimeout(quietMs);
+  while (Date.now() < until && (await takeLongTasks(page)).count > 0) await page.waitForTimeout(quietMs);
+}
+
+/** The control whose accessible name is `name` or starts with "`name`, ". */
+function control(page: Page, name: string) {
+  const pattern = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+  return page
+    .getByRole('tab', { name: pattern })
+    .or(page.getByRole('link', { name: pattern }))
+    .or(page.getByRole('button', { name: pattern }))
+    .first();
+}
+
+async function openList(browser: Browser, appUrl: string, sandbox: Sandbox, list: ListCase, titles: string[], token?: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  try {
-    await context.addInitScript(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
+  if (token) await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
+  await context.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  if (list.padding === 'bench') {
+    await context.route(`${sandbox.url}${list.apiPath}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Json;
+      await route.fulfill({ response, json: padAnswer(list, body, titles.length) });
     });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(appUrl + list.appPath);
-    // The list is open once its first row is on screen.
-    const first = list.rowLabel === 'exact' ? page.getByLabel(titles[0], { exact: true }) : page.getByLabel(titles[0] + ',');
-    await first.first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(500);
-    // Start-up's own tasks (parsing the bundle) are not the list's: only tasks after the first row count.
-    await takeLongTasks(page);
-    const opened = await takeLongTasks(page);
-    let mountedMax = await mountedRows(page, titles, list.rowLabel);
-    await page.mouse.move(195, 500);
-    const lastTitle = titles[titles.length - 1];
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(appUrl + list.from);
+  const opener = list.press ? control(page, list.press) : undefined;
+  await opener?.waitFor({ state: 'visible', timeout: 60_000 });
+  // Start-up's own tasks are not the list's: the opening counts from the press to the first row.
+  await settle(page);
+  await takeLongTasks(page);
+  await opener?.click();
+  // The screen pressed from may show the same record (Home's featured course): only a visible one counts.
+  const first = page.locator(
+    `${list.rowName === 'label' ? `[aria-label^="${titles[0].replace(/"/g, '\\"')}"]` : `text="${titles[0]}"`} >> visible=true`,
+  );
+  await first.first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(500);
+  return { context, page, opened: await takeLongTasks(page) };
+}
+
+async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list: ListCase, count: number): Promise<Result> {
+  const token = list.signedIn ? await learnerToken(sandbox) : undefined;
+  const titles = await titlesOf(sandbox, list, count, token);
+  const { context, page, opened } = await openList(browser, appUrl, sandbox, list, titles, token);
+  try {
+    let mountedMax = (await rowsInView(page, titles, list.rowName)).count;
+    await page.mouse.move(195, 600);
     let steps = 0;
     let reachedEnd = false;
     let longest = opened.longest;
@@ -109,25 +297,17 @@ async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list:
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(32);
       if (steps % 5 === 0) {
-        mountedMax = Math.max(mountedMax, await mountedRows(page, titles, list.rowLabel));
+        const seen = await rowsInView(page, titles, list.rowName);
+        mountedMax = Math.max(mountedMax, seen.count);
+        reachedEnd = seen.lastInView;
         const tasks = await takeLongTasks(page);
         scrollTasks += tasks.count;
         longest = Math.max(longest, tasks.longest);
-        reachedEnd = await page.evaluate(
-          ({ title, mode }) =>
-            Array.from(document.querySelectorAll('[aria-label]')).some((element) => {
-              const label = element.getAttribute('aria-label') ?? '';
-              if ((mode === 'exact' ? label : label.split(', ')[0]) !== title) return false;
-              const box = element.getBoundingClientRect();
-              return box.bottom > 0 && box.top < window.innerHeight;
-            }),
-          { title: lastTitle, mode: list.rowLabel },
-        );
       }
     }
     await page.waitForTimeout(500);
     const tail = await takeLongTasks(page);
-    mountedMax = Math.max(mountedMax, await mountedRows(page, titles, list.rowLabel));
+    mountedMax = Math.max(mountedMax, (await rowsInView(page, titles, list.rowName)).count);
     return {
       rows: titles.length,
       mountedMax,
@@ -142,24 +322,31 @@ async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list:
   }
 }
 
+// BENCH_LISTS="blog,shop" measures only those lists.
+const chosen = process.env.BENCH_LISTS ? lists.filter((l) => process.env.BENCH_LISTS?.split(',').includes(l.name)) : lists;
+
 async function main(): Promise<void> {
   // The sandbox holds its port from before the build to the end; it serves the seed first (the
   // baseline), then the long lists.
-  const sandbox = await startSandbox({ port: 0 });
+  // BENCH_PORT with BENCH_REUSE_BUILD=1 measures the last build again (it was made for that port).
+  const sandbox = await startSandbox({ port: Number(process.env.BENCH_PORT) || 0 });
   const results: { sandboxRows: string; list: ListCase; result: Result }[] = [];
   try {
     console.log(`Building the web app for ${sandbox.url} …`);
-    await exportWeb({ outputDir, siteUrl: sandbox.url, quiet: true });
+    if (!(process.env.BENCH_REUSE_BUILD === '1' && existsSync(path.join(outputDir, 'index.html')))) {
+      // BENCH_PROJECT_DIR builds another copy of the app (an earlier commit's, for a before/after).
+      await exportWeb({ projectDir: process.env.BENCH_PROJECT_DIR, outputDir, siteUrl: sandbox.url, quiet: true });
+    }
     const app = await serveStatic(outputDir);
     const browser = await launchBrowser();
     try {
       for (const listRows of [0, rows]) {
         setListRows(sandbox, listRows);
-        for (const list of lists) {
+        for (const list of chosen) {
           results.push({
             sandboxRows: listRows ? String(listRows) : 'seed',
             list,
-            result: await measure(browser, app.url, sandbox, list),
+            result: await measure(browser, app.url, sandbox, list, listRows),
           });
         }
       }
@@ -180,7 +367,7 @@ async function main(): Promise<void> {
         `${result.reachedEnd ? 'yes' : 'no'} (${result.steps} steps)`,
     );
   }
-  for (const list of lists) {
+  for (const list of chosen) {
     const seed = results.find((r) => r.list === list && r.sandboxRows === 'seed')!.result;
     const long = results.find((r) => r.list === list && r.sandboxRows !== 'seed')!.result;
     console.log(

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/core/theme';
 
 import { useListDetail } from './list-detail';
+import { longListProps } from './long-list';
+import { ScreenFlatList } from './screen';
 
 /** Cards side by side on wide windows: three to a row; one on phones. */
 export function useGridColumns(): number {
@@ -47,6 +49,67 @@ export function GridRow<T>({
     </View>
   );
 }
+
+/** A row of a card grid in its list: the key of its first card names it. */
+interface CardRow<T> {
+  readonly key: string;
+  readonly items: readonly T[];
+}
+
+type CardGridProps<T> = {
+  items: readonly T[];
+  columns: number;
+  /** A card's key; declared once (module level), like `Card`, so rows keep their identity. */
+  keyOf: (item: T) => string;
+  Card: ComponentType<{ item: T }>;
+} & Omit<FlatListProps<CardRow<T>>, 'data' | 'renderItem' | 'keyExtractor' | 'numColumns'>;
+
+/**
+ * A screen's grid of cards as a long list: `columns` cards a row, one list item a row, windowed
+ * (`longListProps`), each row memoised so scrolling mounts only the rows coming into view. A new
+ * column count starts a new list.
+ */
+export function CardGridList<T>({ items, columns, keyOf, Card, ...listProps }: CardGridProps<T>) {
+  const rows = useMemo(
+    () => chunks(items, columns).map((row): CardRow<T> => ({ key: keyOf(row[0]), items: row })),
+    [items, columns, keyOf],
+  );
+  const renderRow = useCallback<ListRenderItem<CardRow<T>>>(
+    ({ item }) => <CardGridRow items={item.items} columns={columns} keyOf={keyOf} Card={Card} />,
+    [columns, keyOf, Card],
+  );
+  return (
+    <ScreenFlatList<CardRow<T>>
+      key={`columns-${columns}`}
+      {...longListProps}
+      {...listProps}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+    />
+  );
+}
+
+const rowKey = (row: { key: string }) => row.key;
+
+const CardGridRow = memo(function CardGridRow<T>({
+  items,
+  columns,
+  keyOf,
+  Card,
+}: {
+  items: readonly T[];
+  columns: number;
+  keyOf: (item: T) => string;
+  Card: ComponentType<{ item: T }>;
+}) {
+  return <GridRow items={items} columns={columns} keyOf={keyOf} render={(item) => <Card item={item} />} />;
+}) as <T>(props: {
+  items: readonly T[];
+  columns: number;
+  keyOf: (item: T) => string;
+  Card: ComponentType<{ item: T }>;
+}) => ReactNode;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { readingColumn } from '@/shared/common';
 import { AppCard, MainButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { DetailPlaceholder, ListDetail, useListDetail } from '@/shared/list-detail';
+import { longListProps } from '@/shared/long-list';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -99,26 +100,44 @@ function EnrollmentList({
 }) {
   const renderItem = useCallback(
     ({ item }: { item: Enrollment }) => (
-      <View style={styles.item}>
-        <EnrollmentCard
-          enrollment={item}
-          selected={item.course.slug === chosen}
-          onPress={onChoose ? () => onChoose(item.course.slug) : undefined}
-        />
-      </View>
+      <EnrollmentItem enrollment={item} selected={item.course.slug === chosen} onChoose={onChoose} />
     ),
     [chosen, onChoose],
   );
   return (
     <ScreenFlatList
+      {...longListProps}
       data={enrollments}
-      keyExtractor={(e) => String(e.id)}
+      keyExtractor={enrollmentKey}
       contentContainerStyle={styles.list}
       extraData={chosen}
       renderItem={renderItem}
     />
   );
 }
+
+const enrollmentKey = (enrollment: Enrollment) => String(enrollment.id);
+
+/** A row of the list: drawn again only when its enrolment or whether it is the chosen one changes. */
+const EnrollmentItem = memo(function EnrollmentItem({
+  enrollment,
+  selected,
+  onChoose,
+}: {
+  enrollment: Enrollment;
+  selected: boolean;
+  onChoose?: (slug: string) => void;
+}) {
+  return (
+    <View style={styles.item}>
+      <EnrollmentCard
+        enrollment={enrollment}
+        selected={selected}
+        onPress={onChoose ? () => onChoose(enrollment.course.slug) : undefined}
+      />
+    </View>
+  );
+});
 
 /** The learner's progress as it is shown and spoken: "33% complete". */
 export const progressText = (enrollment: Enrollment): string => `${Math.round(enrollment.progressPercentage)}% complete`;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,9 +8,9 @@ import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, Pill, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
-import { chunks, GridRow, useGridColumns } from '@/shared/card-grid';
+import { CardGridList, useGridColumns } from '@/shared/card-grid';
 import { usePullToReload } from '@/shared/pull-to-reload';
-import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
+import { ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { spokenParts } from '@/shared/spoken-name';
 
@@ -25,13 +25,6 @@ export function PathsList() {
 function PathCards({ paths }: { paths: readonly LearningPath[] }) {
   const refreshControl = usePullToReload(pathsProvider);
   const columns = useGridColumns();
-  const rows = useMemo(() => chunks(paths, columns), [paths, columns]);
-  const renderItem = useCallback(
-    ({ item }: { item: LearningPath[] }) => (
-      <GridRow items={item} columns={columns} keyOf={(path) => path.slug} render={(path) => <PathCard path={path} />} />
-    ),
-    [columns],
-  );
   if (paths.length === 0) {
     return (
       <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
@@ -44,11 +37,11 @@ function PathCards({ paths }: { paths: readonly LearningPath[] }) {
     );
   }
   return (
-    <ScreenFlatList
-      key={`columns-${columns}`}
-      data={rows}
-      keyExtractor={(row) => row.map((path) => path.slug).join(' ')}
-      renderItem={renderItem}
+    <CardGridList
+      items={paths}
+      columns={columns}
+      keyOf={pathKey}
+      Card={PathCardItem}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
       contentContainerStyle={columns > 1 ? styles.grid : styles.content}
@@ -57,6 +50,9 @@ function PathCards({ paths }: { paths: readonly LearningPath[] }) {
 }
 
 const Gap = () => <View style={styles.gap} />;
+
+const pathKey = (path: LearningPath) => path.slug;
+const PathCardItem = ({ item }: { item: LearningPath }) => <PathCard path={item} />;
 
 const PathCard = memo(function PathCard({ path }: { path: LearningPath }) {
   const theme = useAppTheme();

@@ -3,11 +3,17 @@ import { formatDate } from '@/shared/number-format';
 // The portfolio's dates follow the app's one rule (zoned: UTC; zoneless: the phone's time).
 export { formatDate };
 
+// One segmenter for every card: making one costs more than the segmenting itself.
+let graphemes: Intl.Segmenter | null | undefined;
+
 /** The first user-perceived character of a text ("" for an empty one). */
 export function firstCharacter(text: string): string {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter) {
-    const first = new Segmenter('en-US', { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
+  if (graphemes === undefined) {
+    const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    graphemes = Segmenter ? new Segmenter('en-US', { granularity: 'grapheme' }) : null;
+  }
+  if (graphemes) {
+    const first = graphemes.segment(text)[Symbol.iterator]().next();
     return first.done ? '' : first.value.segment;
   }
   return Array.from(text)[0] ?? '';

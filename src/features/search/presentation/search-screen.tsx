@@ -11,6 +11,7 @@ import { cutToLength } from '@/shared/clean-text';
 import { AppDivider, IconAction, OutlineButton } from '@/shared/controls';
 import { openSitePage } from '@/shared/open-destination';
 import { DetailPlaceholder, ListDetail, useListDetail } from '@/shared/list-detail';
+import { longListProps } from '@/shared/long-list';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useSearchAgain, useSiteSearch } from '../data/search-hooks';
@@ -239,6 +240,8 @@ function QueryResults({
   );
 }
 
+const hitKey = (hit: SearchResult, index: number) => `${index}-${hit.url}`;
+
 function HitList({
   hits,
   onChoose,
@@ -256,9 +259,10 @@ function HitList({
   );
   return (
     <FlatList
+      {...longListProps}
       data={hits}
       extraData={chosenUrl}
-      keyExtractor={(hit, i) => `${i}-${hit.url}`}
+      keyExtractor={hitKey}
       renderItem={renderItem}
       ItemSeparatorComponent={AppDivider}
       keyboardShouldPersistTaps="handled"

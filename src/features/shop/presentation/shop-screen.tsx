@@ -8,6 +8,7 @@ import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
 import { EmptyState } from '@/shared/common';
 import { IconAction } from '@/shared/controls';
+import { longListProps } from '@/shared/long-list';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { Screen, ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -144,7 +145,8 @@ function ShopGrid({
         key={`columns-${layout.columns}`}
         data={products}
         numColumns={layout.columns}
-        keyExtractor={(p) => `${p.id}-${p.slug}`}
+        {...longListProps}
+        keyExtractor={productKey}
         renderItem={renderItem}
         ListHeaderComponent={<CategoryStrip marketplace={marketplace} category={category} onCategory={onCategory} />}
         ListHeaderComponentStyle={styles.header}
@@ -163,6 +165,8 @@ function ShopGrid({
     </View>
   );
 }
+
+const productKey = (product: Product) => `${product.id}-${product.slug}`;
 
 function RowGap() {
   return <View style={styles.rowGap} />;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,9 +9,9 @@ import { AsyncView } from '@/shared/async-view';
 import { EmptyState, NetImage, readingColumn } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
-import { chunks, GridRow, useGridColumns } from '@/shared/card-grid';
+import { CardGridList, useGridColumns } from '@/shared/card-grid';
 import { usePullToReload } from '@/shared/pull-to-reload';
-import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
+import { ScreenScrollView } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 import { spokenParts } from '@/shared/spoken-name';
 
@@ -26,13 +26,6 @@ export function VideosList() {
 function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
   const refreshControl = usePullToReload(videosProvider);
   const columns = useGridColumns();
-  const rows = useMemo(() => chunks(videos, columns), [videos, columns]);
-  const renderItem = useCallback(
-    ({ item }: { item: VideoItem[] }) => (
-      <GridRow items={item} columns={columns} keyOf={(video) => video.slug} render={(video) => <VideoCard video={video} />} />
-    ),
-    [columns],
-  );
   if (videos.length === 0) {
     return (
       <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
@@ -41,11 +34,11 @@ function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
     );
   }
   return (
-    <ScreenFlatList
-      key={`columns-${columns}`}
-      data={rows}
-      keyExtractor={(row) => row.map((video) => video.slug).join(' ')}
-      renderItem={renderItem}
+    <CardGridList
+      items={videos}
+      columns={columns}
+      keyOf={videoKey}
+      Card={VideoCardItem}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
       contentContainerStyle={columns > 1 ? styles.grid : styles.content}
@@ -54,6 +47,9 @@ function VideoCards({ videos }: { videos: readonly VideoItem[] }) {
 }
 
 const Gap = () => <View style={styles.gap} />;
+
+const videoKey = (video: VideoItem) => video.slug;
+const VideoCardItem = ({ item }: { item: VideoItem }) => <VideoCard video={item} />;
 
 const VideoCard = memo(function VideoCard({ video }: { video: VideoItem }) {
   const theme = useAppTheme();
