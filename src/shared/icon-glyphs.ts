@@ -16,6 +16,8 @@ export const iconGlyphs = {
   'badge-account-outline': 986538,
   'bank-outline': 986752,
   'baseball': 985170,
+  'bell-check': 987621,
+  'bell-outline': 983196,
   'book': 983226,
   'book-open-variant': 988407,
   'book-outline': 985956,
