@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,9 +10,10 @@ import { useAdminOverview } from '../data/admin-hooks';
 import { activityTime, purchaseAmount } from '../domain/admin-format';
 import type { AdminAccess, ContactMessage, OverviewData, Purchase } from '../domain/admin-models';
 
-import { AdminSection, DividedList, PulledTab, rowStyles } from './dashboard-views';
+import { rowStyles } from './dashboard-views';
+import { cardRows, sectionHeading, WindowedTab, type TabContent } from './tab-list';
 
-function PurchaseRow({ purchase }: { purchase: Purchase }) {
+const PurchaseRow = memo(function PurchaseRow({ purchase }: { purchase: Purchase }) {
   return (
     <View style={rowStyles.row}>
       <View style={rowStyles.rowText}>
@@ -28,10 +30,10 @@ function PurchaseRow({ purchase }: { purchase: Purchase }) {
       </View>
     </View>
   );
-}
+});
 
 /** A message: an open envelope once read, a filled one and a bold line while unread. */
-function MessageRow({ message }: { message: ContactMessage }) {
+const MessageRow = memo(function MessageRow({ message }: { message: ContactMessage }) {
   const theme = useAppTheme();
   const read = message.read;
   return (
@@ -52,29 +54,28 @@ function MessageRow({ message }: { message: ContactMessage }) {
       </View>
     </View>
   );
-}
+});
 
-function ActivitySections({ access, overview }: { access: AdminAccess; overview: OverviewData }) {
-  return (
-    <>
-      {access.has('purchases') ? (
-        <AdminSection title="Recent shop purchases">
-          <DividedList items={overview.purchases} emptyText="No purchases yet." row={(p) => <PurchaseRow purchase={p} />} />
-        </AdminSection>
-      ) : null}
-      {access.has('messages') ? (
-        <AdminSection title="Recent contact messages">
-          <DividedList items={overview.messages} emptyText="No messages yet." row={(m) => <MessageRow message={m} />} />
-        </AdminSection>
-      ) : null}
-    </>
-  );
+/** The recent purchases, then the recent messages, each section the account may see; every row windowed. */
+export function activityContent(access: AdminAccess, overview: OverviewData): TabContent {
+  const purchases = access.has('purchases')
+    ? [
+        sectionHeading('purchases', 'Recent shop purchases'),
+        ...cardRows('purchases', overview.purchases, (p) => <PurchaseRow purchase={p} />, 'No purchases yet.'),
+      ]
+    : [];
+  const messages = access.has('messages')
+    ? [
+        sectionHeading('messages', 'Recent contact messages'),
+        ...cardRows('messages', overview.messages, (m) => <MessageRow message={m} />, 'No messages yet.'),
+      ]
+    : [];
+  return { pieces: [...purchases, ...messages] };
 }
 
 export function ActivityTab({ access }: { access: AdminAccess }) {
-  return (
-    <PulledTab state={useAdminOverview()} builder={(overview) => <ActivitySections access={access} overview={overview} />} />
-  );
+  const content = useCallback((overview: OverviewData) => activityContent(access, overview), [access]);
+  return <WindowedTab state={useAdminOverview()} content={content} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,7 +10,8 @@ import { cardValueText } from '../domain/admin-format';
 import type { AnalyticsData, RankedItem, Realtime } from '../domain/admin-models';
 
 import { MiniBars } from './dashboard-charts';
-import { AdminSection, PulledTab, RankedBars, StatGrid, StatTile, rowStyles } from './dashboard-views';
+import { AdminSection, RankedBars, StatGrid, StatTile, rowStyles } from './dashboard-views';
+import { plainRows, sectionHeading, WindowedTab, type TabContent } from './tab-list';
 import { TrendChart } from './trend-chart';
 
 const nothingYet = 'Nothing to show for this period yet.';
@@ -38,7 +39,7 @@ function RankedSection({
 }
 
 /** A page and its views; with `visitors`, its visitors under the views in bold. */
-function PageRow({
+const PageRow = memo(function PageRow({
   position,
   title,
   path,
@@ -65,7 +66,7 @@ function PageRow({
       </View>
     </View>
   );
-}
+});
 
 /** Who is on the site in the last 30 minutes: visitors, views, views a minute, the pages open. */
 function RealtimeSection({ realtime }: { realtime: Realtime }) {
@@ -93,7 +94,7 @@ function RealtimeSection({ realtime }: { realtime: Realtime }) {
   );
 }
 
-/** The period's figures, its traffic chart, where visitors came from and which pages they read. */
+/** The period's figures, its traffic chart, and where visitors came from. */
 function TrafficSections({ data }: { data: AnalyticsData }) {
   return (
     <>
@@ -121,15 +122,6 @@ function TrafficSections({ data }: { data: AnalyticsData }) {
       </AdminSection>
       <RankedSection title="Where visitors come from" subtitle="Channels" items={data.channels} />
       <RankedSection title="Top sources" items={data.sources} />
-      <AdminSection title="Most viewed pages">
-        {data.pages.length === 0 ? (
-          <Text variant="bodySmall">No page views in this period yet.</Text>
-        ) : (
-          data.pages.map((p, i) => (
-            <PageRow key={i} position={i + 1} title={p.title} path={p.path} views={p.views} visitors={p.visitors} />
-          ))
-        )}
-      </AdminSection>
     </>
   );
 }
@@ -156,21 +148,36 @@ function AudienceSections({ data }: { data: AnalyticsData }) {
   );
 }
 
-function AnalyticsSections({ data }: { data: AnalyticsData }) {
-  return (
-    <>
-      <Text variant="bodySmall" style={styles.window}>
-        {`${data.windowLabel} · ${data.windowStart} to ${data.windowEnd}`}
-      </Text>
-      {data.realtime ? <RealtimeSection realtime={data.realtime} /> : null}
-      <TrafficSections data={data} />
-      <AudienceSections data={data} />
-    </>
-  );
+/**
+ * The window, who is on the site now, the traffic and where it came from (always mounted: the chart
+ * keeps its chosen series), then the most viewed pages, windowed, then the audience.
+ */
+export function analyticsContent(data: AnalyticsData): TabContent {
+  return {
+    header: (
+      <>
+        <Text variant="bodySmall" style={styles.window}>
+          {`${data.windowLabel} · ${data.windowStart} to ${data.windowEnd}`}
+        </Text>
+        {data.realtime ? <RealtimeSection realtime={data.realtime} /> : null}
+        <TrafficSections data={data} />
+      </>
+    ),
+    pieces: [
+      sectionHeading('pages', 'Most viewed pages'),
+      ...plainRows(
+        'pages',
+        data.pages,
+        (p, i) => <PageRow position={i + 1} title={p.title} path={p.path} views={p.views} visitors={p.visitors} />,
+        'No page views in this period yet.',
+      ),
+    ],
+    footer: <AudienceSections data={data} />,
+  };
 }
 
 export function AnalyticsTab({ range }: { range: string }) {
-  return <PulledTab state={useAdminAnalytics(range)} builder={(data) => <AnalyticsSections data={data} />} />;
+  return <WindowedTab state={useAdminAnalytics(range)} content={analyticsContent} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import type { Loaded } from '@/core/registry/hooks';
 import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
-import { AppCard, AppDivider } from '@/shared/controls';
+import { AppCard } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -167,7 +167,7 @@ export function RankedBars({ items, emptyText }: { items: readonly RankedItem[];
 }
 
 /** Tabs are wider than reading text: four figures a row fit a tablet. */
-const dashboardWidth = 900;
+export const dashboardWidth = 900;
 
 /** The body of every tab: a list that can always be pulled to load again, inside the dashboard's width. */
 function TabScroll({ children, onPull }: { children: ReactNode; onPull: () => Promise<void> }) {
@@ -181,34 +181,6 @@ function TabScroll({ children, onPull }: { children: ReactNode; onPull: () => Pr
 /** A tab's body: its load (spinner, failure with "Retry", or the data), pullable to load again. */
 export function PulledTab<T>({ state, builder }: { state: Loaded<T>; builder: (data: T) => ReactNode }) {
   return <AsyncView state={state} builder={(data) => <TabScroll onPull={state.refresh}>{builder(data)}</TabScroll>} />;
-}
-
-/**
- * A card of rows with a divider between them. With `emptyText`, that text instead of a card
- * when there are no rows.
- */
-export function DividedList<T>({
-  items,
-  emptyText,
-  row,
-}: {
-  items: readonly T[];
-  emptyText?: string;
-  row: (item: T) => ReactNode;
-}) {
-  if (items.length === 0 && emptyText !== undefined) return <Text variant="bodySmall">{emptyText}</Text>;
-  return (
-    <AppCard>
-      <View style={rowStyles.cardBody}>
-        {items.map((item, i) => (
-          <View key={i}>
-            {i > 0 ? <AppDivider /> : null}
-            {row(item)}
-          </View>
-        ))}
-      </View>
-    </AppCard>
-  );
 }
 
 /** Rows of a card's list (pages, tools, purchases, messages): text on the left, figures at the end. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -5,10 +6,11 @@ import { useAdminTools } from '../data/admin-hooks';
 import { changeAgainst, compactNumber, plainNumber } from '../domain/admin-format';
 import type { ToolRow, ToolsData } from '../domain/admin-models';
 
-import { AdminSection, DividedList, PulledTab, StatGrid, StatTile, rowStyles } from './dashboard-views';
+import { StatGrid, StatTile, rowStyles } from './dashboard-views';
+import { cardRows, sectionHeading, WindowedTab, type TabContent } from './tab-list';
 
 /** One tool: its title, visits, uses in the app, results saved and share of use; its uses at the end. */
-function ToolLine({ tool }: { tool: ToolRow }) {
+const ToolLine = memo(function ToolLine({ tool }: { tool: ToolRow }) {
   return (
     <View style={rowStyles.row}>
       <View style={rowStyles.rowText}>
@@ -22,11 +24,12 @@ function ToolLine({ tool }: { tool: ToolRow }) {
       <Text variant="titleMedium">{String(tool.uses)}</Text>
     </View>
   );
-}
+});
 
-function ToolsSections({ data }: { data: ToolsData }) {
-  return (
-    <>
+/** The period's figures, always mounted, then every tool's row, windowed. */
+export function toolsContent(data: ToolsData): TabContent {
+  return {
+    header: (
       <View style={rowStyles.afterGrid}>
         <StatGrid>
           <StatTile
@@ -45,13 +48,14 @@ function ToolsSections({ data }: { data: ToolsData }) {
           />
         </StatGrid>
       </View>
-      <AdminSection title="Every tool" subtitle={'Sorted by use. "Used" means they worked with it, not only opened it.'}>
-        <DividedList items={data.tools} row={(tool) => <ToolLine tool={tool} />} />
-      </AdminSection>
-    </>
-  );
+    ),
+    pieces: [
+      sectionHeading('tools', 'Every tool', 'Sorted by use. "Used" means they worked with it, not only opened it.'),
+      ...cardRows('tools', data.tools, (tool) => <ToolLine tool={tool} />),
+    ],
+  };
 }
 
 export function ToolsTab({ range }: { range: string }) {
-  return <PulledTab state={useAdminTools(range)} builder={(data) => <ToolsSections data={data} />} />;
+  return <WindowedTab state={useAdminTools(range)} content={toolsContent} />;
 }
