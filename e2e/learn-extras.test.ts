@@ -159,7 +159,11 @@ describe('live events', () => {
     await openLearnPage(page, 'Events');
     await heading(page, 'Upcoming').waitFor();
     await heading(page, 'Past events').waitFor();
-    await visibleButton(page, 'Mobile money integration webinar, Friday, March 5, 2027 · 11:30 PM EST, 0 spots left').waitFor();
+    // The phone's own time follows the event's when its zone differs (this browser's zone decides).
+    await visibleButton(
+      page,
+      /^Mobile money integration webinar, Friday, March 5, 2027 · 11:30 PM EST( · \d\d:\d\d your time(, \w{3})?)?, 0 spots left/,
+    ).waitFor();
     await visibleButton(page, /^TypeScript strict mode, live, .*Ended/).waitFor();
     // The offset time is 23:30 on March 5 where it is written: the badge says MAR 5, not MAR 6.
     const webinar = visibleButton(page, /^Mobile money integration webinar/);

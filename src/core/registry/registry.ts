@@ -186,8 +186,9 @@ export class Registry {
   private readonly outboxListeners = new Set<(report: OutboxReport) => void>();
   private flushing = false;
   private readonly accountResetListeners = new Set<(previous: string | undefined) => void>();
-  /** The last account whose answers were kept ('' for nobody), through a change of account. */
-  private lastOwner: string | undefined;
+  /** The account known before the last change of account ('' for nobody), for the next reset. */
+  private ownerBefore: string | undefined;
+  private knownOwner: string | undefined;
 
   constructor(options: { overrides?: readonly RegistryOverride[] } = {}) {
     const queryCache = new QueryCache({
@@ -348,7 +349,10 @@ export class Registry {
    */
   setCacheOwner(owner: string | undefined): void {
     this.owner = owner;
-    if (owner !== undefined) this.lastOwner = owner;
+    if (owner !== undefined) {
+      if (this.knownOwner !== undefined && owner !== this.knownOwner) this.ownerBefore = this.knownOwner;
+      this.knownOwner = owner;
+    }
     if (owner === undefined) {
       if (!this.ownerKnown) {
         let resolve = () => undefined as void;
@@ -367,8 +371,15 @@ export class Registry {
     return this.owner;
   }
 
+  /** The account answers are kept for, waiting a moment while the stored session is checked. */
   private async ownerNow(): Promise<string | undefined> {
-    await this.ownerKnown?.promise;
+    const known = this.ownerKnown?.promise;
+    // A session check that takes long (a silent server) does not hold the load: it goes to the server.
+    if (known) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([known, new Promise((resolve) => (timer = setTimeout(resolve, 3_000)))]);
+      clearTimeout(timer);
+    }
     return this.owner;
   }
 
@@ -574,7 +585,9 @@ export class Registry {
   /** Forgets everything that depends on who is signed in; public lists stay cached. */
   async resetAccountData(): Promise<void> {
     this.accountRound += 1;
-    for (const listener of [...this.accountResetListeners]) listener(this.lastOwner);
+    const previous = this.ownerBefore;
+    this.ownerBefore = undefined;
+    for (const listener of [...this.accountResetListeners]) listener(previous);
     const cache = await this.cache;
     cache?.removeWhere((entry) => entry.owner !== null);
     await this.queryClient.cancelQueries({ predicate: isAccountScoped });

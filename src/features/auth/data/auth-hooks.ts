@@ -230,12 +230,10 @@ export class AuthNotifier extends Notifier<AuthState> {
       return;
     }
     this.cachedAccount = next;
-    // Nothing is kept for either account while the previous one's answers are dropped.
-    this.registry.setCacheOwner(undefined);
-    void this.registry
-      .resetAccountData()
-      .catch(() => undefined)
-      .then(() => this.registry.setCacheOwner(next ?? ''));
+    // The new account's answers may be kept from now on; whatever was asked before for the
+    // previous one is dropped and never kept (the reset starts a new round of loads).
+    this.registry.setCacheOwner(next ?? '');
+    void this.registry.resetAccountData().catch(() => undefined);
   }
 }
 
