@@ -16,7 +16,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-interface SourceMap {
+export interface SourceMap {
   sources: string[];
   mappings: string;
 }
@@ -93,7 +93,7 @@ function ownerOfEachByte(code: string, map: SourceMap): Int32Array {
 const byFile = process.env.BENCH_BY === 'file';
 
 /** "node_modules/@scope/name/…" → "@scope/name"; an app file → its folder two levels deep. */
-function groupOf(source: string): string {
+export function groupOf(source: string): string {
   const normalised = source.replace(/\\/g, '/');
   const at = normalised.lastIndexOf('node_modules/');
   if (at >= 0) {
@@ -109,37 +109,60 @@ function groupOf(source: string): string {
   return normalised.startsWith('\0') || normalised.startsWith('[') ? '(generated)' : normalised;
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KiB`;
+export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1).padStart(7)} KiB`;
 
-async function attribute(webDir: string, script: string): Promise<void> {
-  const file = path.join(webDir, script);
-  const code = await readFile(file, 'utf8');
-  const map = JSON.parse(await readFile(`${file}.map`, 'utf8')) as SourceMap;
+export interface Row {
+  group: string;
+  raw: number;
+  /** The group's generated code gzipped on its own. */
+  alone: number;
+}
+
+/** The generated code's bytes by package or app folder (or by what `group` names), and its real gzip size. */
+export function attributeCode(
+  code: string,
+  map: SourceMap,
+  group: (source: string) => string = groupOf,
+): { rows: Row[]; raw: number; gzip: number; sources: number } {
   const bytes = Buffer.from(code);
   const owners = ownerOfEachByte(code, map);
-
   const pieces = new Map<string, Buffer[]>();
   let runStart = 0;
   for (let i = 1; i <= owners.length; i++) {
     if (i < owners.length && owners[i] === owners[runStart]) continue;
     const owner = owners[runStart];
-    const group = owner < 0 ? '(unmapped: module wrappers, runtime)' : groupOf(map.sources[owner]);
-    const list = pieces.get(group) ?? [];
+    const name = owner < 0 ? '(unmapped: module wrappers, runtime)' : group(map.sources[owner]);
+    const list = pieces.get(name) ?? [];
     list.push(bytes.subarray(runStart, i));
-    pieces.set(group, list);
+    pieces.set(name, list);
     runStart = i;
   }
-  const totalGzip = gzipSync(bytes, { level: 9 }).length;
-  const rows = [...pieces].map(([group, list]) => {
+  const rows = [...pieces].map(([name, list]) => {
     const body = Buffer.concat(list);
-    return { group, raw: body.length, alone: gzipSync(body, { level: 9 }).length };
+    return { group: name, raw: body.length, alone: gzipSync(body, { level: 9 }).length };
   });
-  const aloneSum = rows.reduce((sum, row) => sum + row.alone, 0);
-  const scale = totalGzip / aloneSum;
   rows.sort((a, b) => b.alone - a.alone);
+  return { rows, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, sources: map.sources.length };
+}
+
+/** Whether a group is the app's own code (a folder of src/, or app/). */
+export const isAppGroup = (group: string): boolean => group.startsWith('src/') || group === 'app';
+
+/** Each group's share of the real gzip size: the groups' separate sizes scaled to add up to it. */
+export function gzipScale(result: { rows: Row[]; gzip: number }): number {
+  return result.gzip / result.rows.reduce((sum, row) => sum + row.alone, 0);
+}
+
+async function attribute(webDir: string, script: string): Promise<void> {
+  const file = path.join(webDir, script);
+  const code = await readFile(file, 'utf8');
+  const map = JSON.parse(await readFile(`${file}.map`, 'utf8')) as SourceMap;
+  const result = attributeCode(code, map);
+  const { rows, gzip: totalGzip } = result;
+  const scale = gzipScale(result);
 
   const top = Math.max(10, Number(process.env.BENCH_TOP) || 30);
-  console.log(`\n${script}: ${kib(bytes.length)} raw, ${kib(totalGzip)} gzip, ${map.sources.length} sources`);
+  console.log(`\n${script}: ${kib(result.raw)} raw, ${kib(totalGzip)} gzip, ${result.sources} sources`);
   const print = (title: string, list: typeof rows) => {
     console.log(`\n  ${title}`);
     console.log(`  ${'gzip (est.)'.padStart(11)}  ${'raw'.padStart(11)}  share  source`);
@@ -150,11 +173,11 @@ async function attribute(webDir: string, script: string): Promise<void> {
   };
   print(
     'Packages',
-    rows.filter((row) => !row.group.startsWith('src/') && row.group !== 'app'),
+    rows.filter((row) => !isAppGroup(row.group)),
   );
   print(
     'App folders',
-    rows.filter((row) => row.group.startsWith('src/') || row.group === 'app'),
+    rows.filter((row) => isAppGroup(row.group)),
   );
 }
 
@@ -166,7 +189,10 @@ async function main(): Promise<void> {
   for (const script of scripts) await attribute(webDir, script);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+// Run as a script; bench/android/attribute.ts imports the attribution alone.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -4,12 +4,15 @@
  * both built the same way.
  *
  * - Cold loads in headless Chromium at 390×844 with the CPU slowed 4× (as on a low-end phone), a
- *   fresh browser context per load, loads of the two interleaved: median and spread of the first
- *   contentful paint.
- * - The JavaScript fetched before the first paint, every file the browser loaded (not only the
- *   page's script tags), raw and gzip.
- * - While the app loads, every request to its API origin is held open and never answered; the
- *   first frame must show the app's shell (its five tabs) all the same.
+ *   fresh browser context per load, loads of the two interleaved, the app built for a fresh sample
+ *   API server: median and spread of the first contentful paint, and of the frame in which Home's
+ *   content (its headline, from the server's /api/v1/home) is first on screen; both against the
+ *   blank app's first paint (the blank app has nothing more to show).
+ * - The JavaScript fetched before the first paint and up to Home's content, every file the browser
+ *   loaded (not only the page's script tags), raw and gzip.
+ * - A few loads with every request to the API origin held open and never answered: how many the
+ *   app sent, and whether the first frame, and the screen while they are held, show the shell (its
+ *   five tabs).
  * - The size of the Android Hermes bundle of each (`expo export -p android`).
  *
  * Usage: npm run bench:startup   (BENCH_RUNS=25 for more loads, default 15; BENCH_CPU_THROTTLE=6;
@@ -20,11 +23,12 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/static-server';
-import { freePort, repoRoot } from '../../e2e/support/web-export';
+import { repoRoot } from '../../e2e/support/web-export';
+import { startSandbox } from '../../sandbox/src/server';
 
 type Name = 'app' | 'blank';
 
@@ -43,6 +47,8 @@ const targets: Target[] = [
 const runs = Math.max(15, Number(process.env.BENCH_RUNS) || 15);
 const throttle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE) || 4);
 const withAndroid = process.env.BENCH_ANDROID !== '0';
+/** Loads of the app with its API held (a check, not a timing). */
+const heldRuns = 3;
 const shellTabs = ['Home', 'Learn', 'Shop', 'Tools', 'More'];
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
@@ -97,62 +103,138 @@ async function sizeOf(files: string[]): Promise<Sizes> {
 
 interface Load {
   fcp: number;
+  /** When the frame holding Home's headline (from the sample server) was drawn; the blank app: its first paint. */
+  content: number;
   /** Paths of the JavaScript files whose fetch began before the first paint. */
   scripts: string[];
+  /** Paths of the JavaScript files whose fetch began before Home's content was drawn. */
+  scriptsToContent: string[];
   /** The root's text when the first paint was reported. */
   firstFrameText: string;
-  held: number;
 }
 
-/** One cold load: fresh context, CPU slowed, API origin held; time of first contentful paint. */
-async function coldLoad(browser: Browser, url: string, holdOrigin?: string): Promise<Load> {
+interface HeldLoad {
+  held: number;
+  firstFrameText: string;
+  /** The root's text once requests were held a while. */
+  heldText: string;
+}
+
+/**
+ * Set up before the app's code: the root's text at the first contentful paint and, when `marker` is
+ * given, the time of the frame that first holds it (looking only at what was added). The page runs
+ * this as it is: no named functions inside.
+ */
+function installProbe(marker: string): void {
+  const probe = window as unknown as { firstFrameText?: string; benchContent?: number };
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    probe.firstFrameText = document.getElementById('root')?.innerText ?? '';
+  }).observe({ type: 'paint', buffered: true });
+  if (!marker) return;
+  const observer = new MutationObserver((records) => {
+    const found = records.some((record) =>
+      record.type === 'characterData'
+        ? (record.target.textContent ?? '').includes(marker)
+        : Array.from(record.addedNodes).some((node) => (node.textContent ?? '').includes(marker)),
+    );
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      probe.benchContent = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function throttledPage(context: BrowserContext, marker: string): Promise<Page> {
+  await context.addInitScript(installProbe, marker);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return page;
+}
+
+/** The first contentful paint, the JavaScript fetched before it, and the first frame's text. */
+function firstPaint(page: Page): Promise<{ fcp: number; scripts: string[]; firstFrameText: string }> {
+  // No named functions in here: the page runs this code as it is.
+  return page.evaluate(
+    () =>
+      new Promise<{ fcp: number; scripts: string[]; firstFrameText: string }>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return;
+          observer.disconnect();
+          // The init script's observer records the frame's text in the same turn; read it just after.
+          setTimeout(() => {
+            const fcp = paint.startTime;
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.startTime < fcp && new URL(entry.name).pathname.endsWith('.js'))
+              .map((entry) => new URL(entry.name).pathname);
+            for (const tag of Array.from(document.querySelectorAll('script[src]'))) {
+              scripts.push(new URL((tag as HTMLScriptElement).src).pathname);
+            }
+            const text = (window as unknown as { firstFrameText?: string }).firstFrameText ?? '';
+            resolve({ fcp, scripts: [...new Set(scripts)], firstFrameText: text });
+          }, 0);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/**
+ * One cold load in a fresh context, the CPU slowed: the first paint and, with `marker`, the frame
+ * that shows it (Home's content from the sample server), with every JavaScript file fetched until then.
+ */
+async function coldLoad(browser: Browser, url: string, marker = ''): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await throttledPage(context, marker);
+    await page.goto(url, { waitUntil: 'commit' });
+    const first = await firstPaint(page);
+    if (!marker) return { ...first, content: first.fcp, scriptsToContent: first.scripts };
+    await page.waitForFunction(() => (window as unknown as { benchContent?: number }).benchContent !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const later = await page.evaluate(() => {
+      const content = (window as unknown as { benchContent: number }).benchContent;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < content && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      return { content, scripts };
+    });
+    return { ...first, content: later.content, scriptsToContent: [...new Set([...first.scripts, ...later.scripts])] };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A cold load with every request to the API origin held open, never answered: how many the app
+ * sent, and what is on screen at the first paint and once they were held a while (up to 10 s for a
+ * first request, then 2 s more).
+ */
+async function heldLoad(browser: Browser, url: string, holdOrigin: string): Promise<HeldLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   let held = 0;
   try {
-    if (holdOrigin) {
-      // Never continued: the request stays pending until the context closes.
-      await context.route(
-        (requestUrl) => requestUrl.origin === holdOrigin,
-        () => {
-          held += 1;
-        },
-      );
-    }
-    await context.addInitScript(() => {
-      new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-        (window as unknown as { firstFrameText: string }).firstFrameText = document.getElementById('root')?.innerText ?? '';
-      }).observe({ type: 'paint', buffered: true });
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(url, { waitUntil: 'commit' });
-    // No named functions in here: the page runs this code as it is.
-    const result = await page.evaluate(
-      () =>
-        new Promise<{ fcp: number; scripts: string[]; firstFrameText: string }>((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            const paint = list.getEntriesByName('first-contentful-paint')[0];
-            if (!paint) return;
-            observer.disconnect();
-            // The init script's observer records the frame's text in the same turn; read it just after.
-            setTimeout(() => {
-              const fcp = paint.startTime;
-              const scripts = performance
-                .getEntriesByType('resource')
-                .filter((entry) => entry.startTime < fcp && new URL(entry.name).pathname.endsWith('.js'))
-                .map((entry) => new URL(entry.name).pathname);
-              for (const tag of Array.from(document.querySelectorAll('script[src]'))) {
-                scripts.push(new URL((tag as HTMLScriptElement).src).pathname);
-              }
-              const text = (window as unknown as { firstFrameText?: string }).firstFrameText ?? '';
-              resolve({ fcp, scripts: [...new Set(scripts)], firstFrameText: text });
-            }, 0);
-          }).observe({ type: 'paint', buffered: true });
-        }),
+    // Never continued: the request stays pending until the context closes.
+    await context.route(
+      (requestUrl) => requestUrl.origin === holdOrigin,
+      () => {
+        held += 1;
+      },
     );
-    return { ...result, held };
+    const page = await throttledPage(context, '');
+    await page.goto(url, { waitUntil: 'commit' });
+    const first = await firstPaint(page);
+    for (let waited = 0; held === 0 && waited < 10_000; waited += 250) await page.waitForTimeout(250);
+    await page.waitForTimeout(2_000);
+    const heldText = await page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+    return { held, firstFrameText: first.firstFrameText, heldText };
   } finally {
     await context.close();
   }
@@ -172,102 +254,142 @@ const quantile = (values: number[], q: number) => {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-async function main(): Promise<void> {
-  if (!existsSync(path.join(blankDir, 'node_modules', 'expo'))) {
-    console.log('Installing the blank app’s own dependencies (npm ci in bench/startup/blank) …');
-    // The lock file is exact; expo-router's optional peers would make npm refuse it otherwise.
-    await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'], blankDir);
-  }
-  // The API origin the app is built for; nothing listens there and the browser never reaches it.
-  const apiOrigin = `http://127.0.0.1:${await freePort()}`;
-  for (const target of targets) {
-    console.log(`Building ${target.name} for the web …`);
-    await expoExport(target, 'web', apiOrigin);
-  }
+interface Measured {
+  loads: Record<Name, Load[]>;
+  heldLoads: HeldLoad[];
+}
 
-  const servers = await Promise.all(targets.map((target) => serveStatic(path.join(target.outRoot, 'web'))));
+/** Interleaved cold loads of the two, then a few of the app with its API held. */
+async function measureLoads(urls: Record<Name, string>, marker: string, apiOrigin: string): Promise<Measured> {
   const browser = await launchBrowser();
   const loads: Record<Name, Load[]> = { app: [], blank: [] };
+  const heldLoads: HeldLoad[] = [];
   try {
     // One throwaway load each, so the browser's own start-up is not counted.
-    for (const server of servers) await coldLoad(browser, server.url + '/');
+    for (const target of targets) await coldLoad(browser, urls[target.name] + '/');
     for (let i = 0; i < runs; i++) {
-      for (const [t, target] of targets.entries()) {
-        loads[target.name].push(await coldLoad(browser, servers[t].url + '/', target.name === 'app' ? apiOrigin : undefined));
+      for (const target of targets) {
+        loads[target.name].push(await coldLoad(browser, urls[target.name] + '/', target.name === 'app' ? marker : ''));
       }
     }
+    for (let i = 0; i < heldRuns; i++) heldLoads.push(await heldLoad(browser, urls.app + '/', apiOrigin));
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
   }
+  return { loads, heldLoads };
+}
 
-  const initial: Record<Name, Sizes> = { app: { files: 0, raw: 0, gzip: 0 }, blank: { files: 0, raw: 0, gzip: 0 } };
-  const allJs: Record<Name, Sizes> = { ...initial };
+const spreadOf = (values: number[]) =>
+  `${median(values).toFixed(1)} ms (${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}; ` +
+  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+const shows = (text: string) => shellTabs.every((tab) => text.includes(tab));
+
+async function printLoads({ loads, heldLoads }: Measured, apiOrigin: string): Promise<void> {
+  const sizes = { initial: {} as Record<Name, Sizes>, toContent: {} as Record<Name, Sizes>, all: {} as Record<Name, Sizes> };
   for (const target of targets) {
     const webDir = path.join(target.outRoot, 'web');
-    const fetched = new Set(loads[target.name].flatMap((load) => load.scripts));
-    initial[target.name] = await sizeOf([...fetched].map((p) => path.join(webDir, p)));
-    allJs[target.name] = await sizeOf(await filesUnder(webDir, '.js'));
+    const under = (list: string[]) => sizeOf([...new Set(list)].map((p) => path.join(webDir, p)));
+    sizes.initial[target.name] = await under(loads[target.name].flatMap((load) => load.scripts));
+    sizes.toContent[target.name] = await under(loads[target.name].flatMap((load) => load.scriptsToContent));
+    sizes.all[target.name] = await sizeOf(await filesUnder(webDir, '.js'));
   }
-
-  const android: Partial<Record<Name, Sizes>> = {};
-  if (withAndroid) {
-    for (const target of targets) {
-      console.log(`Building ${target.name} for Android (Hermes) …`);
-      await expoExport(target, 'android', apiOrigin);
-      android[target.name] = await sizeOf(await filesUnder(path.join(target.outRoot, 'android'), '.hbc'));
-    }
-  }
-
   const fcp = { app: loads.app.map((l) => l.fcp), blank: loads.blank.map((l) => l.fcp) };
-  const held = loads.app.reduce((sum, load) => sum + load.held, 0);
-  const shellFirst = loads.app.filter((load) => shellTabs.every((tab) => load.firstFrameText.includes(tab))).length;
-
+  const content = { app: loads.app.map((l) => l.content), blank: loads.blank.map((l) => l.content) };
   console.log(
-    `\nCold loads: ${runs} each, interleaved; headless Chromium, 390×844, CPU slowed ${throttle}×, fresh context per load.`,
-  );
-  console.log(`API requests held open while the app loaded: ${held} (to ${apiOrigin}).`);
-  console.log(
-    `First frame shows the shell (${shellTabs.join(', ')}) with every API request held: ${shellFirst} of ${runs} loads.\n`,
+    `\nCold loads: ${runs} each, interleaved; headless Chromium, 390×844, CPU slowed ${throttle}×, fresh context per load; ` +
+      `the app's API is the sample server. Times: median (quartiles; min–max).\n`,
   );
   console.log(
-    '          first contentful paint: median (quartiles; min–max)      JS before first paint, gzip / raw (files)   all JS, gzip',
+    `${''.padEnd(8)}${'first contentful paint'.padEnd(34)}${"Home's content on screen".padEnd(34)}JS fetched, gzip / raw (files)`,
   );
+  const js = (x: Sizes) => `${kib(x.gzip)} / ${kib(x.raw)} (${x.files})`;
   for (const name of ['app', 'blank'] as const) {
-    const values = fcp[name];
-    const spread = `(${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}; ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
     console.log(
-      `${name.padEnd(8)}  ${`${median(values).toFixed(1)} ms ${spread}`.padEnd(55)}` +
-        `${`${kib(initial[name].gzip)} / ${kib(initial[name].raw)} (${initial[name].files})`.padEnd(43)}${kib(allJs[name].gzip)}`,
+      `${name.padEnd(8)}${spreadOf(fcp[name]).padEnd(34)}${(name === 'app' ? spreadOf(content.app) : '(its first paint)').padEnd(34)}` +
+        `before first paint ${js(sizes.initial[name])}`,
     );
+    console.log(`${''.padEnd(76)}up to content      ${js(sizes.toContent[name])}; all ${kib(sizes.all[name].gzip)}`);
   }
-  console.log(
-    `app ÷ blank  ${`${(median(fcp.app) / median(fcp.blank)).toFixed(2)}×`.padEnd(55)}` +
-      `${(initial.app.gzip / initial.blank.gzip).toFixed(2)}× gzip`,
-  );
+  const ratio = (a: number[], b: number[]) => `${(median(a) / median(b)).toFixed(2)}×`;
   // Each round loads the app and the blank one after the other, so a round's two loads share the
   // machine's state of the moment: the ratio within a round shakes off much of the machine's drift.
-  const rounds = fcp.app.map((value, i) => value / fcp.blank[i]);
+  const within = (a: number[]) => {
+    const r = a.map((value, i) => value / fcp.blank[i]);
+    return `${median(r).toFixed(2)}× (quartiles ${quantile(r, 0.25).toFixed(2)}–${quantile(r, 0.75).toFixed(2)}×)`;
+  };
   console.log(
-    `first paint, app ÷ blank within each round: median ${median(rounds).toFixed(2)}× ` +
-      `(quartiles ${quantile(rounds, 0.25).toFixed(2)}–${quantile(rounds, 0.75).toFixed(2)}×)`,
+    `\napp ÷ blank's first paint: first paint ${ratio(fcp.app, fcp.blank)}, Home's content ${ratio(content.app, fcp.blank)}`,
   );
+  console.log(`within each round: first paint ${within(fcp.app)}, Home's content ${within(content.app)}`);
+  console.log(
+    `JS up to Home's content ÷ blank's before its first paint: ${(sizes.toContent.app.gzip / sizes.initial.blank.gzip).toFixed(2)}× gzip; ` +
+      `fetched after the app's first paint: ${sizes.toContent.app.files - sizes.initial.app.files} files, ` +
+      `${kib(sizes.toContent.app.gzip - sizes.initial.app.gzip)} gzip`,
+  );
+  const held = heldLoads.map((l) => l.held);
+  console.log(
+    `\nWith every request to ${apiOrigin} held open (${heldLoads.length} loads): requests held per load ${held.join(', ')}; ` +
+      `the shell (${shellTabs.join(', ')}) in the first frame ${heldLoads.filter((l) => shows(l.firstFrameText)).length} of ${heldLoads.length}, ` +
+      `on screen while held ${heldLoads.filter((l) => l.held > 0 && shows(l.heldText)).length} of ${heldLoads.length}`,
+  );
+}
+
+async function printAndroid(siteUrl: string): Promise<void> {
+  const android: Partial<Record<Name, Sizes>> = {};
+  for (const target of targets) {
+    console.log(`Building ${target.name} for Android (Hermes) …`);
+    await expoExport(target, 'android', siteUrl);
+    android[target.name] = await sizeOf(await filesUnder(path.join(target.outRoot, 'android'), '.hbc'));
+  }
   if (android.app && android.blank) {
     console.log(
       `\nAndroid Hermes bundle (.hbc): app ${kib(android.app.raw)} (gzip ${kib(android.app.gzip)}), ` +
         `blank ${kib(android.blank.raw)} (gzip ${kib(android.blank.gzip)}); app ÷ blank ${(android.app.raw / android.blank.raw).toFixed(2)}×`,
     );
   }
-  for (const name of ['app', 'blank'] as const) {
+}
+
+async function printFonts(): Promise<void> {
+  for (const target of targets) {
     const sizes = await Promise.all(
-      (await filesUnder(path.join(targets.find((t) => t.name === name)!.outRoot, 'web'), '.ttf')).map(
-        async (f) => (await stat(f)).size,
-      ),
+      (await filesUnder(path.join(target.outRoot, 'web'), '.ttf')).map(async (f) => (await stat(f)).size),
     );
     if (sizes.length > 0)
       console.log(
-        `${name}: ${sizes.length} font file${sizes.length === 1 ? '' : 's'} in the web build, ${kib(sizes.reduce((a, b) => a + b, 0))}`,
+        `${target.name}: ${sizes.length} font file${sizes.length === 1 ? '' : 's'} in the web build, ${kib(sizes.reduce((a, b) => a + b, 0))}`,
       );
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(blankDir, 'node_modules', 'expo'))) {
+    console.log('Installing the blank app’s own dependencies (npm ci in bench/startup/blank) …');
+    // The lock file is exact; expo-router's optional peers would make npm refuse it otherwise.
+    await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'], blankDir);
+  }
+  // The app is built for a fresh sample server: Home's content comes from it.
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
+  try {
+    const home = (await (await fetch(`${sandbox.url}/api/v1/home`)).json()) as { settings?: { hero_headline?: unknown } };
+    const marker = String(home.settings?.hero_headline ?? '');
+    if (!marker) throw new Error('The sample server’s home has no hero_headline to wait for');
+    for (const target of targets) {
+      console.log(`Building ${target.name} for the web …`);
+      await expoExport(target, 'web', sandbox.url);
+    }
+    const servers = await Promise.all(targets.map((target) => serveStatic(path.join(target.outRoot, 'web'))));
+    let measured: Measured;
+    try {
+      measured = await measureLoads({ app: servers[0].url, blank: servers[1].url }, marker, sandbox.url);
+    } finally {
+      await Promise.all(servers.map((server) => server.close()));
+    }
+    console.log(`Home's content is on screen once the page holds its headline: “${marker}”`);
+    await printLoads(measured, sandbox.url);
+    if (withAndroid) await printAndroid(sandbox.url);
+    await printFonts();
+  } finally {
+    await sandbox.close();
   }
 }
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import http from 'node:http';
+import { QueryObserver } from '@tanstack/react-query';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient, resolveApiException } from '@/core/api-client';
@@ -7,6 +8,9 @@ import { apiClientProvider, tokenStorageProvider } from '@/core/providers';
 
 import { authRepositoryProvider } from './auth-repository';
 import { Registry, loadingProvider } from '@/core/registry/registry';
+import { CacheStore } from '@/core/offline/cache-store';
+import { MemoryStorage } from '@/core/offline/memory-storage';
+import { Outbox } from '@/core/offline/outbox';
 import { MemoryStore } from '@/core/storage/key-value-store';
 import { TokenStorage } from '@/core/storage/token-storage';
 
@@ -453,3 +457,60 @@ describe('a session the server ends', () => {
     ]);
   });
 });
+
+describe('with the phone keeping answers', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+  function withPhone(options: { token?: string; base?: string; store?: MemoryStore } = {}) {
+    const store = options.store ?? new MemoryStore();
+    const tokens = new TokenStorage(store);
+    if (options.token) void tokens.saveToken(options.token);
+    const registry = new Registry({
+      overrides: [
+        [tokenStorageProvider, tokens],
+        [apiClientProvider, new ApiClient(tokens, { baseURL: (options.base ?? origin) + '/api/v1' })],
+      ],
+    });
+    stops.push(registry.attachOffline({ cache: CacheStore.open(new MemoryStorage()), outbox: new Outbox() }));
+    return { registry, store, notifier: registry.notifier(authNotifierProvider) };
+  }
+
+  test('a watched account load comes back after a sign-in (the reset never waits on itself)', async () => {
+    const { registry, notifier } = withPhone();
+    let loads = 0;
+    const mine = loadingProvider('mineWatched', async () => ++loads);
+    await settled(notifier);
+    const observer = new QueryObserver(registry.queryClient, registry.queryOptions(mine));
+    const stopWatching = observer.subscribe(() => undefined);
+    try {
+      await waitUntil(() => observer.getCurrentResult().data === 1);
+      await notifier.login('bo@example.test', 'secret');
+      // The new account is known before its loads reload: they wait for nobody.
+      expect(registry.cacheOwner).toBe('bo@example.test');
+      await waitUntil(() => observer.getCurrentResult().data === 2);
+    } finally {
+      stopWatching();
+    }
+  });
+
+  test('a stored session opens without a connection as its account was last seen', async () => {
+    const store = new MemoryStore();
+    const first = withPhone({ store });
+    await settled(first.notifier);
+    await first.notifier.login('bo@example.test', 'secret');
+
+    const offline = withPhone({ store, base: await closedPortOrigin() });
+    const state = await settled(offline.notifier);
+    expect(state).toMatchObject({ kind: 'authenticated', unchecked: true });
+    expect(signedInUser(state)?.email).toBe('bo@example.test');
+  });
+});
+
+async function waitUntil(check: () => boolean, ms = 5_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,5 @@
+import { Text } from 'react-native-paper';
+
+export default function Second() {
+  return <Text variant="headlineMedium">Second tab content</Text>;
+}
