@@ -25,9 +25,14 @@ const iconPackages = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The app animates with React Native's own Animated and never uses Reanimated. Gesture handler asks
+// for it in a try block and carries on without it, and only the router's drawer (which the app does
+// not use) needs it: an empty module keeps it, and the worklets under it, out of the phone's bundle.
+const notShipped = /^react-native-(reanimated|worklets)(\/|$)/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconPackages.has(moduleName)) return { type: 'sourceFile', filePath: iconLibrary };
+  if (notShipped.test(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
