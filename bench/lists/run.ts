@@ -1,6 +1,6 @@
 /**
- * List benchmark: every long list of the app (the shop, the catalogue, paths, videos, the blog,
- * projects, services, My Courses) with 1,000 rows each, scrolled end to end in headless Chromium at
+ * List benchmark: every long list of the app (the shop, the catalogue, paths, videos, events, the
+ * blog, projects, services, My Courses) with 1,000 rows each, scrolled end to end in headless Chromium at
  * 390×844. Each list is opened from the screen before it (a tab, a row of More) once that screen is
  * idle, so the opening's tasks run from the press to the list's first rows. For each it prints the
  * most rows mounted at once, the main-thread tasks over 50 ms while the list opened and while it
@@ -34,8 +34,10 @@ interface ListCase {
   apiPath: string;
   /** How the sandbox's answer becomes 1,000 rows: the sandbox's own `setListRows`, or padded here on the way. */
   padding: 'sandbox' | 'bench';
-  /** Where the rows are in the endpoint's answer, and each row's title. */
+  /** Where the rows are in the endpoint's answer, in the list's order, and each row's title. */
   rowsOf: (body: Json) => Json[];
+  /** The answer padded to `count` rows (bench padding); the answer's `data` padded by default. */
+  padTo?: (body: Json, count: number) => Json;
   titleOf: (row: Json) => string;
   /** Whether a row is named by its title first (a card's accessible name) or only shows it as text. */
   rowName: 'label' | 'text';
@@ -45,10 +47,19 @@ interface ListCase {
 const dataRows = (body: Json): Json[] => (Array.isArray(body.data) ? (body.data as Json[]) : []);
 const ownTitle = (row: Json): string => String(row.title);
 const courseTitle = (row: Json): string => String((row.course as Json).title);
+const sectionRows = (body: Json, key: string): Json[] => (Array.isArray(body[key]) ? (body[key] as Json[]) : []);
+const eventRows = (body: Json): Json[] => [...sectionRows(body, 'upcoming'), ...sectionRows(body, 'past')];
 
-// The shop, paths, videos and My Courses endpoints are not lengthened by the sandbox: the bench pads
-// their answers on the way to the app the same way (`padList`: copy n gets id + n × 100000, slug
-// "<slug>-n", title "<title> (n)").
+/** The events answer with each section padded (`padRecords`) to its share of `count`: half each. */
+function padEvents(body: Json, count: number): Json {
+  const upcoming = padRecords(sectionRows(body, 'upcoming'), Math.ceil(count / 2), ownCopy);
+  const past = padRecords(sectionRows(body, 'past'), Math.floor(count / 2), ownCopy);
+  return { ...body, upcoming, past };
+}
+
+// The shop, paths, videos, events and My Courses endpoints are not lengthened by the sandbox: the
+// bench pads their answers on the way to the app the same way (`padList`: copy n gets id + n × 100000,
+// slug "<slug>-n", title "<title> (n)"); the events' two sections are padded each to half the rows.
 const lists: ListCase[] = [
   {
     name: 'shop',
@@ -87,6 +98,17 @@ const lists: ListCase[] = [
     apiPath: '/api/v1/videos',
     padding: 'bench',
     rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+  },
+  {
+    name: 'events',
+    from: '/courses',
+    press: 'Events',
+    apiPath: '/api/v1/events',
+    padding: 'bench',
+    rowsOf: eventRows,
+    padTo: padEvents,
     titleOf: ownTitle,
     rowName: 'label',
   },
@@ -133,35 +155,37 @@ const lists: ListCase[] = [
   },
 ];
 
+/** Copy `copy` of a record: id + copy × 100000, slug "<slug>-copy", title "<title> (copy)". */
+function ownCopy(record: Json, copy: number): Json {
+  return {
+    ...record,
+    id: Number(record.id) + copy * 100_000,
+    slug: `${String(record.slug)}-${copy}`,
+    title: `${String(record.title)} (${copy})`,
+  };
+}
+
+/** An enrolment's copy: its course is copied (`ownCopy`), and its id moves the same way. */
+function enrolmentCopy(record: Json, copy: number): Json {
+  return { ...record, id: Number(record.id) + copy * 100_000, course: ownCopy(record.course as Json, copy) };
+}
+
+/** `records` repeated to `count`, the first round as they are and every later one through `copyOf`. */
+function padRecords(records: Json[], count: number, copyOf: (record: Json, copy: number) => Json): Json[] {
+  if (records.length === 0 || count <= records.length) return records;
+  return Array.from({ length: count }, (_, i) => {
+    const copy = Math.floor(i / records.length);
+    const record = records[i % records.length];
+    return copy === 0 ? record : copyOf(record, copy);
+  });
+}
+
 /** The answer's rows padded to `count` (`padList`'s copies; an enrolment's course is copied instead). */
 function padAnswer(list: ListCase, body: Json, count: number): Json {
+  if (list.padTo) return list.padTo(body, count);
   const records = list.rowsOf(body);
   if (records.length === 0 || count <= records.length) return body;
-  const padded = Array.from({ length: count }, (_, i) => {
-    const record = records[i % records.length];
-    const copy = Math.floor(i / records.length);
-    if (copy === 0) return record;
-    if (list.titleOf === courseTitle) {
-      const course = record.course as Json;
-      return {
-        ...record,
-        id: Number(record.id) + copy * 100_000,
-        course: {
-          ...course,
-          id: Number(course.id) + copy * 100_000,
-          slug: `${String(course.slug)}-${copy}`,
-          title: `${String(course.title)} (${copy})`,
-        },
-      };
-    }
-    return {
-      ...record,
-      id: Number(record.id) + copy * 100_000,
-      slug: `${String(record.slug)}-${copy}`,
-      title: `${String(record.title)} (${copy})`,
-    };
-  });
-  return { ...body, data: padded };
+  return { ...body, data: padRecords(records, count, list.titleOf === courseTitle ? enrolmentCopy : ownCopy) };
 }
 
 interface Result {

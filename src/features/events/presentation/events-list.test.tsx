@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
 
 import { resetNavigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
@@ -20,11 +21,16 @@ const event = (slug: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** Shows the page on a phone; the server's answer can change before a pull to refresh. */
 async function showEvents(body: unknown) {
-  await renderWithApp(<EventsList />, {
-    overrides: [[eventsRepositoryProvider, { events: async () => EventsBundle.fromJson(body) }]],
+  const server = { body };
+  const view = await renderWithApp(<EventsList />, {
+    overrides: [[eventsRepositoryProvider, { events: async () => EventsBundle.fromJson(server.body) }]],
   });
+  return { ...view, server };
 }
+
+const listedTexts = () => screen.getAllByText(/^(Upcoming|Past events|Event .*)$/).map((t) => t.props.children);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -53,5 +59,27 @@ describe('the Events page', () => {
     expect(screen.getByLabelText('Event old, Tue 5 Mar, 18:00, Ended')).toBeTruthy();
     await act(async () => fireEvent.press(card));
     expect(jest.mocked(router.push).mock.calls.map(([p]) => p)).toEqual([routes.event('live qa')]);
+  });
+
+  test("upcoming events, then past ones, each in the server's order; a past event opens too", async () => {
+    const past = (slug: string) => event(slug, { has_ended: true });
+    await showEvents({ upcoming: ['u1', 'u2', 'u3'].map((s) => event(s)), past: [past('p1'), past('p2')] });
+    await screen.findByText('Event p2');
+    expect(listedTexts()).toEqual(['Upcoming', 'Event u1', 'Event u2', 'Event u3', 'Past events', 'Event p1', 'Event p2']);
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Event p1, /)));
+    expect(jest.mocked(router.push).mock.calls.map(([p]) => p)).toEqual([routes.event('p1')]);
+  });
+
+  test('a reload that adds an event keeps the cards already shown mounted, the same slug twice included', async () => {
+    const view = await showEvents({ upcoming: [event('a'), event('b')], past: [event('b', { has_ended: true })] });
+    await screen.findByText('Event a');
+    const cards = () => screen.getAllByLabelText(/^Event [ab], /);
+    const before = cards();
+    view.server.body = { upcoming: [event('new'), event('a'), event('b')], past: [event('b', { has_ended: true })] };
+    await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByText('Event new');
+    expect(listedTexts()).toEqual(['Upcoming', 'Event new', 'Event a', 'Event b', 'Past events', 'Event b']);
+    expect(cards()).toHaveLength(3);
+    cards().forEach((card, i) => expect(card).toBe(before[i]));
   });
 });

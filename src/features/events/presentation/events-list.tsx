@@ -1,11 +1,12 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { EmptyState, readingColumn } from '@/shared/common';
-import { GridRow, useGridColumns } from '@/shared/card-grid';
+import { chunks, GridRow, useGridColumns } from '@/shared/card-grid';
+import { longListProps } from '@/shared/long-list';
 import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList, ScreenScrollView } from '@/shared/screen';
 
@@ -18,58 +19,54 @@ export function EventsList() {
   return <AsyncView state={useEvents()} builder={(bundle) => <EventSections bundle={bundle} />} />;
 }
 
-type Row = { kind: 'heading'; key: string; title: string; gap: boolean } | { kind: 'event'; key: string; event: LiveEvent };
-type EventRow = Extract<Row, { kind: 'event' }>;
-/** A heading, or up to `columns` events side by side. */
-type EventGridRow = Extract<Row, { kind: 'heading' }> | { kind: 'events'; key: string; events: EventRow[] };
+/** An event of the list, keyed by its section and slug. */
+interface ListedEvent {
+  readonly key: string;
+  readonly event: LiveEvent;
+}
 
-/** The rows of the list; a section without events has no heading. */
-export function eventRows(bundle: EventsBundle): Row[] {
-  const rows: Row[] = [];
+/** A line of the list: a section's heading, or up to `columns` of its events side by side. */
+export type EventLine =
+  | { readonly kind: 'heading'; readonly key: string; readonly title: string; readonly gap: boolean }
+  | { readonly kind: 'events'; readonly key: string; readonly events: readonly ListedEvent[] };
+
+/**
+ * The lines of the list, upcoming then past, each section's events `columns` to a line; a section
+ * without events has no heading. An event's key is its section and slug (a slug listed twice gets
+ * "#2"), so a reload that adds or removes an event keeps the other cards' lines as they were.
+ */
+export function eventLines(bundle: EventsBundle, columns: number): EventLine[] {
+  const lines: EventLine[] = [];
   const section = (name: string, title: string, events: readonly LiveEvent[]) => {
     if (events.length === 0) return;
-    rows.push({ kind: 'heading', key: name, title, gap: rows.length > 0 });
-    events.forEach((event, i) => rows.push({ kind: 'event', key: `${name}-${i}-${event.slug}`, event }));
+    lines.push({ kind: 'heading', key: name, title, gap: lines.length > 0 });
+    const seen = new Map<string, number>();
+    const listed = events.map((event): ListedEvent => {
+      const times = (seen.get(event.slug) ?? 0) + 1;
+      seen.set(event.slug, times);
+      return { key: `${name}-${event.slug}${times > 1 ? `#${times}` : ''}`, event };
+    });
+    for (const line of chunks(listed, columns)) lines.push({ kind: 'events', key: line[0].key, events: line });
   };
   section('upcoming', 'Upcoming', bundle.upcoming);
   section('past', 'Past events', bundle.past);
-  return rows;
+  return lines;
 }
 
-/** The rows of the list with each section's events grouped `columns` to a row. */
-export function eventGridRows(rows: readonly Row[], columns: number): EventGridRow[] {
-  const grid: EventGridRow[] = [];
-  for (const row of rows) {
-    const last = grid[grid.length - 1];
-    if (row.kind === 'heading') grid.push(row);
-    else if (last?.kind === 'events' && last.events.length < columns) last.events.push(row);
-    else grid.push({ kind: 'events', key: row.key, events: [row] });
-  }
-  return grid;
-}
-
+/**
+ * Both sections as one long list (`longListProps`): a heading or a line of cards an item, each
+ * line memoised, so scrolling mounts only the lines coming into view. A new column count starts a
+ * new list.
+ */
 function EventSections({ bundle }: { bundle: EventsBundle }) {
   const columns = useGridColumns();
-  const rows = useMemo(() => eventGridRows(eventRows(bundle), columns), [bundle, columns]);
-  const renderItem = useCallback(
-    ({ item }: { item: EventGridRow }) =>
-      item.kind === 'heading' ? (
-        <Text variant="titleLarge" accessibilityRole="header" style={[styles.heading, item.gap && styles.laterHeading]}>
-          {item.title}
-        </Text>
-      ) : (
-        <GridRow
-          items={item.events}
-          columns={columns}
-          keyOf={(row) => row.key}
-          render={(row) => <EventCard event={row.event} />}
-          style={styles.cards}
-        />
-      ),
+  const lines = useMemo(() => eventLines(bundle, columns), [bundle, columns]);
+  const renderLine = useCallback<ListRenderItem<EventLine>>(
+    ({ item }) => <EventListLine line={item} columns={columns} />,
     [columns],
   );
   const refreshControl = usePullToReload(eventsProvider);
-  if (rows.length === 0) {
+  if (lines.length === 0) {
     return (
       <ScreenScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
         <EmptyState
@@ -81,16 +78,32 @@ function EventSections({ bundle }: { bundle: EventsBundle }) {
     );
   }
   return (
-    <ScreenFlatList
+    <ScreenFlatList<EventLine>
       key={`columns-${columns}`}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
+      {...longListProps}
+      data={lines}
+      keyExtractor={lineKey}
+      renderItem={renderLine}
       refreshControl={refreshControl}
       contentContainerStyle={columns > 1 ? styles.grid : styles.content}
     />
   );
 }
+
+const lineKey = (line: EventLine) => line.key;
+const eventKey = (listed: ListedEvent) => listed.key;
+const renderCard = (listed: ListedEvent) => <EventCard event={listed.event} />;
+
+const EventListLine = memo(function EventListLine({ line, columns }: { line: EventLine; columns: number }) {
+  if (line.kind === 'heading') {
+    return (
+      <Text variant="titleLarge" accessibilityRole="header" style={[styles.heading, line.gap && styles.laterHeading]}>
+        {line.title}
+      </Text>
+    );
+  }
+  return <GridRow items={line.events} columns={columns} keyOf={eventKey} render={renderCard} style={styles.cards} />;
+});
 
 const styles = StyleSheet.create({
   content: {
