@@ -1,2 +1,44 @@
-export { TabsLayout as default } from '@/core/tabs-layout';
+import { CourseDetailScreen, CoursesList, LessonPlayerScreen } from '@/features/courses/presentation/lazy-screens';
+import { EventsList } from '@/features/events/presentation/lazy-screens';
+import { LearnScreen } from '@/features/learn/presentation/lazy-screens';
+import { MoreScreen } from '@/features/more/presentation/lazy-screens';
+import { PathsList } from '@/features/paths/presentation/lazy-screens';
+import { BlogScreen, PostDetailScreen } from '@/features/portfolio/presentation/lazy-screens';
+import { ProductDetailScreen, ShopScreen } from '@/features/shop/presentation/lazy-screens';
+import { preloadToolViews, ToolScreen, ToolsScreen } from '@/features/tools/presentation/lazy-screens';
+import { VideosList } from '@/features/videos/presentation/lazy-screens';
+import { TabsLayout } from '@/core/tabs-layout';
+import type { Prefetch } from '@/shared/idle-prefetch';
+import { imageKit } from '@/shared/image-kit';
+import { preloadMarkdownRenderer } from '@/shared/lazy-screen';
+import { svgKit } from '@/shared/svg-kit';
+
+/**
+ * The code fetched while the web app is idle after its first paint, most likely first: the tabs'
+ * first screens, then the screens most often opened from them, then Learn's other pages.
+ */
+const likelyNext: readonly Prefetch[] = [
+  LearnScreen.preload,
+  CoursesList.preload,
+  ShopScreen.preload,
+  ToolsScreen.preload,
+  MoreScreen.preload,
+  () => imageKit.load(),
+  CourseDetailScreen.preload,
+  ProductDetailScreen.preload,
+  ToolScreen.preload,
+  preloadToolViews,
+  () => svgKit.load(),
+  preloadMarkdownRenderer,
+  LessonPlayerScreen.preload,
+  PostDetailScreen.preload,
+  BlogScreen.preload,
+  PathsList.preload,
+  VideosList.preload,
+  EventsList.preload,
+];
+
+export default function TabsRoute() {
+  return <TabsLayout prefetch={likelyNext} />;
+}
 export { ErrorBoundary } from '@/shared/screen-error-boundary';

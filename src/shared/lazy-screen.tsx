@@ -77,3 +77,6 @@ function LoadFailedFace({ onRetry }: { onRetry: () => void }) {
     <FailureFace message="Couldn't open this part of the app. Check your connection and try again." onRetry={onRetry} alert />
   );
 }
+
+/** Fetches the Markdown renderer's code (lessons, posts, products) ahead of the first `MarkdownView`. */
+export const preloadMarkdownRenderer = () => import('./markdown-renderer');

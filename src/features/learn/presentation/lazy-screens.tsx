@@ -12,16 +12,17 @@ export interface LazyLearnPage {
 }
 
 /**
- * The Learn tab with the pages its route hands in. The screen's code and every page's code are
- * requested together when the tab first opens, so a page's tab shows the page without waiting for
- * its code; each page is still built only when it is first shown.
+ * The Learn tab with the pages its route hands in. The first page's code is requested together with
+ * the screen's when the tab first opens, so Courses shows without a second wait; every other page's
+ * code is requested when its page is first shown (or earlier, by the shell's idle prefetch).
  */
 export const LearnScreen: LazyView<{ pages: readonly LazyLearnPage[] }> = Object.assign(
   function LearnScreen({ pages }: { pages: readonly LazyLearnPage[] }) {
+    const first = pages[0];
     useEffect(() => {
       // A page whose code did not arrive asks again when it is shown, with "Retry" if that fails too.
-      for (const page of pages) page.View.preload().catch(() => undefined);
-    }, [pages]);
+      first?.View.preload().catch(() => undefined);
+    }, [first]);
     return <LazyLearnScreen pages={pages} />;
   },
   { preload: LazyLearnScreen.preload },

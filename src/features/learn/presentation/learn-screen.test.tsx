@@ -53,7 +53,7 @@ describe('the Learn tab', () => {
     expect(jest.mocked(router.push).mock.calls.map(([path]) => path)).toEqual([routes.myCourses()]);
   });
 
-  test('requests every page’s code when it opens; a page whose code did not arrive asks again when shown', async () => {
+  test('requests only the shown page’s code when it opens, each other page’s when first shown', async () => {
     // Each request for a page's code waits until the test lets it arrive or fail.
     const requests: { label: string; arrive: () => void; fail: () => void }[] = [];
     const lazyPages = labels.map((label) => ({
@@ -69,22 +69,32 @@ describe('the Learn tab', () => {
           ),
       ),
     }));
-    // The screen's own code is there already, as after the first visit of the tab.
+    const requested = () => requests.map((r) => r.label);
+    // The screen's own code is there already, as after the first visit of the tab; Events' code was
+    // fetched beforehand, as the shell's idle prefetch does.
     await LearnScreen.preload();
+    const events = lazyPages[3].View.preload();
     await renderWithApp(<LearnScreen pages={lazyPages} />);
-    expect(requests.map((r) => r.label)).toEqual(labels);
+    expect(requested()).toEqual(['Events', 'Courses']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-
-    await act(async () => requests.forEach((r) => (r.label === 'Paths' ? r.fail() : r.arrive())));
+    await act(async () => requests.forEach((r) => r.arrive()));
+    await events;
     expect(screen.getByText('Courses page')).toBeTruthy();
+
     // Arrived already: the page itself at once, no loading face in between.
-    await selectTab('Videos');
-    expect(screen.getByText('Videos page')).toBeTruthy();
+    await selectTab('Events');
+    expect(screen.getByText('Events page')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     await selectTab('Paths');
-    expect(requests.map((r) => r.label)).toEqual([...labels, 'Paths']);
-    await act(async () => requests[labels.length].arrive());
+    expect(requested()).toEqual(['Events', 'Courses', 'Paths']);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => requests[2].fail());
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(requested()).toEqual(['Events', 'Courses', 'Paths', 'Paths']);
+    await act(async () => requests[3].arrive());
     expect(screen.getByText('Paths page')).toBeTruthy();
+    expect(requested()).not.toContain('Videos');
   });
 });
