@@ -112,7 +112,7 @@ export function prefetchWhenIdle(parts: readonly Prefetch[], options: IdlePrefet
 
 /** `requestIdleCallback`, or a short wait where the browser has none (Safari). */
 const whenIdle: IdleRequest = (task) => {
-  if (typeof requestIdleCallback === 'function') {
+  if (typeof requestIdleCallback !== 'undefined') {
     // The time-out only keeps a page that is never idle (a running animation) from never fetching.
     const handle = requestIdleCallback(() => task(), { timeout: 4000 });
     return () => cancelIdleCallback(handle);
@@ -126,7 +126,7 @@ let listening = false;
 
 /** Notes the time of the page's taps and keys, from the first prefetch on. */
 function listenForInput() {
-  if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  if (listening || typeof window === 'undefined' || window.addEventListener === undefined) return;
   listening = true;
   const note = () => (lastInputAt = Date.now());
   for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, note, { capture: true, passive: true });
