@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { Registry } from '@/core/registry/registry';
 import { MemoryStore } from '@/core/storage/key-value-store';
@@ -133,5 +133,47 @@ describe('another account', () => {
     unmount();
     await open(ada, store);
     await waitFor(() => expect(valueOf('Message')).toBe('Typed before signing in'));
+  });
+});
+
+describe('typing draws only the field typed in', () => {
+  // Each field draws its input through a renderer that counts, per field, how often it drew.
+  const draws = new Map<string, number>();
+  const counted = (label: string) => {
+    const draw = (props: TextInputProps) => {
+      draws.set(label, (draws.get(label) ?? 0) + 1);
+      return <TextInput {...props} />;
+    };
+    return draw;
+  };
+  const drawName = counted('Name');
+  const drawEmail = counted('Email');
+  const drawMessage = counted('Message');
+
+  function CountedForm() {
+    const { fields, change } = usePersonForm('contact', keys, ada, fromAccount);
+    return (
+      <View>
+        <NameField value={fields.name} onChangeText={change('name')} render={drawName} />
+        <EmailField value={fields.email} onChangeText={change('email')} render={drawEmail} />
+        <TextField label="Message" value={fields.message} onChangeText={change('message')} render={drawMessage} />
+      </View>
+    );
+  }
+
+  test('keys in one field leave the other fields undrawn, and each field keeps its own text', async () => {
+    const registry = new Registry({ overrides: [[preferencesProvider, new MemoryStore()]] });
+    await registry.notifier(formDraftsProvider).restored;
+    await renderWithApp(<CountedForm />, { registry });
+    draws.clear();
+    for (const text of ['A', 'Ad', 'Ada']) await type('Name', text);
+    await type('Message', 'Hello');
+    expect(shown()).toEqual({ name: 'Ada', email: 'learner@velmora.test', message: 'Hello' });
+    expect(draws.get('Email')).toBeUndefined();
+    expect(draws.get('Message')).toBeGreaterThan(0);
+    // The name drew for its own keys, not for the message's.
+    const nameDraws = draws.get('Name');
+    await type('Message', 'Hello there');
+    expect(draws.get('Name')).toBe(nameDraws);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 
 import { useFormDraft } from './form-draft';
 
@@ -19,19 +19,19 @@ export const emailMaxLength = 254;
 export const phoneMaxLength = 40;
 
 /** A person's name ("Name" unless the form says otherwise). */
-export function NameField({ label = 'Name', ...rest }: FieldProps) {
+export const NameField = memo(function NameField({ label = 'Name', ...rest }: FieldProps) {
   return <TextField label={label} maxLength={nameMaxLength} {...nameInput} {...rest} />;
-}
+});
 
 /** An email address: the email keyboard, no capitals, no correction. */
-export function EmailField({ label = 'Email', ...rest }: FieldProps) {
+export const EmailField = memo(function EmailField({ label = 'Email', ...rest }: FieldProps) {
   return <TextField label={label} maxLength={emailMaxLength} {...emailInput} {...rest} />;
-}
+});
 
 /** A phone number: the phone keypad. */
-export function PhoneField({ label = 'Phone (optional)', ...rest }: FieldProps) {
+export const PhoneField = memo(function PhoneField({ label = 'Phone (optional)', ...rest }: FieldProps) {
   return <TextField label={label} maxLength={phoneMaxLength} {...phoneInput} {...rest} />;
-}
+});
 
 /** Who is signed in, as a form that asks for a name and an email address sees them. */
 export interface FormPerson {
@@ -57,7 +57,8 @@ function textsOf<K extends string>(keys: readonly K[], text: (key: K) => string)
  * - A kept draft wins over the account's values.
  * - Another account, or a sign-out, starts the form again from the new account's values: the
  *   previous one's drafts went with it. A visitor who signs in keeps what they typed.
- * `sent()` forgets the draft once the server took the form.
+ * `sent()` forgets the draft once the server took the form; `current()` reads the fields as they are
+ * now (also between a change and the render that shows it), for a handler kept across renders.
  */
 export function usePersonForm<K extends string>(
   form: string,
@@ -104,15 +105,35 @@ export function usePersonForm<K extends string>(
     if (account !== undefined && account !== seen.current) onAccount.current();
   }, [account]);
 
-  const change = (key: K) => (text: string) => {
+  const change = useFieldHandlers<K>((key, text) => {
     touched.current.add(key);
     put({ ...latest.current, [key]: text });
     draft.keep(latest.current);
-  };
+  });
   const sent = () => {
     draft.clear();
     touched.current = new Set();
     put(startFrom(person));
   };
-  return { fields, change, sent };
+  const current = useCallback(() => latest.current, []);
+  return { fields, change, sent, current };
+}
+
+/**
+ * `change(key)`: the handler of one field, the same function at every render, so that typing in
+ * one field leaves the form's other (memoised) fields alone. Each handler runs the latest `apply`.
+ */
+export function useFieldHandlers<K extends string>(apply: (key: K, text: string) => void): (key: K) => (text: string) => void {
+  const latestApply = useRef(apply);
+  useEffect(() => {
+    latestApply.current = apply;
+  });
+  const handlers = useRef(new Map<K, (text: string) => void>());
+  return useCallback((key: K) => {
+    const known = handlers.current.get(key);
+    if (known) return known;
+    const handler = (text: string) => latestApply.current(key, text);
+    handlers.current.set(key, handler);
+    return handler;
+  }, []);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -55,15 +55,32 @@ export function fieldEdges(inputHeight: number, lineHeight: number, systemScale:
 /** How long typing must pause before a screen reader hears the count. */
 const counterPauseMs = 1000;
 
-/** A filled, outlined text field that is named by its label (also on the web). */
-export function TextField({ label, error, help, style, maxLength, counterFrom, onChangeText, ...rest }: TextFieldProps) {
+/**
+ * A filled, outlined text field that is named by its label (also on the web). It draws again only
+ * when its own props change: a form's other fields, typed in, leave it alone (give it stable
+ * handlers: a setter, or a callback kept with useCallback).
+ */
+export const TextField = memo(function TextField({
+  label,
+  error,
+  help,
+  style,
+  maxLength,
+  counterFrom,
+  onChangeText,
+  ...rest
+}: TextFieldProps) {
   const theme = useAppTheme();
   const size = useFieldTextSize(rest.multiline ?? false);
   const length = rest.value?.length ?? 0;
   const counting = maxLength !== undefined && counterFrom !== undefined && length >= counterFrom;
   // The field stops at its maximum also where the platform's own limit lets a paste through.
-  const change =
-    onChangeText && maxLength !== undefined ? (text: string) => onChangeText(cutToLength(text, maxLength)) : onChangeText;
+  const cut = useCallback(
+    (text: string) => onChangeText?.(maxLength === undefined ? text : cutToLength(text, maxLength)),
+    [onChangeText, maxLength],
+  );
+  const background = theme.colors.surfaceContainerLow;
+  const inputStyle = useMemo(() => [{ backgroundColor: background }, size, style], [background, size, style]);
   const line = error ? (
     <HelperText type="error" visible>
       {error}
@@ -82,10 +99,10 @@ export function TextField({ label, error, help, style, maxLength, counterFrom, o
         error={!!error}
         outlineColor={theme.colors.outline}
         activeOutlineColor={theme.colors.primary}
-        outlineStyle={{ borderRadius: shapes.fieldRadius }}
-        style={[{ backgroundColor: theme.colors.surfaceContainerLow }, size, style]}
+        outlineStyle={styles.outline}
+        style={inputStyle}
         maxLength={maxLength}
-        onChangeText={change}
+        onChangeText={onChangeText ? cut : undefined}
         {...rest}
       />
       {counting ? (
@@ -98,7 +115,7 @@ export function TextField({ label, error, help, style, maxLength, counterFrom, o
       )}
     </View>
   );
-}
+});
 
 /**
  * The field's text in the theme's body size, so the app's text size applies to it as to all text;
@@ -108,7 +125,11 @@ function useFieldTextSize(multiline: boolean) {
   const theme = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const { fontSize, lineHeight } = theme.fonts.bodyLarge;
-  return multiline ? { fontSize } : { fontSize, height: fieldInputHeight(lineHeight, fontScale || 1) };
+  const scale = fontScale || 1;
+  return useMemo(
+    () => (multiline ? { fontSize } : { fontSize, height: fieldInputHeight(lineHeight, scale) }),
+    [multiline, fontSize, lineHeight, scale],
+  );
 }
 
 /**
@@ -136,6 +157,7 @@ function LengthCounter({ length, max }: { length: number; max: number }) {
 }
 
 const styles = StyleSheet.create({
+  outline: { borderRadius: shapes.fieldRadius },
   lineWithCounter: { flexDirection: 'row', alignItems: 'flex-start' },
   line: { flex: 1 },
   counter: { marginLeft: 'auto', paddingLeft: spacing.sm, fontVariant: ['tabular-nums'] },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { openExternal } from '@/shared/browser/open-page';
 import { ContentScroll, type IconName } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
 import { ErrorBox, formFailureMessage } from '@/shared/error-box';
-import { EmailField, NameField, PhoneField, usePersonForm, type FormPerson } from '@/shared/person-fields';
+import { EmailField, NameField, PhoneField, useFieldHandlers, usePersonForm, type FormPerson } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { AppIcon } from '@/shared/icons';
 import { TextField } from '@/shared/text-field';
@@ -123,7 +123,7 @@ function ContactForm({ onSent }: { onSent: () => void }) {
   const messageHeight = useMessageHeight();
   const session = useSession();
   const person = session.kind === 'loading' ? undefined : (signedInUser(session) ?? null);
-  const { fields, change, sent } = usePersonForm('contact', fieldKeys, person, fromAccount);
+  const { fields, change, sent, current } = usePersonForm('contact', fieldKeys, person, fromAccount);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [error, setError] = useState<string | null>(null);
   const send = useSendContact({
@@ -135,24 +135,29 @@ function ContactForm({ onSent }: { onSent: () => void }) {
   });
 
   // A sent message is done with; writing again starts the next one.
-  const set = (key: keyof Fields) => (text: string) => {
+  const set = useFieldHandlers<keyof Fields>((key, text) => {
     send.again();
     change(key)(text);
-  };
+  });
 
-  function submit() {
-    const found = validateContact(fields);
+  // The button's handler changes only with the action's round (a press from before a success
+  // keeps that round's `run`, which refuses it); it sends the fields as they are when pressed.
+  const { run } = send;
+  const submit = useCallback(() => {
+    const now = current();
+    const found = validateContact(now);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setError(null);
-    void send.run({
-      name: fields.name.trim(),
-      email: fields.email.trim(),
-      phone: fields.phone.trim(),
-      subject: fields.subject.trim(),
-      message: fields.message.trim(),
+    void run({
+      name: now.name.trim(),
+      email: now.email.trim(),
+      phone: now.phone.trim(),
+      subject: now.subject.trim(),
+      message: now.message.trim(),
     });
-  }
+  }, [run, current]);
+  const messageStyle = useMemo(() => ({ height: messageHeight }), [messageHeight]);
 
   return (
     <View style={styles.form}>
@@ -175,14 +180,17 @@ function ContactForm({ onSent }: { onSent: () => void }) {
         counterFrom={contactMessageCounterFrom}
         multiline
         numberOfLines={5}
-        style={{ height: messageHeight }}
+        style={messageStyle}
         // The text scrolls inside a box that starts below the floating label, never across it.
         contentStyle={styles.messageText}
       />
-      <MainButton label="Send Message" busy={send.busy} onPress={submit} style={styles.send} />
+      <SendButton label="Send Message" busy={send.busy} onPress={submit} style={styles.send} />
     </View>
   );
 }
+
+/** The send button draws again only when it turns busy or back, not at every key typed above it. */
+const SendButton = memo(MainButton);
 
 const styles = StyleSheet.create({
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,8 +7,8 @@ import { TextAction } from '@/shared/controls';
 import { TextField } from '@/shared/text-field';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { initialLoanFields, loanFromFields, loanMessage, type LoanResult, type LoanRow } from '../../logic';
-import { Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt, useTextScale } from '../kit';
+import { initialLoanFields, loanFromFields, loanMessage, type LoanFields, type LoanResult, type LoanRow } from '../../logic';
+import { Gap, NumField, ResultCard, ResultRow, Segments, ToolBody, fmt, useDeferredResult, useTextScale } from '../kit';
 
 const lengthUnits = [
   { key: 'months', label: 'Months' },
@@ -19,6 +19,16 @@ const currencyWidth = 90;
 const growMinWidth = 140;
 const unitsMinWidth = 180;
 
+/** What the loan tool shows for its fields: the results, or the message in their place. */
+const loanView = (fields: LoanFields) => {
+  const result = loanFromFields(fields);
+  return { result, message: result === null ? loanMessage(fields) : '' };
+};
+
+/**
+ * A loan's monthly payment, its cost and its schedule. The results are worked out after the key has
+ * shown in its field, and a key typed in one field draws none of the others again.
+ */
 export function LoanTool() {
   const [amount, setAmount] = useState<string>(initialLoanFields.amount);
   const [rate, setRate] = useState<string>(initialLoanFields.rate);
@@ -26,61 +36,123 @@ export function LoanTool() {
   const [currency, setCurrency] = useState<string>(initialLoanFields.currency);
   const [inYears, setInYears] = useState(false);
   const [showSchedule, setShowSchedule] = useState(false);
-  const fields = { amount, rate, length, inYears };
-  const result = loanFromFields(fields);
+  const fields = useMemo(() => ({ amount, rate, length, inYears }), [amount, rate, length, inYears]);
+  const { result: shown } = useDeferredResult(fields, loanView);
   // The currency goes before each amount exactly as typed, spaces included.
-  const money = (value: number) => currency + fmt(value);
-  // Field widths grow with the text, and a row whose fields no longer fit side by side wraps.
-  const scale = Math.max(useTextScale(), 1);
-  const grow = [styles.grow, { minWidth: growMinWidth * scale }];
+  const money = useCallback((value: number) => currency + fmt(value), [currency]);
+  const toggleSchedule = useCallback(() => setShowSchedule((s) => !s), []);
   return (
     <ToolBody>
-      <View style={styles.row}>
-        <View style={{ width: currencyWidth * scale }}>
-          <TextField label="Currency" value={currency} onChangeText={setCurrency} maxLength={4} autoCorrect={false} />
-        </View>
-        <View style={grow}>
-          <NumField label="Loan amount" value={amount} onChanged={setAmount} />
-        </View>
-      </View>
-      <Gap size={spacing.md} />
-      <NumField label="Interest rate per year" suffix="%" value={rate} onChanged={setRate} />
-      <Text variant="bodySmall" style={styles.note}>
-        If your lender quotes a monthly rate, multiply it by 12.
-      </Text>
-      <Gap size={spacing.md} />
-      <View style={styles.lengthRow}>
-        <View style={grow}>
-          <NumField label="Length of the loan" value={length} onChanged={setLength} />
-        </View>
-        <View style={{ minWidth: unitsMinWidth * scale }}>
-          <Segments
-            label="Length in"
-            value={inYears ? 'years' : 'months'}
-            options={lengthUnits}
-            onChange={(k) => setInYears(k === 'years')}
-          />
-        </View>
-      </View>
+      <LoanFieldsView
+        amount={amount}
+        rate={rate}
+        length={length}
+        currency={currency}
+        inYears={inYears}
+        setAmount={setAmount}
+        setRate={setRate}
+        setLength={setLength}
+        setCurrency={setCurrency}
+        setInYears={setInYears}
+      />
       <Gap size={spacing.xl} />
-      {result === null ? (
+      {shown.result === null ? (
         <Text variant="bodyMedium" accessibilityLiveRegion="polite">
-          {loanMessage(fields)}
+          {shown.message}
         </Text>
       ) : (
-        <LoanResults
-          result={result}
-          money={money}
-          showSchedule={showSchedule}
-          onToggleSchedule={() => setShowSchedule((s) => !s)}
-        />
+        <LoanResults result={shown.result} money={money} showSchedule={showSchedule} onToggleSchedule={toggleSchedule} />
       )}
     </ToolBody>
   );
 }
 
+const Field = memo(NumField);
+
+type Setter<T> = (value: T) => void;
+
+/** The loan's fields: each row is drawn again only when one of its own fields changed. */
+function LoanFieldsView(p: {
+  amount: string;
+  rate: string;
+  length: string;
+  currency: string;
+  inYears: boolean;
+  setAmount: Setter<string>;
+  setRate: Setter<string>;
+  setLength: Setter<string>;
+  setCurrency: Setter<string>;
+  setInYears: Setter<boolean>;
+}) {
+  // Field widths grow with the text, and a row whose fields no longer fit side by side wraps.
+  const scale = Math.max(useTextScale(), 1);
+  return (
+    <>
+      <AmountRow currency={p.currency} amount={p.amount} setCurrency={p.setCurrency} setAmount={p.setAmount} scale={scale} />
+      <Gap size={spacing.md} />
+      <Field label="Interest rate per year" suffix="%" value={p.rate} onChanged={p.setRate} />
+      <RateNote />
+      <Gap size={spacing.md} />
+      <LengthRow length={p.length} inYears={p.inYears} setLength={p.setLength} setInYears={p.setInYears} scale={scale} />
+    </>
+  );
+}
+
+const growStyle = (scale: number) => [styles.grow, { minWidth: growMinWidth * scale }];
+
+const AmountRow = memo(function AmountRow(p: {
+  currency: string;
+  amount: string;
+  setCurrency: Setter<string>;
+  setAmount: Setter<string>;
+  scale: number;
+}) {
+  const currencyBox = useMemo(() => ({ width: currencyWidth * p.scale }), [p.scale]);
+  const grow = useMemo(() => growStyle(p.scale), [p.scale]);
+  return (
+    <View style={styles.row}>
+      <View style={currencyBox}>
+        <TextField label="Currency" value={p.currency} onChangeText={p.setCurrency} maxLength={4} autoCorrect={false} />
+      </View>
+      <View style={grow}>
+        <Field label="Loan amount" value={p.amount} onChanged={p.setAmount} />
+      </View>
+    </View>
+  );
+});
+
+const RateNote = memo(function RateNote() {
+  return (
+    <Text variant="bodySmall" style={styles.note}>
+      If your lender quotes a monthly rate, multiply it by 12.
+    </Text>
+  );
+});
+
+const LengthRow = memo(function LengthRow(p: {
+  length: string;
+  inYears: boolean;
+  setLength: Setter<string>;
+  setInYears: Setter<boolean>;
+  scale: number;
+}) {
+  const grow = useMemo(() => growStyle(p.scale), [p.scale]);
+  const { setInYears } = p;
+  const onUnit = useCallback((k: (typeof lengthUnits)[number]['key']) => setInYears(k === 'years'), [setInYears]);
+  return (
+    <View style={styles.lengthRow}>
+      <View style={grow}>
+        <Field label="Length of the loan" value={p.length} onChanged={p.setLength} />
+      </View>
+      <View style={{ minWidth: unitsMinWidth * p.scale }}>
+        <Segments label="Length in" value={p.inYears ? 'years' : 'months'} options={lengthUnits} onChange={onUnit} />
+      </View>
+    </View>
+  );
+});
+
 /** The three results, the note on fees, and the schedule, shown on request. */
-function LoanResults({
+const LoanResults = memo(function LoanResults({
   result,
   money,
   showSchedule,
@@ -113,7 +185,7 @@ function LoanResults({
       {showSchedule ? <Schedule rows={result.schedule} /> : null}
     </>
   );
-}
+});
 
 const scheduleColumns = ['Principal', 'Interest', 'Balance'] as const;
 

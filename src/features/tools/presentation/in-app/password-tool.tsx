@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { useAppTheme } from '@/shared/theme-hooks';
 
 import { checkPassword, generatePassword, passwordLengthRange } from '../../logic/password';
 import { secureRandom } from '../../logic/secure-random';
-import { CopyCard, ToolBody, stackingTextScale, useTextScale } from '../kit';
+import { CopyCard, ToolBody, stackingTextScale, useDeferredResult, useTextScale } from '../kit';
 import { monoFont } from './mono-font';
 import { NumberSlider } from './number-slider';
 import { shownPasswordKeyboard } from './password-keyboard';
@@ -58,10 +58,27 @@ export const levelColorRoles = ['error', 'error', 'amberDeep', 'success', 'freeG
 export const levelColor = (theme: AppThemeData, level: number): string =>
   theme.colors[levelColorRoles[Math.min(Math.max(level, 0), levelColorRoles.length - 1)]];
 
-/** Rates a typed password and makes strong random ones. */
+/**
+ * Rates a typed password and makes strong random ones. A key typed draws the field and the rating
+ * again, never the password maker below them.
+ */
 export function PasswordTool() {
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
+  const toggle = useCallback(() => setShown((s) => !s), []);
+  const eye = useMemo(
+    () => (
+      <TextInput.Icon
+        icon={shown ? 'eye-off-outline' : 'eye-outline'}
+        onPress={toggle}
+        accessibilityLabel={shown ? 'Hide Password' : 'Show Password'}
+        forceTextInputFocus={false}
+        style={styles.eye}
+      />
+    ),
+    [shown, toggle],
+  );
+  const keyboard = useMemo(() => passwordFieldProps(shown), [shown]);
   return (
     <ToolBody>
       <TextField
@@ -70,16 +87,8 @@ export function PasswordTool() {
         value={password}
         onChangeText={setPassword}
         maxLength={passwordMaxLength}
-        {...passwordFieldProps(shown)}
-        right={
-          <TextInput.Icon
-            icon={shown ? 'eye-off-outline' : 'eye-outline'}
-            onPress={() => setShown((s) => !s)}
-            accessibilityLabel={shown ? 'Hide Password' : 'Show Password'}
-            forceTextInputFocus={false}
-            style={styles.eye}
-          />
-        }
+        {...keyboard}
+        right={eye}
       />
       {password !== '' ? <StrengthReport password={password} /> : null}
       <PasswordMaker />
@@ -90,18 +99,12 @@ export function PasswordTool() {
 /** The meter, the rating, the time to crack and the tips for one typed password. */
 const StrengthReport = memo(function StrengthReport({ password }: { password: string }) {
   const theme = useAppTheme();
-  const strength = useMemo(() => checkPassword(password), [password]);
+  // Rated after the key has shown in the field.
+  const { result: strength } = useDeferredResult(password, checkPassword);
   const color = levelColor(theme, strength.level);
   return (
     <View>
-      <View style={styles.meter} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {segments.map((i) => (
-          <View
-            key={i}
-            style={[styles.segment, { backgroundColor: i <= strength.level ? color : theme.colors.surfaceContainerHighest }]}
-          />
-        ))}
-      </View>
+      <Meter level={strength.level} color={color} />
       <Text variant="titleLarge" style={[styles.level, { color }]} accessibilityLiveRegion="polite" accessibilityRole="text">
         {strength.label}
       </Text>
@@ -122,8 +125,20 @@ const StrengthReport = memo(function StrengthReport({ password }: { password: st
   );
 });
 
+/** The five segments, filled up to the level: drawn again only when the level changes. */
+const Meter = memo(function Meter({ level, color }: { level: number; color: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.meter} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {segments.map((i) => (
+        <View key={i} style={[styles.segment, { backgroundColor: i <= level ? color : theme.colors.surfaceContainerHighest }]} />
+      ))}
+    </View>
+  );
+});
+
 /** "Make a strong password": its length, symbols or not, and the password made, to copy. */
-function PasswordMaker() {
+const PasswordMaker = memo(function PasswordMaker() {
   const [length, setLength] = useState<number>(passwordLengthRange.initial);
   const [includeSymbols, setIncludeSymbols] = useState(true);
   const [generated, setGenerated] = useState<string | null>(null);
@@ -161,7 +176,7 @@ function PasswordMaker() {
       {generated !== null ? <GeneratedPassword password={generated} /> : null}
     </View>
   );
-}
+});
 
 function GeneratedPassword({ password }: { password: string }) {
   const theme = useAppTheme();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -8,7 +8,8 @@ import { showMessage } from '@/shared/messages';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useSaveQrPicture } from '../../data/tools-hooks';
-import { encodeQr, qrBoxPadding, qrPictureFile, qrPng, qrSvgPath } from '../../logic/qr';
+import { encodeQr, qrBoxPadding, qrPictureFile, qrPng, qrSvgPath, type QrMatrix } from '../../logic/qr';
+import { useDeferredResult } from '../kit';
 
 // A QR code is black on white in every appearance: phone cameras read it that way.
 const ink = '#000000';
@@ -16,14 +17,19 @@ const paper = '#FFFFFF';
 
 export const qrTooLongText = 'This text is too long for a QR code. Shorten it to make one.';
 
+/** The code of a text, kept with the text it was made of. */
+const codeOf = (data: string) => ({ data, qr: encodeQr(data) });
+
 /**
  * One QR code of `data`, `size` points square, in a white box, with "Save or Share Picture",
- * which hands the PNG of exactly this code (named `fileName`.png) to the phone.
+ * which hands the PNG of exactly this code (named `fileName`.png) to the phone. The code is made
+ * after a key has shown in the field that feeds it, and the picture draws again only once it changed.
  */
-export function QrBox({ data, size, fileName }: { data: string; size: number; fileName: string }) {
+export const QrBox = memo(function QrBox({ data, size, fileName }: { data: string; size: number; fileName: string }) {
   const theme = useAppTheme();
-  const qr = useMemo(() => encodeQr(data), [data]);
-  const path = useMemo(() => (qr === null ? '' : qrSvgPath(qr, size)), [qr, size]);
+  const {
+    result: { data: coded, qr },
+  } = useDeferredResult(data, codeOf);
   const saveAction = useSaveQrPicture({ onFailed: () => showMessage('Could not save the picture.') });
   const saving = saveAction.busy;
 
@@ -44,16 +50,7 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
 
   return (
     <View style={styles.column}>
-      <View
-        style={[styles.box, { padding: qrBoxPadding, backgroundColor: paper }]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={'QR code for ' + data}
-      >
-        <Drawing width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-          {({ Path }) => <Path d={path} fill={ink} />}
-        </Drawing>
-      </View>
+      <QrPicture qr={qr} data={coded} size={size} />
       <Button
         mode="outlined"
         icon="download"
@@ -68,7 +65,23 @@ export function QrBox({ data, size, fileName }: { data: string; size: number; fi
       </Button>
     </View>
   );
-}
+});
+
+const QrPicture = memo(function QrPicture({ qr, data, size }: { qr: QrMatrix; data: string; size: number }) {
+  const path = useMemo(() => qrSvgPath(qr, size), [qr, size]);
+  return (
+    <View
+      style={[styles.box, { padding: qrBoxPadding, backgroundColor: paper }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={'QR code for ' + data}
+    >
+      <Drawing width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        {({ Path }) => <Path d={path} fill={ink} />}
+      </Drawing>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch', gap: spacing.md },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,19 +30,28 @@ export function QrTool() {
         autoCorrect={false}
         style={styles.input}
       />
-      {trimmed !== '' ? (
-        <QrBox data={trimmed} size={240} fileName="qr-code" />
-      ) : (
-        <Text variant="bodyMedium" style={styles.centred}>
-          Type something to make a QR code.
-        </Text>
-      )}
-      <Text variant="bodySmall" style={styles.centred}>
-        Test the code with a phone camera before you print it.
-      </Text>
+      {trimmed !== '' ? <QrBox data={trimmed} size={240} fileName="qr-code" /> : <EmptyNote />}
+      <TestNote />
     </ToolBody>
   );
 }
+
+// The lines around the code: drawn once, not at every key.
+const EmptyNote = memo(function EmptyNote() {
+  return (
+    <Text variant="bodyMedium" style={styles.centred}>
+      Type something to make a QR code.
+    </Text>
+  );
+});
+
+const TestNote = memo(function TestNote() {
+  return (
+    <Text variant="bodySmall" style={styles.centred}>
+      Test the code with a phone camera before you print it.
+    </Text>
+  );
+});
 
 const styles = StyleSheet.create({
   input: { maxHeight: 120 },

@@ -68,4 +68,20 @@ describe('WordCounterTool', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByLabelText('Characters: 0')).toBeTruthy();
   });
+
+  test('copies the text as it is now, after several keys', async () => {
+    await renderTool(<WordCounterTool />);
+    for (const text of ['One', 'One two', 'One two three']) await fireEvent.changeText(field(), text);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+    expect(await getStringAsync()).toBe('One two three');
+  });
+
+  test('a paste longer than the field takes is cut, and the counts are of the text kept', async () => {
+    await renderTool(<WordCounterTool />);
+    await fireEvent.changeText(field(), 'word '.repeat(5000));
+    expect(field().props.value).toHaveLength(20_000);
+    expect(screen.getByLabelText('Words: 4000')).toBeTruthy();
+    expect(screen.getByLabelText('Characters: 20000')).toBeTruthy();
+    expect(screen.getByText('20,000 / 20,000')).toBeTruthy();
+  });
 });

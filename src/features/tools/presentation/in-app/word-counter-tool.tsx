@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
@@ -6,60 +6,109 @@ import { spacing } from '@/core/theme';
 import { TextAction } from '@/shared/controls';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { lengthBar, lengthLimits, minutesText, textStats } from '../../logic/text-tools';
-import { ResultCard, ResultRow, ToolBody, useCopyText } from '../kit';
+import { lengthBar, lengthLimits, minutesText, textStats, type LengthLimit } from '../../logic/text-tools';
+import { ResultCard, ResultRow, ToolBody, useCopyText, useDeferredResult } from '../kit';
 import { TextArea } from './text-area';
 
-/** Words, characters, sentences and paragraphs while the text is typed, with reading time and length limits. */
+/**
+ * Words, characters, sentences and paragraphs while the text is typed, with reading time and length limits.
+ * The text is counted after the key has shown in the field, and each result draws again only when
+ * its own figure changed.
+ */
 export function WordCounterTool() {
-  const theme = useAppTheme();
-  const copy = useCopyText();
   const [text, setText] = useState('');
-  const stats = useMemo(() => textStats(text), [text]);
-  const empty = text === '';
-  const plain = theme.colors.onSurface;
+  const { result: stats } = useDeferredResult(text, textStats);
   return (
     <ToolBody gap={spacing.md}>
       <View style={styles.group}>
         <TextArea value={text} onChangeText={setText} />
-        <View style={styles.actions}>
-          <TextAction label="Copy" icon="content-copy" disabled={empty} onPress={() => void copy(text)} />
-          <TextAction label="Clear" icon="close" disabled={empty} onPress={() => setText('')} />
-        </View>
+        <TextActions text={text} onClear={setText} />
       </View>
-      <ResultRow>
-        <ResultCard label="Words" value={String(stats.words)} />
-        <ResultCard
-          label="Characters"
-          value={String(stats.characters)}
-          note={stats.charactersNoSpaces + ' without spaces'}
-          color={plain}
-        />
-        <ResultCard label="Sentences" value={String(stats.sentences)} color={plain} />
-        <ResultCard label="Paragraphs" value={String(stats.paragraphs)} color={plain} />
-      </ResultRow>
-      <Text variant="bodyMedium">
-        {'Reading time: ' + minutesText(stats.readingMinutes) + ' · Speaking time: ' + minutesText(stats.speakingMinutes)}
-      </Text>
+      <Counts
+        words={stats.words}
+        characters={stats.characters}
+        charactersNoSpaces={stats.charactersNoSpaces}
+        sentences={stats.sentences}
+        paragraphs={stats.paragraphs}
+      />
+      <Times
+        line={'Reading time: ' + minutesText(stats.readingMinutes) + ' · Speaking time: ' + minutesText(stats.speakingMinutes)}
+      />
       <View>
-        {lengthLimits.map((limit) => {
-          const bar = lengthBar(limit, stats.characters);
-          return (
-            <View key={limit.label} style={styles.bar}>
-              <Text variant="bodySmall">{bar.text}</Text>
-              <ProgressBar
-                progress={bar.fraction}
-                color={bar.over ? theme.colors.error : theme.colors.primary}
-                style={styles.progress}
-                accessibilityLabel={bar.text}
-              />
-            </View>
-          );
-        })}
+        {lengthLimits.map((limit) => (
+          <LengthBar key={limit.label} limit={limit} characters={stats.characters} />
+        ))}
       </View>
     </ToolBody>
   );
 }
+
+/** "Copy" and "Clear": drawn again only when the text turns empty or stops being empty. */
+function TextActions({ text, onClear }: { text: string; onClear: (text: string) => void }) {
+  const copy = useCopyText();
+  // Kept as the text shows, so a press right after a key copies that key too.
+  const latest = useRef(text);
+  useLayoutEffect(() => {
+    latest.current = text;
+  });
+  const copyText = useCallback(() => void copy(latest.current), [copy]);
+  const clear = useCallback(() => onClear(''), [onClear]);
+  return <Actions empty={text === ''} onCopy={copyText} onClear={clear} />;
+}
+
+const Actions = memo(function Actions({ empty, onCopy, onClear }: { empty: boolean; onCopy: () => void; onClear: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <TextAction label="Copy" icon="content-copy" disabled={empty} onPress={onCopy} />
+      <TextAction label="Clear" icon="close" disabled={empty} onPress={onClear} />
+    </View>
+  );
+});
+
+const Card = memo(ResultCard);
+
+const Counts = memo(function Counts(counts: {
+  words: number;
+  characters: number;
+  charactersNoSpaces: number;
+  sentences: number;
+  paragraphs: number;
+}) {
+  const plain = useAppTheme().colors.onSurface;
+  return (
+    <ResultRow>
+      <Card label="Words" value={String(counts.words)} />
+      <Card
+        label="Characters"
+        value={String(counts.characters)}
+        note={counts.charactersNoSpaces + ' without spaces'}
+        color={plain}
+      />
+      <Card label="Sentences" value={String(counts.sentences)} color={plain} />
+      <Card label="Paragraphs" value={String(counts.paragraphs)} color={plain} />
+    </ResultRow>
+  );
+});
+
+const Times = memo(function Times({ line }: { line: string }) {
+  return <Text variant="bodyMedium">{line}</Text>;
+});
+
+const LengthBar = memo(function LengthBar({ limit, characters }: { limit: LengthLimit; characters: number }) {
+  const theme = useAppTheme();
+  const bar = lengthBar(limit, characters);
+  return (
+    <View style={styles.bar}>
+      <Text variant="bodySmall">{bar.text}</Text>
+      <ProgressBar
+        progress={bar.fraction}
+        color={bar.over ? theme.colors.error : theme.colors.primary}
+        style={styles.progress}
+        accessibilityLabel={bar.text}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
