@@ -14,7 +14,7 @@ import type { CacheStore } from '../offline/cache-store';
 import { Outbox } from '../offline/outbox';
 import { Tape } from '../offline/tape';
 
-import { ActionRuns, onQueueableDeclared, queueableAction, type Action, type ActionOutcome } from './action';
+import { ActionRuns, onQueueableDeclared, queueableAction, type Action, type ActionOutcome, type QueueOptions } from './action';
 import type { Notifier } from './notifier';
 
 /**
@@ -545,7 +545,7 @@ export class Registry {
         const a = queueableAction(item.action);
         // Its module has not loaded yet: it is sent once it has, after what came before it.
         if (!a?.queue) return;
-        const sent = await this.sendKept(a, item.arg);
+        const sent = await this.sendKept(a, a.queue, item.arg);
         if (sent === 'wait') return;
         this.outbox.remove(item.id);
       }
@@ -554,18 +554,22 @@ export class Registry {
     }
   }
 
-  private async sendKept(a: Action<unknown, unknown>, arg: unknown): Promise<'sent' | 'wait'> {
+  private async sendKept(
+    a: Action<unknown, unknown>,
+    queue: QueueOptions<unknown, unknown>,
+    arg: unknown,
+  ): Promise<'sent' | 'wait'> {
     const key = ActionRuns.laneKey(a, a.lane(arg));
     if (!this.actions.claim(key)) return 'wait';
     let report: OutboxReport;
     try {
       const value = await a.perform(this, arg);
       await this.afterDone(a, arg, value);
-      report = { status: 'sent', message: a.queue?.sentMessage?.(arg, value) };
+      report = { status: 'sent', message: queue.sentMessage?.(arg, value) };
     } catch (error) {
       const failure = resolveApiException(error);
       if (failure.kind === 'offline' || failure.kind === 'timeout' || failure.kind === 'unauthenticated') return 'wait';
-      report = { status: 'refused', message: a.queue!.refusedMessage(arg, failure) };
+      report = { status: 'refused', message: queue.refusedMessage(arg, failure) };
     } finally {
       this.actions.release(key);
     }
