@@ -210,6 +210,18 @@ export function resolveApiException(error: unknown): ApiException {
   return new ApiException(genericFailureMessage, { kind: 'unknown' });
 }
 
+/** The call got no answer: no connection, or the server never started answering in time. */
+export function isConnectionFailure(error: unknown): boolean {
+  const kind = resolveApiException(error).kind;
+  return kind === 'offline' || kind === 'timeout';
+}
+
+/** The server says the thing is gone (404, 410): nothing of it may stay on screen or on the phone. */
+export function isGone(error: unknown): boolean {
+  const status = resolveApiException(error).status;
+  return status === 404 || status === 410;
+}
+
 /**
  * What went wrong, for developers: the request's method, path and status, or the failure's own
  * text (a format error names the record and the key). Never the headers, so never the token.

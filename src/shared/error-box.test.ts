@@ -1,6 +1,6 @@
-import { ApiException, silentServerMessage, unreachableMessage, type FailureKind } from '@/core/api-client';
+import { ApiException, isConnectionFailure, silentServerMessage, unreachableMessage, type FailureKind } from '@/core/api-client';
 
-import { formFailureMessage, isConnectionFailure } from './error-box';
+import { formFailureMessage } from './error-box';
 
 const offlineSentence = "You're offline. Sending needs a connection; what you typed is kept here.";
 const timeoutSentence = "The server didn't answer in time. What you typed is kept here; try again in a moment.";

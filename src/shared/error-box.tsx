@@ -1,9 +1,11 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ApiException } from '@/core/api-client';
+import { isConnectionFailure, type ApiException } from '@/core/api-client';
 import { spacing, withOpacity } from '@/core/theme';
 
+import { showMessage } from './messages';
 import { useAppTheme } from './theme-hooks';
 
 /**
@@ -22,9 +24,18 @@ export function formFailureMessage(failure: ApiException): string {
   }
 }
 
-/** The send got no answer: no connection, or the server never started answering in time. */
-export function isConnectionFailure(failure: ApiException): boolean {
-  return failure.kind === 'offline' || failure.kind === 'timeout';
+/**
+ * How a form tells a failed send: a lost connection in a box that stays above the button until
+ * the next try (`notice`, cleared by `clear()`), anything else as a passing message.
+ */
+export function useFailureNotice() {
+  const [notice, setNotice] = useState<string | null>(null);
+  const tell = useCallback((failure: ApiException) => {
+    if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
+    else showMessage(formFailureMessage(failure));
+  }, []);
+  const clear = useCallback(() => setNotice(null), []);
+  return { notice, tell, clear };
 }
 
 /** The red box above a form that shows the server's answer to the last attempt, announced as it shows. */

@@ -15,10 +15,9 @@ import { useMounted } from '@/shared/use-mounted';
 
 import type { CacheStore } from '../offline/cache-store';
 
-import { resolveApiException, type ApiException } from '../api-client';
+import { isConnectionFailure, isGone, resolveApiException, type ApiException } from '../api-client';
 
 import type { Action, ActionOutcome } from './action';
-import { isConnectionFailure, isGone } from './registry';
 import type { Notifier } from './notifier';
 import type { LoadingProvider, Provider, Registry, StateHolderProvider } from './registry';
 

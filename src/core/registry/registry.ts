@@ -9,7 +9,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-import { resolveApiException, type HttpClient } from '../api-client';
+import { isConnectionFailure, isGone, resolveApiException, type HttpClient } from '../api-client';
 import type { CacheStore } from '../offline/cache-store';
 import { Outbox } from '../offline/outbox';
 import { Tape } from '../offline/tape';
@@ -134,18 +134,6 @@ interface HolderEntry {
 export type RegistryOverride = readonly [Provider<unknown> | StateHolderProvider<Notifier<unknown>>, unknown];
 
 const isAccountScoped = (query: Query) => query.meta?.accountScoped === true;
-
-/** A load that failed because the connection did: its phone copy (or earlier answer) stays shown. */
-export function isConnectionFailure(error: unknown): boolean {
-  const kind = resolveApiException(error).kind;
-  return kind === 'offline' || kind === 'timeout';
-}
-
-/** The server says the thing is gone: nothing of it may stay on screen or on the phone. */
-export function isGone(error: unknown): boolean {
-  const status = resolveApiException(error).status;
-  return status === 404 || status === 410;
-}
 
 /** What the registry keeps on the phone: the cache of answers, and runs made without a connection. */
 export interface OfflineParts {
@@ -568,7 +556,7 @@ export class Registry {
       report = { status: 'sent', message: queue.sentMessage?.(arg, value) };
     } catch (error) {
       const failure = resolveApiException(error);
-      if (failure.kind === 'offline' || failure.kind === 'timeout' || failure.kind === 'unauthenticated') return 'wait';
+      if (isConnectionFailure(failure) || failure.kind === 'unauthenticated') return 'wait';
       report = { status: 'refused', message: queue.refusedMessage(arg, failure) };
     } finally {
       this.actions.release(key);

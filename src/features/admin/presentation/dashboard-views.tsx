@@ -22,10 +22,10 @@ export function useWidth(): [number, (e: LayoutChangeEvent) => void] {
   return [width, onLayout];
 }
 
-/** A titled block of a dashboard tab. */
-export function AdminSection({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
+/** A dashboard section's title, a header for screen readers, and its subtitle if any. */
+export function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <View style={styles.section}>
+    <>
       <Text variant="titleMedium" accessibilityRole="header">
         {title}
       </Text>
@@ -34,6 +34,15 @@ export function AdminSection({ title, subtitle, children }: { title: string; sub
           {subtitle}
         </Text>
       ) : null}
+    </>
+  );
+}
+
+/** A titled block of a dashboard tab. */
+export function AdminSection({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle title={title} subtitle={subtitle} />
       <View style={styles.sectionBody}>{children}</View>
     </View>
   );

@@ -11,7 +11,7 @@ import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { dashboardWidth, rowStyles } from './dashboard-views';
+import { dashboardWidth, rowStyles, SectionTitle } from './dashboard-views';
 
 /**
  * One item of a tab's windowed list: a row of one of its lists, or a block between them (a
@@ -32,14 +32,7 @@ export function sectionHeading(key: string, title: string, subtitle?: string): T
     key: `${key}:title`,
     node: (
       <View style={styles.heading}>
-        <Text variant="titleMedium" accessibilityRole="header">
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text variant="bodySmall" style={styles.subtitle}>
-            {subtitle}
-          </Text>
-        ) : null}
+        <SectionTitle title={title} subtitle={subtitle} />
       </View>
     ),
   };
@@ -150,7 +143,6 @@ const sliceInset = rowStyles.cardBody.padding;
 const styles = StyleSheet.create({
   column: { flexGrow: 1, width: '100%', maxWidth: dashboardWidth, alignSelf: 'center', padding: spacing.lg },
   heading: { paddingBottom: spacing.sm + spacing.hairline },
-  subtitle: { marginTop: spacing.hairline },
   sectionEnd: { marginBottom: spacing.xl },
   slice: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: sliceInset },
   sliceFirst: {

@@ -7,7 +7,7 @@ import { stateProps } from '@/shared/a11y-state';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppChip, MainButton, TextAction } from '@/shared/controls';
-import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
+import { ErrorBox, useFailureNotice } from '@/shared/error-box';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { showMessage } from '@/shared/messages';
 import { EmailField, NameField, PhoneField } from '@/shared/person-fields';
@@ -43,7 +43,7 @@ export function BookingScreen() {
 function BookingForm({ draft, onBooked }: { draft: BookingDraft; onBooked: (booked: Booked) => void }) {
   const slots = useBookingSlots();
   // Why the last booking could not reach the server; it stays above the button until the next try.
-  const [notice, setNotice] = useState<string | null>(null);
+  const notice = useFailureNotice();
   // The free times the booking was made from: their zone and length go into the calendar.
   const sentFrom = useRef<BookingAvailability | null>(null);
   const book = useBook({
@@ -63,8 +63,7 @@ function BookingForm({ draft, onBooked }: { draft: BookingDraft; onBooked: (book
       });
     },
     onFailed: (failure) => {
-      if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
-      else showMessage(formFailureMessage(failure));
+      notice.tell(failure);
       // The server turned the time down (taken meanwhile): ask again, and let the visitor pick
       // again. A dropped connection or a server fault says nothing of the time: it stays chosen.
       if (failure.kind === 'refused') {
@@ -84,7 +83,7 @@ function BookingForm({ draft, onBooked }: { draft: BookingDraft; onBooked: (book
     const found = failedRules<keyof FieldErrors>({ name: nameError(fields.name), email: emailError(fields.email) });
     draft.setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setNotice(null);
+    notice.clear();
     sentFrom.current = availability;
     void book.run({ ...fields, day: day.date, time });
   }
@@ -96,7 +95,7 @@ function BookingForm({ draft, onBooked }: { draft: BookingDraft; onBooked: (book
         <BookingBody
           availability={availability}
           draft={draft}
-          notice={notice}
+          notice={notice.notice}
           busy={book.busy}
           onConfirm={() => confirm(availability)}
         />

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { useLoad, useStateHolder } from '@/core/registry/hooks';
 
-import { isGone, keyedLoadingProvider, loadingProvider, stateHolderProvider, type Registry } from '@/core/registry/registry';
+import { isGone } from '@/core/api-client';
+import { useLoad, useStateHolder } from '@/core/registry/hooks';
+import { keyedLoadingProvider, loadingProvider, stateHolderProvider, type Registry } from '@/core/registry/registry';
 import { preferencesProvider } from '@/core/storage/preferences';
 import { noticesAvailable } from '@/shared/local-notifications';
 

@@ -10,10 +10,9 @@ import { AsyncView } from '@/shared/async-view';
 import { ChoiceField, choicesOf } from '@/shared/choice-field';
 import { ContentScroll, Pill } from '@/shared/common';
 import { AppCard, MainButton, OutlineButton } from '@/shared/controls';
-import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
+import { ErrorBox, useFailureNotice } from '@/shared/error-box';
 import { emailError, failedRules, nameError } from '@/shared/form-rules';
 import { AppIcon } from '@/shared/icons';
-import { showMessage } from '@/shared/messages';
 import { EmailField, NameField, PhoneField, usePersonForm, type FormPerson } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { TextField } from '@/shared/text-field';
@@ -139,16 +138,15 @@ function HireForm({ options }: { options: HireOptions }) {
   const [serverErrors, setServerErrors] = useState<ServerErrors | undefined>(undefined);
   const [sent, setSent] = useState(false);
   // Why the last request could not reach the server; it stays above the button until the next try.
-  const [notice, setNotice] = useState<string | null>(null);
+  const failure = useFailureNotice();
   const send = useSendHireRequest({
     onDone: () => {
       forget();
       setSent(true);
     },
-    onFailed: (failure) => {
-      setServerErrors(failure.errors);
-      if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
-      else showMessage(formFailureMessage(failure));
+    onFailed: (failed) => {
+      setServerErrors(failed.errors);
+      failure.tell(failed);
     },
   });
 
@@ -165,7 +163,7 @@ function HireForm({ options }: { options: HireOptions }) {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setServerErrors(undefined);
-    setNotice(null);
+    failure.clear();
     void send.run(requestOf(fields, offered));
   }
 
@@ -185,7 +183,7 @@ function HireForm({ options }: { options: HireOptions }) {
         numberOfLines={4}
         style={styles.details}
       />
-      {notice ? <ErrorBox message={notice} /> : null}
+      {failure.notice ? <ErrorBox message={failure.notice} /> : null}
       <MainButton label="Send Request" busy={send.busy} onPress={submit} style={styles.send} />
     </View>
   );

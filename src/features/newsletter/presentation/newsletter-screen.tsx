@@ -6,9 +6,8 @@ import { spacing } from '@/core/theme';
 import { signedInUser, useSession } from '@/features/auth/data/auth-hooks';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { MainButton } from '@/shared/controls';
-import { ErrorBox, formFailureMessage, isConnectionFailure } from '@/shared/error-box';
+import { ErrorBox, useFailureNotice } from '@/shared/error-box';
 import { emailError } from '@/shared/form-rules';
-import { showMessage } from '@/shared/messages';
 import { EmailField, NameField, usePersonForm, type FormPerson } from '@/shared/person-fields';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
@@ -33,16 +32,13 @@ export function NewsletterScreen() {
   const [error, setError] = useState<string | undefined>(undefined);
   const [confirmation, setConfirmation] = useState<string | null>(null);
   // Why the last sign-up could not reach the server; it stays above the button until the next try.
-  const [notice, setNotice] = useState<string | null>(null);
+  const failure = useFailureNotice();
   const subscribe = useSubscribe({
     onDone: (words) => {
       sent();
       setConfirmation(words);
     },
-    onFailed: (failure) => {
-      if (isConnectionFailure(failure)) setNotice(formFailureMessage(failure));
-      else showMessage(formFailureMessage(failure));
-    },
+    onFailed: failure.tell,
   });
   const emailField = useRef<TextInput>(null);
 
@@ -50,7 +46,7 @@ export function NewsletterScreen() {
     const found = emailError(email);
     setError(found);
     if (found) return;
-    setNotice(null);
+    failure.clear();
     void subscribe.run({ email, name });
   }
 
@@ -88,7 +84,7 @@ export function NewsletterScreen() {
               returnKeyType="send"
               onSubmitEditing={submit}
             />
-            {notice ? <ErrorBox message={notice} /> : null}
+            {failure.notice ? <ErrorBox message={failure.notice} /> : null}
             <MainButton label="Subscribe" busy={subscribe.busy} onPress={submit} style={styles.button} />
           </View>
         </ContentScroll>
