@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -28,9 +28,13 @@ const calendarFailedMessage = "Couldn't add the call to your calendar. Please tr
 function AddToCalendar({ call }: { call: CalendarCall }) {
   const [state, setState] = useState<'idle' | 'busy' | 'added'>('idle');
   const mounted = useMounted();
+  // Presses that land before the button shows it is busy write nothing more: one call, one event.
+  const writing = useRef(false);
   async function add() {
+    if (writing.current) return;
+    writing.current = true;
     setState('busy');
-    const outcome = await addToCalendar(call);
+    const outcome = await addToCalendar(call).finally(() => (writing.current = false));
     if (!mounted.current) return;
     setState(outcome === 'added' ? 'added' : 'idle');
     if (outcome === 'added') showMessage('Added to your calendar.');

@@ -266,6 +266,18 @@ describe("the phone's own time and its calendar", () => {
     expect(String(event.notes)).toContain(manage);
   });
 
+  test('presses that land before the button shows it is busy write the call once', async () => {
+    await book();
+    await act(() => {
+      const button = screen.getByRole('button', { name: 'Add to Calendar' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Added to your calendar.')).toBeTruthy();
+    expect(mockCalendar.written).toHaveLength(1);
+  });
+
   test('calendar access turned off: the call is not written and the person is told where to turn it on', async () => {
     mockCalendar.access = { granted: false, canAskAgain: false };
     await book();
