@@ -45,7 +45,9 @@ import {
   waitForText,
 } from './probe';
 
-const outDir = path.join(repoRoot, 'bench', 'interactions', 'out');
+const outDir = process.env.BENCH_OUT_DIR ?? path.join(repoRoot, 'bench', 'interactions', 'out');
+/** Which parts to measure: `taps`, `typing`, `paste` (comma-separated); all by default. */
+const parts = (process.env.BENCH_PARTS ?? 'taps,typing,paste').split(',');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const throttle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE) || 4);
 /** Time left after a result showed, so its late work (lazy chunks, effects) is not the next step's. */
@@ -468,9 +470,9 @@ async function main(): Promise<void> {
     try {
       const urls: Record<Name, string> = { app: servers[0].url, blank: servers[1].url };
       console.log(`Headless Chromium, ${viewport.width}×${viewport.height}, CPU slowed ${throttle}×, a fresh context per run.`);
-      await measureTabsAndOpens(browser, urls);
-      await measureTyping(browser, urls);
-      await measurePaste(browser, urls);
+      if (parts.includes('taps')) await measureTabsAndOpens(browser, urls);
+      if (parts.includes('typing')) await measureTyping(browser, urls);
+      if (parts.includes('paste')) await measurePaste(browser, urls);
     } finally {
       await browser.close();
       await Promise.all(servers.map((server) => server.close()));
