@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { useStateHolder } from '@/core/registry/hooks';
+import { useRegistry } from '@/core/registry/hooks';
 import { Notifier } from '@/core/registry/notifier';
 import { stateHolderProvider } from '@/core/registry/registry';
 import { preferencesProvider, type PreferencesStore } from '@/core/storage/preferences';
@@ -101,7 +101,10 @@ export const formDraftsProvider = stateHolderProvider('formDrafts', (r) => {
  * successful send, or when the person clears the form).
  */
 export function useFormDraft(form: string, restore: (fields: Readonly<Record<string, string>>) => void) {
-  const [state, holder] = useStateHolder(formDraftsProvider);
+  const holder = useDrafts();
+  // Only whether the drafts were read: a key kept changes the drafts, and must not draw the form
+  // (the form that keeps it has drawn already).
+  const restored = useSyncExternalStore(holder.subscribe, () => holder.state.restored);
   const typed = useRef(false);
   const restoreRef = useRef(restore);
   useEffect(() => {
@@ -109,11 +112,11 @@ export function useFormDraft(form: string, restore: (fields: Readonly<Record<str
   });
   const applied = useRef(false);
   useEffect(() => {
-    if (applied.current || !state.restored) return;
+    if (applied.current || !restored) return;
     applied.current = true;
     const kept = holder.of(form);
     if (kept && !typed.current) restoreRef.current(kept);
-  }, [state.restored, holder, form]);
+  }, [restored, holder, form]);
   const keep = useCallback(
     (fields: Readonly<Record<string, string>>) => {
       typed.current = true;
@@ -122,5 +125,13 @@ export function useFormDraft(form: string, restore: (fields: Readonly<Record<str
     [holder, form],
   );
   const clear = useCallback(() => holder.clear(form), [holder, form]);
-  return { keep, clear, restored: state.restored };
+  return { keep, clear, restored };
+}
+
+/** The drafts' holder, kept while a form shows. */
+function useDrafts(): FormDrafts {
+  const registry = useRegistry();
+  const holder = registry.notifier(formDraftsProvider);
+  useEffect(() => registry.watchNotifier(formDraftsProvider), [registry, holder]);
+  return holder;
 }

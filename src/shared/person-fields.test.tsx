@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { Registry } from '@/core/registry/registry';
@@ -175,5 +175,30 @@ describe('typing draws only the field typed in', () => {
     const nameDraws = draws.get('Name');
     await type('Message', 'Hello there');
     expect(draws.get('Name')).toBe(nameDraws);
+  });
+
+  test('a key kept in the draft draws no other form that keeps drafts, and the draft is still kept', async () => {
+    // The other form is drawn under a profiler that counts the times anything in it drew.
+    let otherDraws = 0;
+    function OtherForm() {
+      const { fields, change } = usePersonForm('booking', ['note'] as const, ada, () => ({}));
+      return <TextField label="Note" value={fields.note} onChangeText={change('note')} />;
+    }
+    const registry = new Registry({ overrides: [[preferencesProvider, new MemoryStore()]] });
+    const drafts = registry.notifier(formDraftsProvider);
+    await drafts.restored;
+    await renderWithApp(
+      <>
+        <CountedForm />
+        <Profiler id="other form" onRender={() => (otherDraws += 1)}>
+          <OtherForm />
+        </Profiler>
+      </>,
+      { registry },
+    );
+    const before = otherDraws;
+    for (const text of ['H', 'He', 'Hey']) await type('Message', text);
+    expect(otherDraws).toBe(before);
+    expect(drafts.of('contact')).toEqual({ name: 'Ada Learner', email: 'learner@velmora.test', message: 'Hey' });
   });
 });

@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Animated, Dimensions, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { fieldEdges, fieldInputHeight, TextField } from './text-field';
 import { renderWithApp } from './testing/render-with-app';
@@ -41,5 +42,55 @@ describe('the text field at large text sizes', () => {
     expect(many?.fontSize).toBe(16);
     // Paper sets no fixed height on a multi-line input that is given none.
     expect(many?.height).toBeUndefined();
+  });
+});
+
+describe('a key typed draws the input, not the field around it', () => {
+  // The input is drawn through a renderer that notes what Paper handed it: Paper builds its
+  // input's style anew whenever it draws, so an unchanged style means Paper's frame did not draw.
+  function Typed({ initial = '', draw }: { initial?: string; draw: (props: TextInputProps) => ReactElement }) {
+    const [text, setText] = useState(initial);
+    return <TextField label="Name" value={text} onChangeText={setText} maxLength={8} render={draw} />;
+  }
+  const drawn: (TextInputProps & { ref?: unknown })[] = [];
+  const draw = (props: TextInputProps) => {
+    drawn.push(props);
+    return <TextInput {...props} />;
+  };
+  const type = (text: string) => act(() => fireEvent.changeText(screen.getByLabelText('Name'), text));
+  beforeEach(() => (drawn.length = 0));
+
+  test('each key draws the input once with the text as typed, and Paper keeps its frame and its label still', async () => {
+    await renderWithApp(<Typed draw={draw} />);
+    await type('A');
+    const timing = jest.spyOn(Animated, 'timing');
+    drawn.length = 0;
+    for (const text of ['Ad', 'Ada', 'Ada L']) await type(text);
+    expect(drawn.map((p) => p.value)).toEqual(['Ad', 'Ada', 'Ada L']);
+    expect(new Set(drawn.map((p) => p.style)).size).toBe(1);
+    // Paper's label starts its float animation again whenever the text it is given changes.
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
+    // The input still reaches Paper's handle (a press on the label focuses it through it).
+    expect(drawn[0].ref).toEqual(expect.any(Function));
+  });
+
+  test('emptying and filling the field draws the frame again, so the label rests and floats as before', async () => {
+    await renderWithApp(<Typed initial="Ada" draw={draw} />);
+    const styleAt = () => drawn[drawn.length - 1].style;
+    const filled = styleAt();
+    await type('');
+    expect(screen.getByLabelText('Name').props.value).toBe('');
+    const empty = styleAt();
+    expect(empty).not.toBe(filled);
+    await type('B');
+    expect(screen.getByLabelText('Name').props.value).toBe('B');
+    expect(styleAt()).not.toBe(empty);
+  });
+
+  test('the most characters still stop a paste, and the text shown is the text kept', async () => {
+    await renderWithApp(<Typed draw={draw} />);
+    await type('Ada Lovelace');
+    expect(screen.getByLabelText('Name').props.value).toBe('Ada Love');
   });
 });

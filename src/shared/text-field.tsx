@@ -1,5 +1,15 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { TextInput as NativeTextInput, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { shapes, spacing } from '@/core/theme';
@@ -55,10 +65,36 @@ export function fieldEdges(inputHeight: number, lineHeight: number, systemScale:
 /** How long typing must pause before a screen reader hears the count. */
 const counterPauseMs = 1000;
 
+type PaperProps = ComponentProps<typeof TextInput>;
+type DrawInput = NonNullable<PaperProps['render']>;
+type InputProps = Parameters<DrawInput>[0];
+
+/**
+ * The text Paper's outline and label are given in place of the field's own: they only ask whether
+ * the field is empty (the label rests inside an empty field and floats above a filled one), so
+ * they draw again when that changes, not at every key. The input itself gets the real text.
+ */
+const filledStandIn = ' ';
+
+/** The field's text, handed to its input past Paper's outline and label. */
+const FieldText = createContext('');
+
+const drawPlainInput: DrawInput = (props) => <NativeTextInput {...props} />;
+
+/** The input of a field: the only part of it a key draws again. */
+function LiveInput({ draw, ...props }: InputProps & { draw: DrawInput }) {
+  const value = useContext(FieldText);
+  return <>{draw({ ...props, value })}</>;
+}
+
+/** Paper's field, drawn again only when one of its props changed (a key changes none). */
+const FieldFrame = memo(TextInput);
+
 /**
  * A filled, outlined text field that is named by its label (also on the web). It draws again only
  * when its own props change: a form's other fields, typed in, leave it alone (give it stable
- * handlers: a setter, or a callback kept with useCallback).
+ * handlers: a setter, or a callback kept with useCallback). A key typed draws the input and the
+ * counter; Paper's outline, label and animations stay as they were.
  */
 export const TextField = memo(function TextField({
   label,
@@ -68,11 +104,13 @@ export const TextField = memo(function TextField({
   maxLength,
   counterFrom,
   onChangeText,
+  value,
+  render,
   ...rest
 }: TextFieldProps) {
   const theme = useAppTheme();
   const size = useFieldTextSize(rest.multiline ?? false);
-  const length = rest.value?.length ?? 0;
+  const length = value?.length ?? 0;
   const counting = maxLength !== undefined && counterFrom !== undefined && length >= counterFrom;
   // The field stops at its maximum also where the platform's own limit lets a paste through.
   const cut = useCallback(
@@ -81,30 +119,29 @@ export const TextField = memo(function TextField({
   );
   const background = theme.colors.surfaceContainerLow;
   const inputStyle = useMemo(() => [{ backgroundColor: background }, size, style], [background, size, style]);
-  const line = error ? (
-    <HelperText type="error" visible>
-      {error}
-    </HelperText>
-  ) : help ? (
-    <HelperText type="info" visible>
-      {help}
-    </HelperText>
-  ) : null;
+  const drawLive = useCallback<DrawInput>((props) => <LiveInput {...props} draw={render ?? drawPlainInput} />, [render]);
+  const line = useMemo(() => helperLine(error, help), [error, help]);
+  // A field given no value keeps its text itself (Paper's own way).
+  const controlled = value !== undefined;
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        error={!!error}
-        outlineColor={theme.colors.outline}
-        activeOutlineColor={theme.colors.primary}
-        outlineStyle={styles.outline}
-        style={inputStyle}
-        maxLength={maxLength}
-        onChangeText={onChangeText ? cut : undefined}
-        {...rest}
-      />
+      <FieldText.Provider value={value ?? ''}>
+        <FieldFrame
+          mode="outlined"
+          label={label}
+          accessibilityLabel={label}
+          error={!!error}
+          outlineColor={theme.colors.outline}
+          activeOutlineColor={theme.colors.primary}
+          outlineStyle={styles.outline}
+          style={inputStyle}
+          maxLength={maxLength}
+          onChangeText={onChangeText ? cut : undefined}
+          value={controlled ? (value === '' ? '' : filledStandIn) : undefined}
+          render={controlled ? drawLive : render}
+          {...rest}
+        />
+      </FieldText.Provider>
       {counting ? (
         <View style={styles.lineWithCounter}>
           <View style={styles.line}>{line}</View>
@@ -116,6 +153,23 @@ export const TextField = memo(function TextField({
     </View>
   );
 });
+
+/** The error, or else the help, under the field. */
+function helperLine(error: string | null | undefined, help: string | undefined): ReactNode {
+  if (error)
+    return (
+      <HelperText type="error" visible>
+        {error}
+      </HelperText>
+    );
+  if (help)
+    return (
+      <HelperText type="info" visible>
+        {help}
+      </HelperText>
+    );
+  return null;
+}
 
 /**
  * The field's text in the theme's body size, so the app's text size applies to it as to all text;

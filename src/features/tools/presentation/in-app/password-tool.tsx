@@ -98,9 +98,13 @@ export function PasswordTool() {
 
 /** The meter, the rating, the time to crack and the tips for one typed password. */
 const StrengthReport = memo(function StrengthReport({ password }: { password: string }) {
-  const theme = useAppTheme();
-  // Rated after the key has shown in the field.
+  // Rated after the key has shown in the field: the key's own render keeps the rating before it.
   const { result: strength } = useDeferredResult(password, checkPassword);
+  return <StrengthView strength={strength} />;
+});
+
+const StrengthView = memo(function StrengthView({ strength }: { strength: ReturnType<typeof checkPassword> }) {
+  const theme = useAppTheme();
   const color = levelColor(theme, strength.level);
   return (
     <View>

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -26,13 +26,26 @@ const codeOf = (data: string) => ({ data, qr: encodeQr(data) });
  * after a key has shown in the field that feeds it, and the picture draws again only once it changed.
  */
 export const QrBox = memo(function QrBox({ data, size, fileName }: { data: string; size: number; fileName: string }) {
-  const theme = useAppTheme();
   const {
     result: { data: coded, qr },
   } = useDeferredResult(data, codeOf);
-  const saveAction = useSaveQrPicture({ onFailed: () => showMessage('Could not save the picture.') });
-  const saving = saveAction.busy;
+  // The key's own render still has the code of the text before it: nothing below draws for it.
+  return <CodeView qr={qr} data={coded} size={size} fileName={fileName} />;
+});
 
+/** The code made, or the note that the text is too long, and the button that saves the picture. */
+const CodeView = memo(function CodeView({
+  qr,
+  data,
+  size,
+  fileName,
+}: {
+  qr: QrMatrix | null;
+  data: string;
+  size: number;
+  fileName: string;
+}) {
+  const theme = useAppTheme();
   if (qr === null) {
     return (
       <View style={styles.column}>
@@ -42,28 +55,46 @@ export const QrBox = memo(function QrBox({ data, size, fileName }: { data: strin
       </View>
     );
   }
-
-  const save = () => {
-    const file = qrPictureFile(fileName);
-    void saveAction.run({ name: file.name, bytes: qrPng(qr, size), mimeType: file.mimeType });
-  };
-
   return (
     <View style={styles.column}>
-      <QrPicture qr={qr} data={coded} size={size} />
-      <Button
-        mode="outlined"
-        icon="download"
-        loading={saving}
-        disabled={saving}
-        onPress={save}
-        accessibilityLabel="Save or Share Picture"
-        style={[styles.button, { borderColor: theme.colors.outlineVariant }]}
-        contentStyle={styles.buttonContent}
-      >
-        Save or Share Picture
-      </Button>
+      <QrPicture qr={qr} data={data} size={size} />
+      <SaveButton qr={qr} size={size} fileName={fileName} />
     </View>
+  );
+});
+
+/** "Save or Share Picture" of the code shown: drawn again only when it turns busy or back. */
+function SaveButton({ qr, size, fileName }: { qr: QrMatrix; size: number; fileName: string }) {
+  const saveAction = useSaveQrPicture({ onFailed: () => showMessage('Could not save the picture.') });
+  // The picture saved is of the code on screen when pressed.
+  const shown = useRef({ qr, size, fileName });
+  useLayoutEffect(() => {
+    shown.current = { qr, size, fileName };
+  });
+  const { run } = saveAction;
+  const save = useCallback(() => {
+    const now = shown.current;
+    const file = qrPictureFile(now.fileName);
+    void run({ name: file.name, bytes: qrPng(now.qr, now.size), mimeType: file.mimeType });
+  }, [run]);
+  return <SaveButtonView saving={saveAction.busy} onPress={save} />;
+}
+
+const SaveButtonView = memo(function SaveButtonView({ saving, onPress }: { saving: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="outlined"
+      icon="download"
+      loading={saving}
+      disabled={saving}
+      onPress={onPress}
+      accessibilityLabel="Save or Share Picture"
+      style={[styles.button, { borderColor: theme.colors.outlineVariant }]}
+      contentStyle={styles.buttonContent}
+    >
+      Save or Share Picture
+    </Button>
   );
 });
 

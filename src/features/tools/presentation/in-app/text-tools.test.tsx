@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
+import { Animated, StyleSheet } from 'react-native';
 
 import { CaseTool } from './case-tool';
 import { renderTool } from './render-tool.testing';
@@ -67,6 +68,25 @@ describe('WordCounterTool', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByLabelText('Characters: 0')).toBeTruthy();
+  });
+
+  test('the length bars fill to the count at once, with no animation started by a key', async () => {
+    await renderTool(<WordCounterTool />);
+    await fireEvent.changeText(field(), 'H');
+    const timing = jest.spyOn(Animated, 'timing');
+    await fireEvent.changeText(field(), 'x'.repeat(80));
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
+    const bar = (label: string) => screen.getByRole('progressbar', { name: label });
+    const fill = (label: string) => StyleSheet.flatten(bar(label).props.children.props.style);
+    expect(bar('SMS (160 per message): 80 / 160').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
+    expect(fill('SMS (160 per message): 80 / 160').width).toBe('50%');
+    // Over its limit a bar is full, in the error colour.
+    expect(bar('Page title (about 60): 80 / 60').props.accessibilityValue).toMatchObject({ now: 100 });
+    expect(fill('Page title (about 60): 80 / 60').width).toBe('100%');
+    expect(fill('Page title (about 60): 80 / 60').backgroundColor).not.toBe(
+      fill('SMS (160 per message): 80 / 160').backgroundColor,
+    );
   });
 
   test('copies the text as it is now, after several keys', async () => {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { TextAction } from '@/shared/controls';
@@ -94,18 +94,33 @@ const Times = memo(function Times({ line }: { line: string }) {
   return <Text variant="bodyMedium">{line}</Text>;
 });
 
+/**
+ * One limit's line and bar. The bar is drawn here rather than with Paper's progress bar, which
+ * slides to each new figure with a 200 ms animation started again at every key: this one is
+ * filled to the figure at once, in the same colours, size and clipping.
+ */
 const LengthBar = memo(function LengthBar({ limit, characters }: { limit: LengthLimit; characters: number }) {
   const theme = useAppTheme();
   const bar = lengthBar(limit, characters);
+  const percent = Math.round(bar.fraction * 100);
   return (
     <View style={styles.bar}>
       <Text variant="bodySmall">{bar.text}</Text>
-      <ProgressBar
-        progress={bar.fraction}
-        color={bar.over ? theme.colors.error : theme.colors.primary}
-        style={styles.progress}
+      <View
+        accessible
+        accessibilityRole="progressbar"
         accessibilityLabel={bar.text}
-      />
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
+      >
+        <View
+          style={{
+            width: `${bar.fraction * 100}%`,
+            height: '100%',
+            backgroundColor: bar.over ? theme.colors.error : theme.colors.primary,
+          }}
+        />
+      </View>
     </View>
   );
 });
@@ -114,5 +129,5 @@ const styles = StyleSheet.create({
   group: { gap: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.sm },
   bar: { marginBottom: spacing.md, gap: spacing.xs },
-  progress: { height: 6, borderRadius: 3 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback, useMemo, type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { TextField } from '@/shared/text-field';
@@ -27,6 +27,8 @@ export interface NumFieldProps {
 /** A one-line field for a number: the number keyboard, and only number characters pass. */
 export function NumField({ value, label, onChanged, suffix, hint, allowNegative = false, style }: NumFieldProps) {
   const onChangeText = useCallback((text: string) => onChanged(numberText(text, allowNegative)), [onChanged, allowNegative]);
+  // Kept across keys, so that a key draws the field's input and not its frame again.
+  const affix = useMemo(() => (suffix ? <TextInput.Affix text={suffix} /> : undefined), [suffix]);
   return (
     <TextField
       label={label}
@@ -37,7 +39,7 @@ export function NumField({ value, label, onChanged, suffix, hint, allowNegative 
       // "numeric" is the number keyboard with a decimal point and a sign key; "decimal-pad" has no sign.
       keyboardType={allowNegative ? 'numeric' : 'decimal-pad'}
       autoCorrect={false}
-      right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
+      right={affix}
       style={style}
     />
   );
