@@ -29,11 +29,38 @@ const iconPackages = new Set([
 // for it in a try block and carries on without it, and only the router's drawer (which the app does
 // not use) needs it: an empty module keeps it, and the worklets under it, out of the phone's bundle.
 const notShipped = /^react-native-(reanimated|worklets)(\/|$)/;
+
+// What the Markdown renderer's package brings that the phone never runs (the web build keeps it all):
+// - the package's index also exports a Markdown editor and a streaming view the app never uses;
+// - its code-block view colours code with prism-react-renderer, and on the phone the app draws
+//   fenced code itself (src/shared/markdown-fence.native.tsx), so that view is never rendered;
+// - its CSS converter (css-to-react-native, with postcss-value-parser) only ever reads a table
+//   cell's `text-align`, which src/shared/markdown-css.ts reads in a few lines;
+// - markdown-it only decodes entities, so it takes the decoder without the encoder's tables.
+const markdownPackage = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}dist${path.sep}`;
+const markdownIndexUnused = new Set(['./lib/editor', './lib/view/StreamingMarkdown']);
+const markdownCss = path.join(__dirname, 'src', 'shared', 'markdown-css.ts');
+const markdownIt = `${path.sep}node_modules${path.sep}markdown-it${path.sep}`;
+
+/** A phone's replacement for a module, or undefined to resolve it as usual. */
+function phoneOnly(context, moduleName, platform, resolve) {
+  const origin = context.originModulePath;
+  if (moduleName === 'prism-react-renderer') return { type: 'empty' };
+  if (origin.includes(markdownPackage)) {
+    if (markdownIndexUnused.has(moduleName) && origin.endsWith(`${markdownPackage}index.js`)) return { type: 'empty' };
+    if (moduleName === 'css-to-react-native') return { type: 'sourceFile', filePath: markdownCss };
+  }
+  if (moduleName === 'entities' && origin.includes(markdownIt)) return resolve(context, 'entities/lib/decode.js', platform);
+  return undefined;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
   if (iconPackages.has(moduleName)) return { type: 'sourceFile', filePath: iconLibrary };
   if (notShipped.test(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const onPhone = platform === 'android' || platform === 'ios' ? phoneOnly(context, moduleName, platform, resolve) : undefined;
+  return onPhone ?? resolve(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -12,7 +12,7 @@
  * Native already have, Node-only code and development-only code, as candidates to drop.
  *
  * Usage: npx tsx bench/android/attribute.ts   (BENCH_TOP=50 for longer lists; BENCH_SKIP_BUILD=1
- *        reuses the last exports)
+ *        reuses the last exports; BENCH_OUT_DIR=/tmp/… exports there instead of bench/android/out/)
  */
 import { spawn } from 'node:child_process';
 import { mkdir, readdir, readFile } from 'node:fs/promises';
@@ -22,7 +22,8 @@ import { repoRoot } from '../../e2e/support/web-export';
 import { attributeCode, groupOf, gzipScale, isAppGroup, kib, type Row, type SourceMap } from '../startup/attribute';
 
 type Name = 'app' | 'blank';
-const outRoot = path.join(repoRoot, 'bench', 'android', 'out');
+// BENCH_OUT_DIR gives a run its own exports, so two runs can go at once.
+const outRoot = process.env.BENCH_OUT_DIR ? path.resolve(process.env.BENCH_OUT_DIR) : path.join(repoRoot, 'bench', 'android', 'out');
 const projects: Record<Name, string> = { app: repoRoot, blank: path.join(repoRoot, 'bench', 'startup', 'blank') };
 const top = Math.max(10, Number(process.env.BENCH_TOP) || 30);
 

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { spacing, type AppThemeData } from '@/core/theme';
+import { fenceRules } from '@/shared/markdown-fence';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 const codeBackground = '#020617';
@@ -16,6 +17,7 @@ function PlainText(props: TextProps) {
 
 // Links keep their look but do nothing when tapped, so they are plain text, not controls.
 const rules: RenderRules = {
+  ...fenceRules,
   link: (node, children, _parent, styles) => (
     <Text key={node.key} style={styles.link}>
       {children}
