@@ -7,6 +7,7 @@ import { BlogScreen, PostDetailScreen } from '@/features/portfolio/presentation/
 import { ProductDetailScreen, ShopScreen } from '@/features/shop/presentation/lazy-screens';
 import { preloadToolViews, ToolScreen, ToolsScreen } from '@/features/tools/presentation/lazy-screens';
 import { VideosList } from '@/features/videos/presentation/lazy-screens';
+import { loadAxios } from '@/core/api-client';
 import { TabsLayout } from '@/core/tabs-layout';
 import type { Prefetch } from '@/shared/idle-prefetch';
 import { imageKit } from '@/shared/image-kit';
@@ -14,10 +15,13 @@ import { preloadMarkdownRenderer } from '@/shared/lazy-screen';
 import { svgKit } from '@/shared/svg-kit';
 
 /**
- * The code fetched while the web app is idle after its first paint, most likely first: the tabs'
- * first screens, then the screens most often opened from them, then Learn's other pages.
+ * The code fetched while the web app is idle after its first paint, most likely first: the HTTP
+ * library (a first screen shown from the phone's cache has sent no request yet, and every other
+ * screen's first request waits on it), the tabs' first screens, then the screens most often opened
+ * from them, then Learn's other pages.
  */
 const likelyNext: readonly Prefetch[] = [
+  loadAxios,
   LearnScreen.preload,
   CoursesList.preload,
   ShopScreen.preload,

@@ -30,8 +30,9 @@ export function TabsLayout({ prefetch = [] }: { prefetch?: readonly Prefetch[] }
   );
 }
 
-// The first screen's own code and data go first: the prefetch starts a moment after the first paint.
-const prefetchAfterPaintMs = 1500;
+// The first screen's own code and data go first: the prefetch starts a moment after the first paint,
+// early enough that the tabs' screens are there before a visitor's first tap (a second or so later).
+const prefetchAfterPaintMs = 500;
 
 /** Starts the idle prefetch once the first content is on screen; its own code comes then too. */
 function prefetchAfterFirstPaint(parts: readonly Prefetch[]): () => void {

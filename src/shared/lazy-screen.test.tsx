@@ -1,10 +1,10 @@
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme';
 
-import { lazyView } from './lazy-screen';
+import { AfterFirstFrame, lazyView } from './lazy-screen';
 
 const failure = "Couldn't open this part of the app. Check your connection and try again.";
 
@@ -63,5 +63,35 @@ describe('a lazily loaded view', () => {
     expect(await screen.findByText('Hello, Ama')).toBeTruthy();
     expect(screen.queryByText(failure)).toBeNull();
     warn.mockRestore();
+  });
+});
+
+describe('a part shown after the first frame', () => {
+  function Page({ onMore }: { onMore: () => void }) {
+    return (
+      <>
+        <Text>The first screenful</Text>
+        <AfterFirstFrame>
+          <Text>Further down</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Read More" onPress={onMore} />
+        </AfterFirstFrame>
+      </>
+    );
+  }
+
+  test('is left out of the frame that opens the screen, then appears, and a screen reader reaches it', async () => {
+    const onMore = jest.fn();
+    const view = await render(<Page onMore={onMore} />);
+    expect(screen.getByText('The first screenful')).toBeTruthy();
+    expect(screen.queryByText('Further down')).toBeNull();
+
+    const more = await screen.findByRole('button', { name: 'Read More' });
+    expect(screen.getByText('Further down')).toBeTruthy();
+    await act(async () => fireEvent.press(more));
+    expect(onMore).toHaveBeenCalledTimes(1);
+
+    // Once shown it stays: a later render of the screen does not take it away again.
+    await view.rerender(<Page onMore={onMore} />);
+    expect(screen.getByRole('button', { name: 'Read More' })).toBeTruthy();
   });
 });

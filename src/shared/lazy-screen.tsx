@@ -79,4 +79,30 @@ function LoadFailedFace({ onRetry }: { onRetry: () => void }) {
 }
 
 /** Fetches the Markdown renderer's code (lessons, posts, products) ahead of the first `MarkdownView`. */
-export const preloadMarkdownRenderer = () => import('./markdown-renderer');
+export const preloadMarkdownRenderer = () => import('./markdown-view').then((view) => view.preloadMarkdownRenderer());
+
+/**
+ * Whether the screen's first frame is on screen yet: false while the frame that shows a screen is
+ * built, true from the task after it was drawn. A screen opens with what fits its first screenful
+ * and adds the rest (lessons further down, a guide, a product's sections) right after, so the tap
+ * shows the new screen without waiting for the parts nobody sees yet.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before it is drawn; the task after it runs once it has been.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn;
+}
+
+/** `children` from the frame after the screen's first one (see `useAfterFirstFrame`). */
+export function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useAfterFirstFrame() ? <>{children}</> : null;
+}

@@ -112,6 +112,7 @@ describe('the course detail', () => {
     expect(await screen.findByRole('button', { name: 'Intro, Completed, Preview' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Setup, Completed' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Deploy' })).toBeTruthy();
-    expect(screen.getByLabelText('Scale, Locked')).toBeTruthy();
+    // The rows past the first screenful follow its first frame, and screen readers reach them too.
+    expect(await screen.findByLabelText('Scale, Locked')).toBeTruthy();
   });
 });

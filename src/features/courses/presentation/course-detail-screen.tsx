@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,13 +10,14 @@ import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { AfterFirstFrame } from '@/shared/lazy-screen';
 import { showMessage } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useCourseDetail, useEnrollFree } from '../data/course-hooks';
-import type { Course } from '../domain/models';
+import type { Course, Lesson } from '../domain/models';
 import { useLessonsOnPhone } from '../data/offline-course';
 import { LessonTile, LessonsOffline } from './lesson-tile';
 import { PendingPaymentNotice } from './pending-payment-notice';
@@ -39,7 +41,6 @@ export function CourseDetailContent({ slug }: { slug: string }) {
 }
 
 function CourseDetail({ slug, course }: { slug: string; course: Course }) {
-  const onPhone = useLessonsOnPhone(course);
   return (
     <ContentScroll contentContainerStyle={styles.scroll}>
       <CourseHeader course={course} />
@@ -52,28 +53,70 @@ function CourseDetail({ slug, course }: { slug: string; course: Course }) {
         Lessons
       </Text>
       {course.isEnrolled ? <LessonsOffline course={course} /> : null}
-      {course.lessons.map((lesson, index) => (
-        <LessonTile
-          key={lesson.slug}
-          lesson={lesson}
-          availableOffline={onPhone[index] ?? false}
-          onPress={lesson.isUnlocked ? () => navigation.push(routes.lesson(course.slug, lesson.slug)) : undefined}
-        />
-      ))}
-      {course.isEnrolled && course.hasQuiz ? (
-        <OutlineButton
-          label="Take the Final Quiz"
-          icon="clipboard-check-outline"
-          style={styles.quiz}
-          onPress={() => navigation.push(routes.quiz(course.slug))}
-        />
-      ) : null}
+      <CourseLessons course={course} />
     </ContentScroll>
   );
 }
 
-/** The cover, the price and level, the title and the description. */
-function CourseHeader({ course }: { course: Course }) {
+/**
+ * The lesson rows and the way to the quiz. Which lessons are on the phone is known a moment after
+ * they show: only this part is drawn again then, not the course's header and buttons.
+ */
+function CourseLessons({ course }: { course: Course }) {
+  const onPhone = useLessonsOnPhone(course);
+  return (
+    <>
+      <LessonTiles course={course} lessons={course.lessons.slice(0, lessonsAtOnce)} onPhone={onPhone} />
+      {/* The lessons further down, and the quiz under them, follow once the screen is on screen. */}
+      <AfterFirstFrame>
+        <LessonTiles course={course} lessons={course.lessons.slice(lessonsAtOnce)} onPhone={onPhone.slice(lessonsAtOnce)} />
+        {course.isEnrolled && course.hasQuiz ? (
+          <OutlineButton
+            label="Take the Final Quiz"
+            icon="clipboard-check-outline"
+            style={styles.quiz}
+            onPress={() => navigation.push(routes.quiz(course.slug))}
+          />
+        ) : null}
+      </AfterFirstFrame>
+    </>
+  );
+}
+
+/** The lessons a phone's first screenful holds at most, under the course's header. */
+const lessonsAtOnce = 3;
+
+/** Lesson rows; `onPhone` says, for each of `lessons`, whether it is kept on the phone. */
+function LessonTiles({ course, lessons, onPhone }: { course: Course; lessons: readonly Lesson[]; onPhone: readonly boolean[] }) {
+  return lessons.map((lesson, index) => (
+    <CourseLessonTile key={lesson.slug} courseSlug={course.slug} lesson={lesson} availableOffline={onPhone[index] ?? false} />
+  ));
+}
+
+/** One lesson's row, drawn again only when the lesson or its place on the phone changes. */
+const CourseLessonTile = memo(function CourseLessonTile({
+  courseSlug,
+  lesson,
+  availableOffline,
+}: {
+  courseSlug: string;
+  lesson: Lesson;
+  availableOffline: boolean;
+}) {
+  return (
+    <LessonTile
+      lesson={lesson}
+      availableOffline={availableOffline}
+      onPress={lesson.isUnlocked ? () => navigation.push(routes.lesson(courseSlug, lesson.slug)) : undefined}
+    />
+  );
+});
+
+/**
+ * The cover, the price and level, the title and the description; drawn again only for another
+ * course (a new render of the cover measures its box, which lays the page out at once).
+ */
+const CourseHeader = memo(function CourseHeader({ course }: { course: Course }) {
   return (
     <>
       {course.coverImage ? (
@@ -99,7 +142,7 @@ function CourseHeader({ course }: { course: Course }) {
       <View style={styles.description}>{course.description ? <Text variant="bodyLarge">{course.description}</Text> : null}</View>
     </>
   );
-}
+});
 
 /** Enrolled already, free to join, or to be paid for; signed out, both buttons lead to sign-in first. */
 function NextStep({ slug, course }: { slug: string; course: Course }) {

@@ -15,8 +15,9 @@ test('the groups are headers named as written, the tiles by title and subtitle, 
   await renderWithApp(<MoreScreen />, { overrides: [learnerSession()] });
   // The icons draw once their font is ready.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  // The groups past the first follow the screen's first frame.
   for (const group of ['Explore', 'Work with me', 'My account', 'App']) {
-    expect(screen.getByRole('header', { name: group })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: group })).toBeTruthy();
   }
   expect(screen.getByRole('button', { name: 'Hire me, Packages and a free quote' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();

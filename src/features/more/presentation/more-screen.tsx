@@ -15,6 +15,7 @@ import { ContentScroll } from '@/shared/common';
 import { AppCard, IconAction, ListRow, MainButton, OutlineButton, TextAction } from '@/shared/controls';
 import { avatarInitial } from '@/shared/grapheme';
 import { AppIcon } from '@/shared/icons';
+import { AfterFirstFrame } from '@/shared/lazy-screen';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -47,9 +48,15 @@ export function MoreScreen() {
     >
       <ContentScroll contentContainerStyle={styles.scroll}>
         <AccountCard user={user} onSignOut={() => void signOut.run()} />
-        {groups.map((group) => (
+        {groups.slice(0, 1).map((group) => (
           <Group key={group.title} group={group} />
         ))}
+        {/* The first group fills a phone's first screenful: the others follow its first frame. */}
+        <AfterFirstFrame>
+          {groups.slice(1).map((group) => (
+            <Group key={group.title} group={group} />
+          ))}
+        </AfterFirstFrame>
       </ContentScroll>
     </Screen>
   );

@@ -7,6 +7,7 @@ import { openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, NetImage, Pill } from '@/shared/common';
 import { MainButton, OutlineButton } from '@/shared/controls';
 import { AppIcon, type IconName } from '@/shared/icons';
+import { AfterFirstFrame } from '@/shared/lazy-screen';
 import { MarkdownView } from '@/shared/markdown-view';
 import { Screen } from '@/shared/screen';
 import { Section } from '@/shared/section';
@@ -34,8 +35,11 @@ function ProductDetail({ product }: { product: Product }) {
       <View style={styles.inside}>
         <ProductHeading product={product} />
         <ProductButtons product={product} />
-        {product.screenshots.length > 0 ? <Screenshots urls={product.screenshots} title={product.title} /> : null}
-        <ProductSections product={product} />
+        {/* The pictures and what the product holds lie below the first screenful: they follow it. */}
+        <AfterFirstFrame>
+          {product.screenshots.length > 0 ? <Screenshots urls={product.screenshots} title={product.title} /> : null}
+          <ProductSections product={product} />
+        </AfterFirstFrame>
       </View>
     </ContentScroll>
   );

@@ -53,6 +53,8 @@ describe('usage counting', () => {
 
     await first.unmount();
     await visit(registry, 'gpa-calculator');
+    // The results lie under the courses: they follow the tool's first frame.
+    await screen.findByText('Semester GPA');
     await touch('Semester GPA');
     expect(reports).toEqual(['gpa-calculator', 'gpa-calculator']);
   });
@@ -95,7 +97,7 @@ describe('the guide', () => {
     await visit(registryWith(fakeRepository(tools).repository), 'gpa-calculator');
     expect(screen.getByText('Semester and cumulative GPA, and the grades you need.')).toBeTruthy();
     expect(screen.queryByText('How to use it')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Also on the Website' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Also on the Website' })).toBeTruthy();
   });
 });
 

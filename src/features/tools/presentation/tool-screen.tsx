@@ -6,6 +6,7 @@ import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
 import { AppCard, MainButton, TextAction } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { AfterFirstFrame } from '@/shared/lazy-screen';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -57,14 +58,17 @@ function KnownToolScreen({ tool }: { tool: ToolDef }) {
         ) : (
           <WebToolCard tool={tool} />
         )}
-        {guide ? <GuideSection guide={guide} /> : null}
-        <View style={styles.website}>
-          <TextAction
-            label="Also on the Website"
-            icon={({ size, color }) => <AppIcon name="web" size={Math.min(size, 18)} color={color} />}
-            onPress={() => void openExternal(toolPageUrl(tool.slug))}
-          />
-        </View>
+        {/* The guide and the way to the site sit under the tool: they follow its first frame. */}
+        <AfterFirstFrame>
+          {guide ? <GuideSection guide={guide} /> : null}
+          <View style={styles.website}>
+            <TextAction
+              label="Also on the Website"
+              icon={({ size, color }) => <AppIcon name="web" size={Math.min(size, 18)} color={color} />}
+              onPress={() => void openExternal(toolPageUrl(tool.slug))}
+            />
+          </View>
+        </AfterFirstFrame>
       </ContentScroll>
     </Screen>
   );

@@ -9,7 +9,8 @@ describe('the tool grid at large text', () => {
   // Jest's window has a font scale of 2, which the app keeps at its largest text, 1.6.
   test('cells grow with the text instead of cutting it, and no title or description is cut short', async () => {
     await renderWithApp(<ToolsScreen />);
-    const loan = screen.getByText('Loan calculator');
+    // The sections past the first follow the screen's first frame.
+    const loan = await screen.findByText('Loan calculator');
     expect(loan.props.numberOfLines).toBeUndefined();
     for (const tool of toolRegistry) {
       expect(screen.getByText(tool.description).props.numberOfLines).toBeUndefined();
@@ -26,6 +27,6 @@ describe('the tool grid at large text', () => {
     'Merge PDF. Join several PDFs into one. Opens on the website.',
   ])('a card is heard with all it shows: %p', async (name) => {
     await renderWithApp(<ToolsScreen />);
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { spacing } from '@/core/theme';
 import { ContentScroll, EmptyState, SectionHeader } from '@/shared/common';
 import { AppCard, IconAction } from '@/shared/controls';
 import { AppIcon } from '@/shared/icons';
+import { AfterFirstFrame } from '@/shared/lazy-screen';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
@@ -64,29 +65,45 @@ export function ToolsScreen() {
             {sections.length === 0 ? (
               <EmptyState icon="magnify-close" title="No tool found" message="Try another word." />
             ) : (
-              sections.map((section) => (
-                <View key={section.category}>
-                  <View style={styles.header}>
-                    <SectionHeader title={section.category} />
-                  </View>
-                  <View style={styles.grid}>
-                    {section.tools.map((tool) => (
-                      <View
-                        key={tool.slug}
-                        style={[{ minHeight: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}
-                      >
-                        <ToolCard tool={tool} height={cellHeight} />
-                      </View>
-                    ))}
-                  </View>
-                </View>
-              ))
+              <>
+                <ToolSections sections={sections.slice(0, 1)} cellHeight={cellHeight} cellWidth={cellWidth} />
+                {/* The first section fills a phone's first screenful: the others follow its first frame. */}
+                <AfterFirstFrame>
+                  <ToolSections sections={sections.slice(1)} cellHeight={cellHeight} cellWidth={cellWidth} />
+                </AfterFirstFrame>
+              </>
             )}
           </View>
         </View>
       </ContentScroll>
     </Screen>
   );
+}
+
+/** Each section's header and the grid of its tools' cards. */
+function ToolSections({
+  sections,
+  cellHeight,
+  cellWidth,
+}: {
+  sections: ReturnType<typeof filterTools>;
+  cellHeight: number;
+  cellWidth: number | undefined;
+}) {
+  return sections.map((section) => (
+    <View key={section.category}>
+      <View style={styles.header}>
+        <SectionHeader title={section.category} />
+      </View>
+      <View style={styles.grid}>
+        {section.tools.map((tool) => (
+          <View key={tool.slug} style={[{ minHeight: cellHeight }, cellWidth === undefined ? styles.half : { width: cellWidth }]}>
+            <ToolCard tool={tool} height={cellHeight} />
+          </View>
+        ))}
+      </View>
+    </View>
+  ));
 }
 
 const openTool = (slug: string) => navigation.push(routes.tool(slug));

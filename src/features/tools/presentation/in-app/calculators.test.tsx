@@ -31,6 +31,8 @@ describe('GPA course rows', () => {
 
   test('an unreadable credits text counts as 0 and stays as typed until the rows change', async () => {
     await show(<GpaTool />);
+    // The results follow the tool's first frame.
+    await screen.findByLabelText(/^Semester GPA: /);
     expect(result('Semester GPA')).toBe('Semester GPA: 3.33');
     await type(credits(1), 'abc');
     expect(result('Semester GPA')).toBe('Semester GPA: 3.00');

@@ -6,6 +6,7 @@ import { spacing } from '@/core/theme';
 import { IconAction, TextAction } from '@/shared/controls';
 import { ChoiceField, choicesOf, type Choice } from '@/shared/choice-field';
 import { TextField } from '@/shared/text-field';
+import { AfterFirstFrame } from '@/shared/lazy-screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import {
@@ -72,23 +73,26 @@ export function GpaTool() {
       <View style={styles.start}>
         <TextAction label="Add a Course" icon="plus" onPress={() => setCourses((list) => [...list, newGpaCourse])} />
       </View>
-      <Gap size={spacing.sm} />
-      <GpaAccordions fields={fields} field={field} summary={summary} />
-      <Gap size={spacing.sm} />
-      <ResultRow>
-        <ResultCard
-          label="Semester GPA"
-          value={result.semesterGpa === null ? '-' : fmt(result.semesterGpa)}
-          note={fmt(result.semesterCredits, 0) + ' credits'}
-        />
-        {summary.showCumulative ? (
+      {/* The folded parts and the results lie under the courses: they follow the first frame. */}
+      <AfterFirstFrame>
+        <Gap size={spacing.sm} />
+        <GpaAccordions fields={fields} field={field} summary={summary} />
+        <Gap size={spacing.sm} />
+        <ResultRow>
           <ResultCard
-            label="Cumulative GPA"
-            value={result.cumulativeGpa === null ? '-' : fmt(result.cumulativeGpa)}
-            note={fmt(result.totalCredits, 0) + ' credits in total'}
+            label="Semester GPA"
+            value={result.semesterGpa === null ? '-' : fmt(result.semesterGpa)}
+            note={fmt(result.semesterCredits, 0) + ' credits'}
           />
-        ) : null}
-      </ResultRow>
+          {summary.showCumulative ? (
+            <ResultCard
+              label="Cumulative GPA"
+              value={result.cumulativeGpa === null ? '-' : fmt(result.cumulativeGpa)}
+              note={fmt(result.totalCredits, 0) + ' credits in total'}
+            />
+          ) : null}
+        </ResultRow>
+      </AfterFirstFrame>
     </ToolBody>
   );
 }
