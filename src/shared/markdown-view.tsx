@@ -1,10 +1,20 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native-paper';
 
 import { LoadingFace } from '@/shared/async-view';
 
-// The renderer and its parser load the first time Markdown is shown, not with the app's first screen.
-const Renderer = lazy(() => import('./markdown-renderer').catch(() => ({ default: PlainMarkdown })));
+import { lazyModule } from './lazy-module';
+import { loadsAtOnce } from './lazy-start';
+
+type Renderer = ComponentType<{ markdown: string }>;
+
+// The renderer and its parser load the first time Markdown is shown (or while the app is idle, see
+// `preloadMarkdownRenderer`), not with the app's first screen.
+const renderer = lazyModule<Renderer>(() => import('./markdown-renderer').then((module) => module.default));
+if (loadsAtOnce) renderer.load().catch(() => undefined);
+
+/** Fetches the Markdown renderer's code (lessons, posts, products) ahead of the first `MarkdownView`. */
+export const preloadMarkdownRenderer = () => renderer.load();
 
 /** The source itself, when the renderer could not be loaded (a web build that lost its network). */
 function PlainMarkdown({ markdown }: { markdown: string }) {
@@ -12,13 +22,27 @@ function PlainMarkdown({ markdown }: { markdown: string }) {
 }
 
 /**
- * Markdown (a lesson, a path, a video's notes) styled from the app's theme; a spinner shows until
- * the renderer has loaded, the first time only.
+ * Markdown (a lesson, a path, a video's notes) styled from the app's theme. Once the renderer has
+ * arrived it draws in the same frame as the screen; a spinner shows only while it is on its way, and
+ * the plain text if it could not be fetched (it is asked for again next time).
  */
 export function MarkdownView({ markdown }: { markdown: string }) {
-  return (
-    <Suspense fallback={<LoadingFace />}>
-      <Renderer markdown={markdown} />
-    </Suspense>
-  );
+  const [found, setFound] = useState<{ view: Renderer } | undefined>(() => {
+    const view = renderer.loaded();
+    return view && { view };
+  });
+  useEffect(() => {
+    if (found) return;
+    let live = true;
+    renderer.load().then(
+      (view) => live && setFound({ view }),
+      () => live && setFound({ view: PlainMarkdown }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [found]);
+  if (!found) return <LoadingFace />;
+  const View = found.view;
+  return <View markdown={markdown} />;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ImageProps } from 'expo-image';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -30,8 +31,12 @@ export function pictureA11yProps(description: string | undefined) {
   } as const;
 }
 
-/** A picture from the site (expo-image's `Image`); its box stays empty until the library arrives. */
-export function SiteImage({ description, ...props }: SiteImageProps) {
+/**
+ * A picture from the site (expo-image's `Image`); its box stays empty until the library arrives.
+ * It draws again only when its own props change: on the web each redraw measures the picture's box,
+ * which makes the browser lay the page out there and then.
+ */
+export const SiteImage = memo(function SiteImage({ description, ...props }: SiteImageProps) {
   const kit = useLazyModule(imageKit);
   const a11y = pictureA11yProps(description);
   if (!kit) {
@@ -44,4 +49,4 @@ export function SiteImage({ description, ...props }: SiteImageProps) {
     );
   }
   return <kit.Image {...props} {...a11y} />;
-}
+});

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type HttpClient } from '@/core/api-client';
 import { CacheStore } from '@/core/offline/cache-store';
@@ -133,7 +133,8 @@ describe('a course made available offline', () => {
     // A restart without a connection: the lesson shows from the phone with the offline line.
     goOffline();
     await renderWithApp(<LessonPlayerScreen slug={slug} lessonSlug="caching-server-state" />, { registry: startApp(storage) });
-    expect(await screen.findByText('Caching server state')).toBeTruthy();
+    // The lesson's title, and the same words as its text's first heading.
+    expect((await screen.findAllByText('Caching server state')).length).toBeGreaterThan(0);
     expect(await screen.findByText(/^Offline · updated/)).toBeTruthy();
   });
 
@@ -147,7 +148,7 @@ describe('a course made available offline', () => {
     goOffline();
     await renderWithApp(<CourseDetailScreen slug={slug} />, { registry: startApp(storage) });
     await screen.findByLabelText('Queueing writes, Available offline');
-    expect(screen.getAllByText('Available offline')).toHaveLength(1 + lessonCount);
+    await waitFor(() => expect(screen.getAllByText('Available offline')).toHaveLength(1 + lessonCount));
     expect(screen.queryByRole('button', { name: 'Make Available Offline' })).toBeNull();
   });
 

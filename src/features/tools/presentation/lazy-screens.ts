@@ -5,4 +5,4 @@ export const ToolsScreen = lazyScreen(() => import('./tools-screen').then((m) =>
 export const ToolScreen = lazyScreen(() => import('./tool-screen').then((m) => m.ToolScreen));
 
 /** Fetches the code of every in-app tool's view (one file), so that the first tool opens at once. */
-export const preloadToolViews = () => import('./in-app/tool-views');
+export const preloadToolViews = () => import('./in-app').then((tools) => tools.preloadInAppToolViews());

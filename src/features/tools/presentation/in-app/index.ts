@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyView } from '@/shared/lazy-screen';
+import { lazyView, type LazyView } from '@/shared/lazy-screen';
 
 /** The tools that run on the phone; every other tool is a page of the site. */
 export const inAppToolSlugs: readonly string[] = [
@@ -24,7 +24,7 @@ export const inAppToolSlugs: readonly string[] = [
 const loadViews = () => import('./tool-views').then((m) => m.toolViews);
 
 /** The view of every in-app tool, by slug; a tool without one here is a web tool. */
-export const inAppToolViews: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+const lazyToolViews: Readonly<Record<string, LazyView<object>>> = Object.fromEntries(
   inAppToolSlugs.map((slug) => [
     slug,
     lazyView(() =>
@@ -36,3 +36,12 @@ export const inAppToolViews: Readonly<Record<string, ComponentType>> = Object.fr
     ),
   ]),
 );
+export const inAppToolViews: Readonly<Record<string, ComponentType>> = lazyToolViews;
+
+/**
+ * Fetches the tools' views ahead of the first tool, so that each one draws in the frame its screen
+ * opens in, without a spinner first.
+ */
+export function preloadInAppToolViews(): Promise<unknown> {
+  return Promise.all(Object.values(lazyToolViews).map((view) => view.preload()));
+}
