@@ -1,6 +1,6 @@
 /**
  * List benchmark: every long list of the app (the shop, the catalogue, paths, videos, events, the
- * blog, projects, services, My Courses) with 1,000 rows each, scrolled end to end in headless Chromium at
+ * blog, projects, services, My Courses, the search's hits) with 1,000 rows each, scrolled end to end in headless Chromium at
  * 390×844. Each list is opened from the screen before it (a tab, a row of More) once that screen is
  * idle, so the opening's tasks run from the press to the list's first rows. For each it prints the
  * most rows mounted at once, the main-thread tasks over 50 ms while the list opened and while it
@@ -32,12 +32,16 @@ interface ListCase {
   press?: string;
   /** The endpoint whose rows the list shows. */
   apiPath: string;
+  /** Typed into the screen's search field once it is open (the search's hits): also the endpoint's `q`. */
+  query?: string;
   /** How the sandbox's answer becomes 1,000 rows: the sandbox's own `setListRows`, or padded here on the way. */
   padding: 'sandbox' | 'bench';
   /** Where the rows are in the endpoint's answer, in the list's order, and each row's title. */
   rowsOf: (body: Json) => Json[];
   /** The answer padded to `count` rows (bench padding); the answer's `data` padded by default. */
   padTo?: (body: Json, count: number) => Json;
+  /** Copy `copy` of a row (bench padding); `ownCopy` by default. */
+  copyOf?: (record: Json, copy: number) => Json;
   titleOf: (row: Json) => string;
   /** Whether a row is named by its title first (a card's accessible name) or only shows it as text. */
   rowName: 'label' | 'text';
@@ -57,7 +61,7 @@ function padEvents(body: Json, count: number): Json {
   return { ...body, upcoming, past };
 }
 
-// The shop, paths, videos, events and My Courses endpoints are not lengthened by the sandbox: the
+// The shop, paths, videos, events, My Courses and search endpoints are not lengthened by the sandbox: the
 // bench pads their answers on the way to the app the same way (`padList`: copy n gets id + n × 100000,
 // slug "<slug>-n", title "<title> (n)"); the events' two sections are padded each to half the rows.
 const lists: ListCase[] = [
@@ -151,9 +155,31 @@ const lists: ListCase[] = [
     rowsOf: dataRows,
     titleOf: courseTitle,
     rowName: 'label',
+    copyOf: enrolmentCopy,
     signedIn: true,
   },
+  {
+    name: 'search',
+    from: '/more',
+    press: 'Search',
+    apiPath: '/api/v1/search',
+    query: 'app',
+    padding: 'bench',
+    rowsOf: dataRows,
+    titleOf: ownTitle,
+    rowName: 'label',
+    copyOf: hitCopy,
+  },
 ];
+
+/** A search hit's copy: title "<title> (copy)", its address "<url>-copy". */
+function hitCopy(record: Json, copy: number): Json {
+  return { ...record, title: `${String(record.title)} (${copy})`, url: `${String(record.url)}-${copy}` };
+}
+
+/** The endpoint's address, with the search's query. */
+const endpointOf = (sandbox: Sandbox, list: ListCase): string =>
+  `${sandbox.url}${list.apiPath}${list.query ? `?q=${encodeURIComponent(list.query)}` : ''}`;
 
 /** Copy `copy` of a record: id + copy × 100000, slug "<slug>-copy", title "<title> (copy)". */
 function ownCopy(record: Json, copy: number): Json {
@@ -185,7 +211,7 @@ function padAnswer(list: ListCase, body: Json, count: number): Json {
   if (list.padTo) return list.padTo(body, count);
   const records = list.rowsOf(body);
   if (records.length === 0 || count <= records.length) return body;
-  return { ...body, data: padRecords(records, count, list.titleOf === courseTitle ? enrolmentCopy : ownCopy) };
+  return { ...body, data: padRecords(records, count, list.copyOf ?? ownCopy) };
 }
 
 interface Result {
@@ -212,7 +238,7 @@ async function learnerToken(sandbox: Sandbox): Promise<string> {
 async function titlesOf(sandbox: Sandbox, list: ListCase, count: number, token?: string): Promise<string[]> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(sandbox.url + list.apiPath, { headers });
+  const response = await fetch(endpointOf(sandbox, list), { headers });
   const body = (await response.json()) as Json;
   const answer = list.padding === 'bench' ? padAnswer(list, body, count) : body;
   return list.rowsOf(answer).map(list.titleOf);
@@ -258,9 +284,11 @@ async function settle(page: Page, quietMs = 1500): Promise<void> {
   while (Date.now() < until && (await takeLongTasks(page)).count > 0) await page.waitForTimeout(quietMs);
 }
 
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** The control whose accessible name is `name` or starts with "`name`, ". */
 function control(page: Page, name: string) {
-  const pattern = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+  const pattern = new RegExp(`^${escapeRegExp(name)}(,|$)`);
   return page
     .getByRole('tab', { name: pattern })
     .or(page.getByRole('link', { name: pattern }))
@@ -279,7 +307,9 @@ async function openList(browser: Browser, appUrl: string, sandbox: Sandbox, list
     }).observe({ type: 'longtask', buffered: true });
   });
   if (list.padding === 'bench') {
-    await context.route(`${sandbox.url}${list.apiPath}`, async (route) => {
+    // The endpoint with or without a query (the search's), never another path under it.
+    const endpoint = new RegExp(`^${escapeRegExp(sandbox.url + list.apiPath)}(\\?.*)?$`);
+    await context.route(endpoint, async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as Json;
       await route.fulfill({ response, json: padAnswer(list, body, titles.length) });
@@ -295,6 +325,7 @@ async function openList(browser: Browser, appUrl: string, sandbox: Sandbox, list
   await settle(page);
   await takeLongTasks(page);
   await opener?.click();
+  if (list.query) await page.getByLabel('Search the site').fill(list.query);
   // The screen pressed from may show the same record (Home's featured course): only a visible one counts.
   const first = page.locator(
     `${list.rowName === 'label' ? `[aria-label^="${titles[0].replace(/"/g, '\\"')}"]` : `text="${titles[0]}"`} >> visible=true`,

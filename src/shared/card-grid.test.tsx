@@ -59,7 +59,8 @@ describe('a grid of cards as a long list', () => {
       ],
     ],
   ])('%i to a row: the cards in order, the last row padded with empty places', async (columns, expected) => {
-    await render(<CardGridList items={items} columns={columns} keyOf={itemKey} Card={Card} />);
+    // Every row at once: the first batch of a long list is only a screenful.
+    await render(<CardGridList items={items} columns={columns} keyOf={itemKey} Card={Card} initialNumToRender={items.length} />);
     expect(gridRows()).toEqual(expected);
   });
 
@@ -76,7 +77,7 @@ describe('a grid of cards as a long list', () => {
     await view.rerender(<CardGridList items={items} columns={3} keyOf={itemKey} Card={Card} />);
     expect(drawn).toEqual([]);
     // A new column count is a new list: every card is drawn in its new row.
-    await view.rerender(<CardGridList items={items} columns={1} keyOf={itemKey} Card={Card} />);
+    await view.rerender(<CardGridList items={items} columns={1} keyOf={itemKey} Card={Card} initialNumToRender={items.length} />);
     expect([...drawn].sort()).toEqual(items.map(itemKey).sort());
   });
 });

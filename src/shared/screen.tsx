@@ -17,6 +17,7 @@ import { isTabRoot, navigation } from '@/core/navigation';
 import { layout, spacing } from '@/core/theme';
 
 import { useListDetail } from './list-detail';
+import { useKeepFilling } from './long-list';
 import { useAppTheme } from './theme-hooks';
 
 const ScrolledUnder = createContext<(scrolled: boolean) => void>(() => {});
@@ -44,10 +45,26 @@ export function ScreenScrollView({ onScroll, ...rest }: ScrollViewProps) {
   return <ScrollView scrollEventThrottle={titleBar.scrollEventThrottle} {...rest} onScroll={titleBar.onScroll} />;
 }
 
-/** A screen's main list, which lets the title bar know when content is under it. */
-export function ScreenFlatList<T>({ onScroll, ...rest }: FlatListProps<T>) {
-  const titleBar = useTitleBarScroll(onScroll);
-  return <FlatList scrollEventThrottle={titleBar.scrollEventThrottle} {...rest} onScroll={titleBar.onScroll} />;
+/**
+ * A screen's main list, which lets the title bar know when content is under it, and goes on
+ * rendering rows however fast it is scrolled (`useKeepFilling`).
+ */
+export function ScreenFlatList<T>({ onScroll, extraData, onContentSizeChange, onLayout, ...rest }: FlatListProps<T>) {
+  const filling = useKeepFilling<T>({ extraData, onContentSizeChange, onLayout });
+  const titleBar = useTitleBarScroll((e) => {
+    filling.scrolled(e);
+    onScroll?.(e);
+  });
+  return (
+    <FlatList
+      scrollEventThrottle={titleBar.scrollEventThrottle}
+      {...rest}
+      extraData={filling.extraData}
+      onContentSizeChange={filling.onContentSizeChange}
+      onLayout={filling.onLayout}
+      onScroll={titleBar.onScroll}
+    />
+  );
 }
 
 /**

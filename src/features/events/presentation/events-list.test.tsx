@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { resetNavigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
@@ -28,6 +28,19 @@ async function showEvents(body: unknown) {
     overrides: [[eventsRepositoryProvider, { events: async () => EventsBundle.fromJson(server.body) }]],
   });
   return { ...view, server };
+}
+
+/**
+ * Lays the list out in a window taller than its lines: a long list draws a first batch at once and
+ * the rest once it knows how much room there is.
+ */
+async function layOutTall(view: Awaited<ReturnType<typeof showEvents>>) {
+  const list = view.UNSAFE_getByType(ScrollView);
+  await act(async () => {
+    list.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
+    list.props.onContentSizeChange?.(390, 4000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
 }
 
 const listedTexts = () => screen.getAllByText(/^(Upcoming|Past events|Event .*)$/).map((t) => t.props.children);
@@ -63,7 +76,9 @@ describe('the Events page', () => {
 
   test("upcoming events, then past ones, each in the server's order; a past event opens too", async () => {
     const past = (slug: string) => event(slug, { has_ended: true });
-    await showEvents({ upcoming: ['u1', 'u2', 'u3'].map((s) => event(s)), past: [past('p1'), past('p2')] });
+    const view = await showEvents({ upcoming: ['u1', 'u2', 'u3'].map((s) => event(s)), past: [past('p1'), past('p2')] });
+    await screen.findByText('Event u1');
+    await layOutTall(view);
     await screen.findByText('Event p2');
     expect(listedTexts()).toEqual(['Upcoming', 'Event u1', 'Event u2', 'Event u3', 'Past events', 'Event p1', 'Event p2']);
     await act(async () => fireEvent.press(screen.getByLabelText(/^Event p1, /)));

@@ -46,6 +46,6 @@ test('a 100,000-character text is cut to 200 in the field and searched, not refu
   const { field, type } = await openSearch();
   await type('offline '.repeat(12_500));
   expect(field().props.value).toBe('offline '.repeat(25));
-  expect(await screen.findByText('Articles tagged offline.')).toBeTruthy();
+  expect(await screen.findByText('Offline states, skeletons and retries that respect a slow connection.')).toBeTruthy();
   expect(screen.queryByText('Search is unavailable')).toBeNull();
 });

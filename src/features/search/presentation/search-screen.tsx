@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
 import { resolveApiException } from '@/core/api-client';
@@ -12,6 +12,7 @@ import { AppDivider, IconAction, OutlineButton } from '@/shared/controls';
 import { openSitePage } from '@/shared/open-destination';
 import { DetailPlaceholder, ListDetail, useListDetail } from '@/shared/list-detail';
 import { longListProps } from '@/shared/long-list';
+import { ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
 import { useSearchAgain, useSiteSearch } from '../data/search-hooks';
@@ -258,7 +259,7 @@ function HitList({
     [onChoose, chosenUrl],
   );
   return (
-    <FlatList
+    <ScreenFlatList
       {...longListProps}
       data={hits}
       extraData={chosenUrl}

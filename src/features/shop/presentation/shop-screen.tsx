@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -44,7 +44,8 @@ export function ShopScreen() {
   );
 }
 
-function CategoryStrip({
+/** The category chips above the grid: drawn again only when the marketplace or the choice changes. */
+const CategoryStrip = memo(function CategoryStrip({
   marketplace,
   category,
   onCategory,
@@ -73,7 +74,7 @@ function CategoryStrip({
       ))}
     </ScrollView>
   );
-}
+});
 
 /** A choice chip: one of the strip is chosen at a time. Its face is 32 points tall; the target around it, 48. */
 function CategoryChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
@@ -137,6 +138,10 @@ function ShopGrid({
   );
 
   const refreshControl = usePullToReload(marketplaceProvider);
+  const header = useMemo(
+    () => <CategoryStrip marketplace={marketplace} category={category} onCategory={onCategory} />,
+    [marketplace, category, onCategory],
+  );
 
   return (
     <View style={styles.root} onLayout={onLayout}>
@@ -148,7 +153,7 @@ function ShopGrid({
         {...longListProps}
         keyExtractor={productKey}
         renderItem={renderItem}
-        ListHeaderComponent={<CategoryStrip marketplace={marketplace} category={category} onCategory={onCategory} />}
+        ListHeaderComponent={header}
         ListHeaderComponentStyle={styles.header}
         ListEmptyComponent={
           <View style={styles.empty}>
