@@ -10,6 +10,8 @@
  *   blank app's first paint (the blank app has nothing more to show).
  * - The JavaScript fetched before the first paint and up to Home's content, every file the browser
  *   loaded (not only the page's script tags), raw and gzip.
+ * - Loads of the app with what one earlier visit to Home stored (the cache warm), in the same
+ *   rounds: Home's content against the blank app's first paint, and whether the first frame holds it.
  * - A few loads with every request to the API origin held open and never answered: how many the
  *   app sent, and whether the first frame, and the screen while they are held, show the shell (its
  *   five tabs).
@@ -105,12 +107,31 @@ interface Load {
   fcp: number;
   /** When the frame holding Home's headline (from the sample server) was drawn; the blank app: its first paint. */
   content: number;
+  /** When the frame holding Home's last post was drawn (the whole of Home); the blank app: its first paint. */
+  whole: number;
   /** Paths of the JavaScript files whose fetch began before the first paint. */
   scripts: string[];
   /** Paths of the JavaScript files whose fetch began before Home's content was drawn. */
   scriptsToContent: string[];
   /** The root's text when the first paint was reported. */
   firstFrameText: string;
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** What one earlier visit to Home left in the page's storage (the app's cache of its answers). */
+async function warmState(browser: Browser, url: string, marker: string): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText(marker, { exact: true }).first().waitFor({ timeout: 60_000 });
+    // The cache is written a second after it changed, when the page is idle.
+    await page.waitForFunction(() => window.localStorage.getItem('velmora_cache') !== null, undefined, { timeout: 20_000 });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
 }
 
 interface HeldLoad {
@@ -147,8 +168,29 @@ function installProbe(marker: string): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * The frame that first holds the title of Home's last post (the bottom of the page): the whole of
+ * Home, where its sections under the hero come in a later render. Runs in the page as it is.
+ */
+function installWholeProbe(last: string): void {
+  const probe = window as unknown as { benchWhole?: number };
+  const observer = new MutationObserver((records) => {
+    const found = records.some((record) => Array.from(record.addedNodes).some((node) => (node.textContent ?? '').includes(last)));
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      probe.benchWhole = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The title of Home's last post, once main has read it from the sample server. */
+let lastPostTitle = '';
+
 async function throttledPage(context: BrowserContext, marker: string): Promise<Page> {
   await context.addInitScript(installProbe, marker);
+  if (marker && lastPostTitle) await context.addInitScript(installWholeProbe, lastPostTitle);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -187,13 +229,13 @@ function firstPaint(page: Page): Promise<{ fcp: number; scripts: string[]; first
  * One cold load in a fresh context, the CPU slowed: the first paint and, with `marker`, the frame
  * that shows it (Home's content from the sample server), with every JavaScript file fetched until then.
  */
-async function coldLoad(browser: Browser, url: string, marker = ''): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+async function coldLoad(browser: Browser, url: string, marker = '', storageState?: StorageState): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', storageState });
   try {
     const page = await throttledPage(context, marker);
     await page.goto(url, { waitUntil: 'commit' });
     const first = await firstPaint(page);
-    if (!marker) return { ...first, content: first.fcp, scriptsToContent: first.scripts };
+    if (!marker) return { ...first, content: first.fcp, whole: first.fcp, scriptsToContent: first.scripts };
     await page.waitForFunction(() => (window as unknown as { benchContent?: number }).benchContent !== undefined, undefined, {
       timeout: 60_000,
       polling: 50,
@@ -206,7 +248,14 @@ async function coldLoad(browser: Browser, url: string, marker = ''): Promise<Loa
         .map((entry) => new URL(entry.name).pathname);
       return { content, scripts };
     });
-    return { ...first, content: later.content, scriptsToContent: [...new Set([...first.scripts, ...later.scripts])] };
+    await page
+      .waitForFunction(() => (window as unknown as { benchWhole?: number }).benchWhole !== undefined, undefined, {
+        timeout: 60_000,
+        polling: 50,
+      })
+      .catch(() => undefined);
+    const whole = await page.evaluate(() => (window as unknown as { benchWhole?: number }).benchWhole ?? Number.NaN);
+    return { ...first, content: later.content, whole, scriptsToContent: [...new Set([...first.scripts, ...later.scripts])] };
   } finally {
     await context.close();
   }
@@ -256,6 +305,8 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 interface Measured {
   loads: Record<Name, Load[]>;
+  /** The app with what one earlier visit stored (its cache warm). */
+  warmLoads: Load[];
   heldLoads: HeldLoad[];
 }
 
@@ -263,20 +314,23 @@ interface Measured {
 async function measureLoads(urls: Record<Name, string>, marker: string, apiOrigin: string): Promise<Measured> {
   const browser = await launchBrowser();
   const loads: Record<Name, Load[]> = { app: [], blank: [] };
+  const warmLoads: Load[] = [];
   const heldLoads: HeldLoad[] = [];
   try {
     // One throwaway load each, so the browser's own start-up is not counted.
     for (const target of targets) await coldLoad(browser, urls[target.name] + '/');
+    const warm = await warmState(browser, urls.app + '/', marker);
     for (let i = 0; i < runs; i++) {
       for (const target of targets) {
         loads[target.name].push(await coldLoad(browser, urls[target.name] + '/', target.name === 'app' ? marker : ''));
       }
+      warmLoads.push(await coldLoad(browser, urls.app + '/', marker, warm));
     }
     for (let i = 0; i < heldRuns; i++) heldLoads.push(await heldLoad(browser, urls.app + '/', apiOrigin));
   } finally {
     await browser.close();
   }
-  return { loads, heldLoads };
+  return { loads, warmLoads, heldLoads };
 }
 
 const spreadOf = (values: number[]) =>
@@ -284,7 +338,24 @@ const spreadOf = (values: number[]) =>
   `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 const shows = (text: string) => shellTabs.every((tab) => text.includes(tab));
 
-async function printLoads({ loads, heldLoads }: Measured, apiOrigin: string): Promise<void> {
+/** The app with its cache warm: Home's content against the blank app's first paint, and in which frame it came. */
+function printWarm(warmLoads: Load[], blankFcp: number[], marker: string): void {
+  const content = warmLoads.map((l) => l.content);
+  const within = content.map((value, i) => value / blankFcp[i]);
+  const inFirst = warmLoads.filter((l) => l.firstFrameText.includes(marker)).length;
+  const whole = warmLoads.map((l) => l.whole);
+  console.log(
+    `\nWarm cache (what one earlier visit stored), ${warmLoads.length} loads in the same rounds: first paint ` +
+      `${spreadOf(warmLoads.map((l) => l.fcp))}, Home's content ${spreadOf(content)}`,
+  );
+  console.log(
+    `warm ÷ blank's first paint: Home's content ${(median(content) / median(blankFcp)).toFixed(2)}×, within each round ` +
+      `${median(within).toFixed(2)}×; Home's content in the first frame ${inFirst} of ${warmLoads.length}; ` +
+      `the whole of Home (its last post) ${(median(whole) / median(blankFcp)).toFixed(2)}×`,
+  );
+}
+
+async function printLoads({ loads, warmLoads, heldLoads }: Measured, apiOrigin: string, marker: string): Promise<void> {
   const sizes = { initial: {} as Record<Name, Sizes>, toContent: {} as Record<Name, Sizes>, all: {} as Record<Name, Sizes> };
   for (const target of targets) {
     const webDir = path.join(target.outRoot, 'web');
@@ -321,11 +392,16 @@ async function printLoads({ loads, heldLoads }: Measured, apiOrigin: string): Pr
     `\napp ÷ blank's first paint: first paint ${ratio(fcp.app, fcp.blank)}, Home's content ${ratio(content.app, fcp.blank)}`,
   );
   console.log(`within each round: first paint ${within(fcp.app)}, Home's content ${within(content.app)}`);
+  const whole = loads.app.map((l) => l.whole);
+  console.log(
+    `the whole of Home (its last post on screen): ${spreadOf(whole)}, ÷ blank's first paint ${ratio(whole, fcp.blank)}`,
+  );
   console.log(
     `JS up to Home's content ÷ blank's before its first paint: ${(sizes.toContent.app.gzip / sizes.initial.blank.gzip).toFixed(2)}× gzip; ` +
       `fetched after the app's first paint: ${sizes.toContent.app.files - sizes.initial.app.files} files, ` +
       `${kib(sizes.toContent.app.gzip - sizes.initial.app.gzip)} gzip`,
   );
+  printWarm(warmLoads, fcp.blank, marker);
   const held = heldLoads.map((l) => l.held);
   console.log(
     `\nWith every request to ${apiOrigin} held open (${heldLoads.length} loads): requests held per load ${held.join(', ')}; ` +
@@ -370,7 +446,11 @@ async function main(): Promise<void> {
   // The app is built for a fresh sample server: Home's content comes from it.
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
   try {
-    const home = (await (await fetch(`${sandbox.url}/api/v1/home`)).json()) as { settings?: { hero_headline?: unknown } };
+    const home = (await (await fetch(`${sandbox.url}/api/v1/home`)).json()) as {
+      settings?: { hero_headline?: unknown };
+      latest_posts?: { title?: unknown }[];
+    };
+    lastPostTitle = String(home.latest_posts?.at(-1)?.title ?? '');
     const marker = String(home.settings?.hero_headline ?? '');
     if (!marker) throw new Error('The sample server’s home has no hero_headline to wait for');
     for (const target of targets) {
@@ -385,7 +465,7 @@ async function main(): Promise<void> {
       await Promise.all(servers.map((server) => server.close()));
     }
     console.log(`Home's content is on screen once the page holds its headline: “${marker}”`);
-    await printLoads(measured, sandbox.url);
+    await printLoads(measured, sandbox.url, marker);
     if (withAndroid) await printAndroid(sandbox.url);
     await printFonts();
   } finally {

@@ -130,6 +130,14 @@ async function timedLoad(browser: Browser, appUrl: string, marker: string, state
         () => true,
         () => false,
       );
+    // The paint observer hears of the first paint a little later than the frame that drew Home
+    // when that frame is the first paint: wait for it rather than read it as missing.
+    await page
+      .waitForFunction(() => (window as unknown as { benchFcp?: number }).benchFcp !== undefined, undefined, {
+        timeout: 5_000,
+        polling: 50,
+      })
+      .catch(() => undefined);
     const probe = await page.evaluate(() => {
       const w = window as unknown as { benchFcp?: number; benchHome?: number };
       return { fcp: w.benchFcp, home: w.benchHome };

@@ -3,4 +3,6 @@
 
 export function holdSplash(): void {}
 
+export function holdSplashFor(_until: Promise<unknown>, _capMs?: number): void {}
+
 export function hideSplash(): void {}

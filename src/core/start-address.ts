@@ -1,2 +1,6 @@
 // The phone starts at the root, which the "/" route sends on to Home.
-export {};
+
+/** Whether the first screen is Home: on the phone the app opens there. */
+export function startsAtHome(): boolean {
+  return true;
+}

@@ -4,4 +4,7 @@ if (typeof window !== 'undefined' && window.location.pathname === '/') {
   window.history.replaceState(window.history.state, '', `/home${window.location.search}${window.location.hash}`);
 }
 
-export {};
+/** Whether the page opens on Home (its first screen is then Home's). */
+export function startsAtHome(): boolean {
+  return typeof window !== 'undefined' && window.location.pathname === '/home';
+}

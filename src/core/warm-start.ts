@@ -3,27 +3,23 @@
 // through it, and a store that changes while a frame is being built makes that whole frame render
 // a second time before anything is shown. Features start their own stored state the same way
 // from the entry (the session: `src/features/auth/data/session-start.ts`).
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { appRegistry } from './main';
-import { CacheStore, type CacheStorage } from './offline/cache-store';
 import { watchConnectionAndFocus } from './offline/connectivity';
 import { Outbox } from './offline/outbox';
+import { openPhoneCache } from './offline/phone-cache';
+import { phoneStorage } from './offline/phone-storage';
 import { themeModeProvider } from './settings-provider';
 
 appRegistry.notifier(themeModeProvider);
 
-// What the app loaded and what was done offline, kept on the phone across restarts.
-const phoneStorage: CacheStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
 type IdleScheduler = (work: () => void, options?: { timeout: number }) => void;
 const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
 watchConnectionAndFocus();
 appRegistry.attachOffline({
-  // Saved while the app is idle, so that writing never holds up a tap or a frame.
-  cache: CacheStore.open(phoneStorage, { whenIdle: idle ? (work) => idle(work, { timeout: 5_000 }) : undefined }),
+  // What the app loaded, kept across restarts: on the web it is read at once, so a load started
+  // from the entry (Home's) is answered from the copy before the first frame is built. Saved while
+  // the app is idle, so that writing never holds up a tap or a frame.
+  cache: openPhoneCache({ whenIdle: idle ? (work) => idle(work, { timeout: 5_000 }) : undefined }),
+  // What was done offline, sent once the connection is back.
   outbox: new Outbox(phoneStorage),
 });

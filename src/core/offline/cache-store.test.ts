@@ -1,4 +1,4 @@
-import { CacheStore, type CacheEntry } from './cache-store';
+import { CacheStore, type CacheEntry, type CacheStorageNow } from './cache-store';
 import { MemoryStorage } from './memory-storage';
 
 const entry = (hash: string, savedAt: number, text = 'x', extra: Partial<CacheEntry> = {}): CacheEntry => ({
@@ -14,6 +14,22 @@ const sizeOf = (e: CacheEntry) => JSON.stringify({ hash: e.hash, answers: e.answ
 
 async function reopen(storage: MemoryStorage, options = {}) {
   return CacheStore.open(storage, { writeDelayMs: 0, ...options });
+}
+
+const badIndexes = [
+  ['not JSON', '{"v":1,"rows":['],
+  ['another layout', JSON.stringify({ v: 99, rows: [{ hash: 'a', slot: 1, chars: 10, savedAt: 1, owner: null }] })],
+  ['not an object', '"hello"'],
+  ['rows of the wrong kind', JSON.stringify({ v: 1, rows: [{ hash: 3 }, 'x', null] })],
+];
+
+/** The web's localStorage: read at once, and counting the entries read. */
+class PageStorage extends MemoryStorage implements CacheStorageNow {
+  readonly readNow: string[] = [];
+  getItemNow(key: string) {
+    this.readNow.push(key);
+    return this.values.get(key) ?? null;
+  }
 }
 
 describe('the phone cache', () => {
@@ -71,21 +87,19 @@ describe('the phone cache', () => {
     expect(JSON.stringify([...storage.values.values()])).not.toContain('yyyy');
   });
 
-  test.each([
-    ['not JSON', '{"v":1,"rows":['],
-    ['another layout', JSON.stringify({ v: 99, rows: [{ hash: 'a', slot: 1, chars: 10, savedAt: 1, owner: null }] })],
-    ['not an object', '"hello"'],
-    ['rows of the wrong kind', JSON.stringify({ v: 1, rows: [{ hash: 3 }, 'x', null] })],
-  ])('a stored index that is %s reads as an empty cache, and a new one can be written', async (_case, index) => {
-    const storage = new MemoryStorage();
-    await storage.setItem('velmora_cache', index);
-    await storage.setItem('velmora_cache:1', '{"hash":"a","answers":[]}');
-    const store = await reopen(storage);
-    expect(store.count).toBe(0);
-    store.put(entry('b', 1));
-    await store.flush();
-    expect((await reopen(storage)).get('b')).toEqual(entry('b', 1));
-  });
+  test.each(badIndexes)(
+    'a stored index that is %s reads as an empty cache, and a new one can be written',
+    async (_case, index) => {
+      const storage = new MemoryStorage();
+      await storage.setItem('velmora_cache', index);
+      await storage.setItem('velmora_cache:1', '{"hash":"a","answers":[]}');
+      const store = await reopen(storage);
+      expect(store.count).toBe(0);
+      store.put(entry('b', 1));
+      await store.flush();
+      expect((await reopen(storage)).get('b')).toEqual(entry('b', 1));
+    },
+  );
 
   test('an entry that cannot be read is dropped, the others stay', async () => {
     const storage = new MemoryStorage();
@@ -138,5 +152,51 @@ describe('the phone cache', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the cache read at once (the web page, before the first frame)', () => {
+  test('holds what was written without waiting, reads each entry on its first use, and drops one it cannot read', async () => {
+    const storage = new PageStorage();
+    const store = await reopen(storage);
+    store.put(entry('a', 1, 'first', { owner: 'ada@example.test' }));
+    store.put(entry('b', 2, 'second'));
+    store.put(entry('c', 3, 'third'));
+    await store.flush();
+    const slotOfC = [...storage.values].find(([key, value]) => key !== 'velmora_cache' && value.includes('"c"'))![0];
+    storage.values.set(slotOfC, 'not json');
+
+    const now = CacheStore.openNow(storage, { writeDelayMs: 0 });
+    expect(now.count).toBe(3);
+    expect(storage.readNow).toEqual(['velmora_cache']);
+    expect(now.get('a')).toEqual(entry('a', 1, 'first', { owner: 'ada@example.test' }));
+    expect(storage.readNow).toHaveLength(2);
+    expect(now.get('c')).toBeUndefined();
+    expect(now.has('c')).toBe(false);
+
+    // What it writes next keeps the entries it never read.
+    now.put(entry('d', 4));
+    await now.flush();
+    const after = await reopen(storage);
+    expect(['a', 'b', 'c', 'd'].filter((hash) => after.get(hash) !== undefined)).toEqual(['a', 'b', 'd']);
+  });
+
+  test.each(badIndexes)('a stored index that is %s reads as an empty cache at once', async (_case, index) => {
+    const storage = new PageStorage();
+    storage.values.set('velmora_cache', index);
+    storage.values.set('velmora_cache:1', '{"hash":"a","answers":[]}');
+    const store = CacheStore.openNow(storage, { writeDelayMs: 0 });
+    expect(store.count).toBe(0);
+    store.put(entry('b', 1));
+    await store.flush();
+    expect(CacheStore.openNow(storage).get('b')).toEqual(entry('b', 1));
+  });
+
+  test('a page whose storage throws opens empty', () => {
+    const storage = new PageStorage();
+    storage.getItemNow = () => {
+      throw new Error('storage is disabled');
+    };
+    expect(CacheStore.openNow(storage).count).toBe(0);
   });
 });

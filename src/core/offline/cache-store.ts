@@ -39,6 +39,11 @@ export interface CacheStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** A store that can also be read at once (the web's localStorage), so the cache is there before the first frame. */
+export interface CacheStorageNow extends CacheStorage {
+  getItemNow(key: string): string | null;
+}
+
 export interface CacheStoreOptions {
   /** The most characters all entries may take together. */
   readonly maxChars?: number;
@@ -112,6 +117,8 @@ export class CacheStore {
   private version = 0;
   private indexChanged = false;
   private readonly maxChars: number;
+  /** Reads an entry's text at once, on its first use (a store opened with `openNow`). */
+  private readNow?: (slot: number) => string | null;
 
   private constructor(
     private readonly storage: CacheStorage,
@@ -127,26 +134,54 @@ export class CacheStore {
     return store;
   }
 
+  /**
+   * Reads the stored cache at once, before anything is drawn: only its index is read now, each
+   * entry on its first use (the first screen's, in the first frame). Anything that cannot be read
+   * is left out, as with `open`.
+   */
+  static openNow(storage: CacheStorageNow, options: CacheStoreOptions = {}): CacheStore {
+    const store = new CacheStore(storage, options);
+    store.readNow = (slot) => storage.getItemNow(entryKey(slot));
+    try {
+      const rows = store.readIndex(storage.getItemNow(indexKey));
+      if (rows) store.adopt(rows.rows, rows.listed, () => undefined);
+    } catch {
+      void store.forgetUnreadable();
+    }
+    return store;
+  }
+
   private async load(): Promise<void> {
-    const text = await this.storage.getItem(indexKey);
-    if (text === null) return;
+    const index = this.readIndex(await this.storage.getItem(indexKey));
+    if (!index) return;
+    const texts = await Promise.all(index.rows.map((row) => this.storage.getItem(entryKey(row.slot)).catch(() => null)));
+    this.adopt(index.rows, index.listed, (i) => texts[i]);
+  }
+
+  /** The index's rows; undefined when nothing is stored or it was written by another layout (then cleared). */
+  private readIndex(text: string | null): { rows: IndexRow[]; listed: number } | undefined {
+    if (text === null) return undefined;
     const index: unknown = JSON.parse(text);
     if (!isRecord(index) || index.v !== layoutVersion || !Array.isArray(index.rows)) {
-      await this.forgetUnreadable(index);
-      return;
+      void this.forgetUnreadable(index);
+      return undefined;
     }
     const rows = index.rows.map(readRow).filter((row): row is IndexRow => row !== undefined);
-    const texts = await Promise.all(rows.map((row) => this.storage.getItem(entryKey(row.slot)).catch(() => null)));
+    return { rows, listed: index.rows.length };
+  }
+
+  /** Takes the index's rows; `textOf` gives an entry's text when it was read with the index (null: missing). */
+  private adopt(rows: IndexRow[], listed: number, textOf: (i: number) => string | null | undefined): void {
     rows.forEach((row, i) => {
       this.nextSlot = Math.max(this.nextSlot, row.slot + 1);
-      const entryText = texts[i];
+      const entryText = textOf(i);
       if (entryText === null || this.slots.has(row.hash)) {
         this.freed.add(row.slot);
         return;
       }
       this.slots.set(row.hash, { row, text: entryText });
     });
-    if (this.freed.size > 0 || rows.length !== index.rows.length) this.schedule();
+    if (this.freed.size > 0 || rows.length !== listed) this.schedule();
   }
 
   /** A store written by another layout, or not readable at all: start empty and clear it. */
@@ -164,8 +199,9 @@ export class CacheStore {
   get(hash: string): CacheEntry | undefined {
     const slot = this.slots.get(hash);
     if (!slot) return undefined;
-    if (!slot.entry && slot.text !== undefined) {
-      slot.entry = readEntry(slot.text, slot.row);
+    if (!slot.entry) {
+      const text = slot.text ?? this.textNow(slot.row.slot);
+      slot.entry = text === null ? undefined : readEntry(text, slot.row);
       slot.text = undefined;
       if (!slot.entry) {
         this.remove(hash);
@@ -173,6 +209,15 @@ export class CacheStore {
       }
     }
     return slot.entry;
+  }
+
+  /** An entry's text read at once; null when it is missing or cannot be read. */
+  private textNow(slot: number): string | null {
+    try {
+      return this.readNow?.(slot) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   has(hash: string): boolean {

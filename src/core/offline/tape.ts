@@ -3,6 +3,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { ApiException, type HttpClient } from '../api-client';
 
 import type { StoredAnswer } from './cache-store';
+import { answerEarlyOr } from './early-answers';
 
 /** Shown when a load asks for an answer the phone never kept (it has no connection to ask). */
 export const notOnPhoneMessage = 'This was not saved on this phone. Connect to the internet to load it.';
@@ -37,7 +38,8 @@ export class Tape {
     return {
       baseURL: http.baseURL,
       get: (async (url: string, config?: AxiosRequestConfig) => {
-        const response = await http.get(url, config);
+        // The first screen's answer may have been asked for early, as the app started.
+        const response = await answerEarlyOr(http.baseURL, url, config, () => http.get(url, config));
         if (config?.responseType !== undefined && config.responseType !== 'json') this.keepable = false;
         else if (!isJsonValue(response.data)) this.keepable = false;
         else this.answers.push({ url, params: config?.params, body: response.data });

@@ -48,8 +48,11 @@ export function contactBody({ name, email, phone, subject, message }: ContactMes
 export class PortfolioRepository {
   constructor(readonly http: HttpClient) {}
 
+  /** Home's one request (the app's entry sends it early: `home-start.ts`). */
+  static readonly homePath = '/home';
+
   async home(): Promise<HomeBundle> {
-    const { data } = await this.http.get('/home');
+    const { data } = await this.http.get(PortfolioRepository.homePath);
     return HomeBundle.fromJson(data);
   }
 

@@ -24,7 +24,8 @@ test('the route’s account action sits in the title bar; pulling down reloads t
   expect(screen.getByLabelText('Account')).toBeTruthy();
   await act(async () => answers[0](bundle('Apps that work offline')));
   expect(await screen.findByText('Apps that work offline')).toBeTruthy();
-  expect(screen.getByText('TypeScript')).toBeTruthy();
+  // The sections under the hero follow a frame after it.
+  expect(await screen.findByText('TypeScript')).toBeTruthy();
 
   await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(answers).toHaveLength(2);

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -51,41 +51,66 @@ export function HomeScreen({ account }: { account?: ReactNode }) {
 const tileGap = spacing.sm + spacing.hairline;
 
 function HomeBody({ bundle }: { bundle: HomeBundle }) {
-  const columns = useColumns(2);
+  const below = useAfterFirstFrame();
   return (
     <ContentWidth maxWidth={1040}>
       <View style={styles.body}>
         <Hero bundle={bundle} />
         <QuickActions />
-        {bundle.featuredProjects.length > 0 ? <FeaturedProjects projects={bundle.featuredProjects} /> : null}
-        {bundle.services.length > 0 ? (
-          <View>
-            <HomeSectionHeader title="Services" />
-            <Grid columns={columns} gap={tileGap}>
-              {bundle.services.map((s, i) => (
-                <ServiceTile key={i} service={s} />
-              ))}
-            </Grid>
-          </View>
-        ) : null}
-        {bundle.skills.length > 0 ? (
-          <View>
-            <HomeSectionHeader title="Skills" />
-            <ChipWrap names={bundle.skills.map((s) => s.name)} />
-          </View>
-        ) : null}
-        {bundle.latestPosts.length > 0 ? (
-          <View>
-            <HomeSectionHeader title="Latest Writing" onSeeAll={() => navigation.push(routes.blog())} />
-            <Grid columns={columns} gap={tileGap}>
-              {bundle.latestPosts.map((p) => (
-                <PostTile key={p.slug} post={p} />
-              ))}
-            </Grid>
-          </View>
-        ) : null}
+        {below ? <HomeSections bundle={bundle} /> : null}
       </View>
     </ContentWidth>
+  );
+}
+
+/**
+ * False while Home's content is drawn for the first time, true from the next frame on: the hero
+ * and the quick actions come in that first frame, the sections under them in the one after, so
+ * the first frame with Home's content is not held up by every card of the page.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, [after]);
+  return after;
+}
+
+/** The featured projects, services, skills and latest writing. */
+function HomeSections({ bundle }: { bundle: HomeBundle }) {
+  const columns = useColumns(2);
+  return (
+    <>
+      {bundle.featuredProjects.length > 0 ? <FeaturedProjects projects={bundle.featuredProjects} /> : null}
+      {bundle.services.length > 0 ? (
+        <View>
+          <HomeSectionHeader title="Services" />
+          <Grid columns={columns} gap={tileGap}>
+            {bundle.services.map((s, i) => (
+              <ServiceTile key={i} service={s} />
+            ))}
+          </Grid>
+        </View>
+      ) : null}
+      {bundle.skills.length > 0 ? (
+        <View>
+          <HomeSectionHeader title="Skills" />
+          <ChipWrap names={bundle.skills.map((s) => s.name)} />
+        </View>
+      ) : null}
+      {bundle.latestPosts.length > 0 ? (
+        <View>
+          <HomeSectionHeader title="Latest Writing" onSeeAll={() => navigation.push(routes.blog())} />
+          <Grid columns={columns} gap={tileGap}>
+            {bundle.latestPosts.map((p) => (
+              <PostTile key={p.slug} post={p} />
+            ))}
+          </Grid>
+        </View>
+      ) : null}
+    </>
   );
 }
 
