@@ -11,8 +11,10 @@
  * Usage: npx tsx bench/admin/run.ts   (BENCH_ROWS=2000 for longer lists, default 1000;
  *        BENCH_CPU_THROTTLE=1 for full speed, default 4 as on a low-end phone;
  *        BENCH_SIZE=tablet for 1280×800, default phone 390×844; BENCH_OUT=<dir> builds into
- *        bench/admin/<dir> instead of bench/admin/out)
+ *        bench/admin/<dir> instead of bench/admin/out; BENCH_PORT=<port> with BENCH_REUSE_BUILD=1
+ *        measures the last build of that dir again, made for a server on that port)
  */
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -30,7 +32,7 @@ const outputDir = path.join(repoRoot, 'bench', 'admin', process.env.BENCH_OUT ??
 /** The tabs in the dashboard's order, each with a text that says it has drawn its data. */
 const tabs = [
   { name: 'Overview', ready: 'Revenue' },
-  { name: 'Analytics', ready: 'Most viewed pages' },
+  { name: 'Analytics', ready: 'Traffic over time' },
   { name: 'Tools & app', ready: 'Every tool' },
   { name: 'Activity', ready: 'Recent shop purchases' },
 ] as const;
@@ -136,6 +138,7 @@ function atEnd(page: Page): Promise<boolean> {
 interface TabResult {
   tab: string;
   openTasks: number;
+  openLongestMs: number;
   scrollTasks: number;
   longestMs: number;
   mountedMax: Mounted;
@@ -206,10 +209,11 @@ async function measure(browser: Browser, appUrl: string, token: string, total: n
     await tab(tabs[0].name).waitFor({ state: 'visible', timeout: 120_000 });
     // Start-up's own tasks (parsing the bundle, the session) are not the dashboard's.
     await takeLongTasks(page);
-    await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
     const results: TabResult[] = [];
     for (const [i, { name, ready }] of tabs.entries()) {
+      // The click leaves the pointer on the tab strip: back over the tab's body, where the wheel scrolls it.
       if (i > 0) await tab(name).click();
+      await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
       await page.getByText(ready, { exact: true }).first().waitFor({ state: 'visible', timeout: 120_000 });
       await page.waitForTimeout(i === 0 ? 1500 : 500);
       const opened = await takeLongTasks(page);
@@ -217,6 +221,7 @@ async function measure(browser: Browser, appUrl: string, token: string, total: n
       results.push({
         tab: name,
         openTasks: opened.count,
+        openLongestMs: opened.longest,
         scrollTasks: scrolled.scrollTasks,
         longestMs: Math.max(opened.longest, scrolled.longest),
         mountedMax: scrolled.mountedMax,
@@ -233,12 +238,12 @@ async function measure(browser: Browser, appUrl: string, token: string, total: n
 function print(label: string, results: readonly TabResult[]): void {
   console.log(`\n${label}`);
   console.log(
-    'tab           rows mounted, max (page / tab)   tasks > 50 ms (opening / scrolling)   longest task   reached the end',
+    'tab           rows mounted, max (page / tab)   tasks > 50 ms (opening / scrolling)   longest task (opening / all)   reached the end',
   );
   for (const r of results) {
     console.log(
       `${r.tab.padEnd(12)}  ${`${r.mountedMax.page} / ${r.mountedMax.tab}`.padEnd(31)}${`${r.openTasks} / ${r.scrollTasks}`.padEnd(38)}` +
-        `${`${r.longestMs.toFixed(0)} ms`.padEnd(15)}${r.reachedEnd ? 'yes' : 'no'} (${r.steps} steps)`,
+        `${`${r.openLongestMs.toFixed(0)} / ${r.longestMs.toFixed(0)} ms`.padEnd(31)}${r.reachedEnd ? 'yes' : 'no'} (${r.steps} steps)`,
     );
   }
 }
@@ -248,12 +253,14 @@ const longestOf = (results: readonly TabResult[]) => Math.max(0, ...results.map(
 const mountedOf = (results: readonly TabResult[]) => Math.max(0, ...results.map((r) => r.mountedMax.page));
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: 0 });
+  const sandbox = await startSandbox({ port: Number(process.env.BENCH_PORT) || 0 });
   let seed: TabResult[] = [];
   let long: TabResult[] = [];
   try {
     console.log(`Building the web app for ${sandbox.url} …`);
-    await exportWeb({ outputDir, siteUrl: sandbox.url, quiet: true });
+    if (!(process.env.BENCH_REUSE_BUILD === '1' && existsSync(path.join(outputDir, 'index.html')))) {
+      await exportWeb({ outputDir, siteUrl: sandbox.url, quiet: true });
+    }
     const app = await serveStatic(outputDir);
     const browser = await launchBrowser();
     try {

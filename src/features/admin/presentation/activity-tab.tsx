@@ -11,7 +11,7 @@ import { activityTime, purchaseAmount } from '../domain/admin-format';
 import type { AdminAccess, ContactMessage, OverviewData, Purchase } from '../domain/admin-models';
 
 import { rowStyles } from './dashboard-views';
-import { cardRows, sectionHeading, WindowedTab, type TabContent } from './tab-list';
+import { cardRows, sectionHeading, WindowedTab, type TabPiece } from './tab-list';
 
 const PurchaseRow = memo(function PurchaseRow({ purchase }: { purchase: Purchase }) {
   return (
@@ -57,7 +57,7 @@ const MessageRow = memo(function MessageRow({ message }: { message: ContactMessa
 });
 
 /** The recent purchases, then the recent messages, each section the account may see; every row windowed. */
-export function activityContent(access: AdminAccess, overview: OverviewData): TabContent {
+export function activityContent(access: AdminAccess, overview: OverviewData): TabPiece[] {
   const purchases = access.has('purchases')
     ? [
         sectionHeading('purchases', 'Recent shop purchases'),
@@ -70,7 +70,7 @@ export function activityContent(access: AdminAccess, overview: OverviewData): Ta
         ...cardRows('messages', overview.messages, (m) => <MessageRow message={m} />, 'No messages yet.'),
       ]
     : [];
-  return { pieces: [...purchases, ...messages] };
+  return [...purchases, ...messages];
 }
 
 export function ActivityTab({ access }: { access: AdminAccess }) {

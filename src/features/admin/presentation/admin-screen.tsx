@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigation } from '@/core/navigation';
@@ -98,6 +98,17 @@ function Dashboard({ access }: { access: AdminAccess }) {
   const [page, setPage] = useState(0);
   const [range, setRange] = useState(defaultAdminRange);
   const refresh = useDashboardRefresh();
+  // Another tab is shown in the background: the strip and the pages change together once drawn.
+  const choose = useCallback((next: number) => startTransition(() => setPage(next)), []);
+  const actions = useMemo(
+    () => (
+      <>
+        <RangeMenu access={access} range={range} onChoose={setRange} />
+        <IconAction icon="refresh" tooltip="Refresh" onPress={refresh} />
+      </>
+    ),
+    [access, range, refresh],
+  );
   if (tabs.length === 0) {
     return (
       <Screen contentWidth="full" title="Admin">
@@ -110,26 +121,24 @@ function Dashboard({ access }: { access: AdminAccess }) {
     );
   }
   const shown = Math.min(page, tabs.length - 1);
-  const actions = (
-    <>
-      <RangeMenu access={access} range={range} onChoose={setRange} />
-      <IconAction icon="refresh" tooltip="Refresh" onPress={refresh} />
-    </>
-  );
   return (
     <Screen contentWidth="full" title="Admin" actions={actions}>
-      <TabStrip labels={tabs.map((t) => t.label)} selected={shown} onSelect={setPage} />
-      <LearnPager page={shown} onPageChange={setPage}>
+      <TabStrip labels={tabs.map((t) => t.label)} selected={shown} onSelect={choose} />
+      <LearnPager page={shown} onPageChange={choose}>
         {tabs.map((tab) => (
-          <TabView key={tab.key} tab={tab} access={access} range={range} />
+          <TabView key={tab.key} tab={tab.key} access={access} range={range} />
         ))}
       </LearnPager>
     </Screen>
   );
 }
 
-function TabView({ tab, access, range }: { tab: DashboardTab; access: AdminAccess; range: string }) {
-  switch (tab.key) {
+/**
+ * One tab's body. Choosing another tab draws the dashboard again: a tab whose access and range
+ * are the same is not drawn again with it (the overview's charts, every tab's list).
+ */
+const TabView = memo(function TabView({ tab, access, range }: { tab: DashboardTab['key']; access: AdminAccess; range: string }) {
+  switch (tab) {
     case 'overview':
       return <OverviewTab access={access} />;
     case 'analytics':
@@ -139,7 +148,7 @@ function TabView({ tab, access, range }: { tab: DashboardTab; access: AdminAcces
     case 'activity':
       return <ActivityTab access={access} />;
   }
-}
+});
 
 const styles = StyleSheet.create({
   // At least a touch target tall; taller when large text needs it.

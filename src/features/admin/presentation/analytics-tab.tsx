@@ -11,7 +11,7 @@ import type { AnalyticsData, RankedItem, Realtime } from '../domain/admin-models
 
 import { MiniBars } from './dashboard-charts';
 import { AdminSection, RankedBars, StatGrid, StatTile, rowStyles } from './dashboard-views';
-import { plainRows, sectionHeading, WindowedTab, type TabContent } from './tab-list';
+import { block, plainRows, sectionHeading, WindowedTab, type TabPiece } from './tab-list';
 import { TrendChart } from './trend-chart';
 
 const nothingYet = 'Nothing to show for this period yet.';
@@ -94,42 +94,49 @@ function RealtimeSection({ realtime }: { realtime: Realtime }) {
   );
 }
 
-/** The period's figures, its traffic chart, and where visitors came from. */
-function TrafficSections({ data }: { data: AnalyticsData }) {
+/** The period's figures, each a tile. */
+function FigureGrid({ data }: { data: AnalyticsData }) {
   return (
-    <>
-      {data.cards.length > 0 ? (
-        <View style={rowStyles.afterGrid}>
-          <StatGrid>
-            {data.cards.map((card, i) => (
-              <StatTile
-                key={i}
-                label={card.label}
-                value={cardValueText(card.key, card.value)}
-                hint={card.hint}
-                change={card.change}
-              />
-            ))}
-          </StatGrid>
-        </View>
-      ) : null}
+    <View style={rowStyles.afterGrid}>
+      <StatGrid>
+        {data.cards.map((card, i) => (
+          <StatTile
+            key={i}
+            label={card.label}
+            value={cardValueText(card.key, card.value)}
+            hint={card.hint}
+            change={card.change}
+          />
+        ))}
+      </StatGrid>
+    </View>
+  );
+}
+
+/** The period's figures, its traffic chart, and where visitors came from: an item each. */
+function trafficPieces(data: AnalyticsData): TabPiece[] {
+  return [
+    ...(data.cards.length > 0 ? [block('figures', <FigureGrid data={data} />)] : []),
+    block(
+      'traffic',
       <AdminSection title="Traffic over time">
         <AppCard>
           <View style={rowStyles.cardBody}>
             <TrendChart trend={data.trend} />
           </View>
         </AppCard>
-      </AdminSection>
-      <RankedSection title="Where visitors come from" subtitle="Channels" items={data.channels} />
-      <RankedSection title="Top sources" items={data.sources} />
-    </>
-  );
+      </AdminSection>,
+    ),
+    block('channels', <RankedSection title="Where visitors come from" subtitle="Channels" items={data.channels} />),
+    block('sources', <RankedSection title="Top sources" items={data.sources} />),
+  ];
 }
 
-/** The ten first countries (and how many more), the cities, devices, browsers and systems. */
-function AudienceSections({ data }: { data: AnalyticsData }) {
-  return (
-    <>
+/** The ten first countries (and how many more), the cities, devices, browsers and systems: an item each. */
+function audiencePieces(data: AnalyticsData): TabPiece[] {
+  return [
+    block(
+      'countries',
       <RankedSection
         title="Countries"
         subtitle={data.unknownLocations >= 1 ? `${data.unknownLocations} sessions had no known location` : undefined}
@@ -139,41 +146,38 @@ function AudienceSections({ data }: { data: AnalyticsData }) {
         {data.countries.length > 10 ? (
           <Text variant="bodySmall">{`and ${data.countries.length - 10} more countries`}</Text>
         ) : null}
-      </RankedSection>
-      {data.cities.length > 0 ? <RankedSection title="Cities" items={data.cities} /> : null}
-      <RankedSection title="Devices" items={data.device} />
-      <RankedSection title="Browsers" items={data.browser} />
-      <RankedSection title="Operating systems" items={data.os} />
-    </>
-  );
+      </RankedSection>,
+    ),
+    ...(data.cities.length > 0 ? [block('cities', <RankedSection title="Cities" items={data.cities} />)] : []),
+    block('devices', <RankedSection title="Devices" items={data.device} />),
+    block('browsers', <RankedSection title="Browsers" items={data.browser} />),
+    block('systems', <RankedSection title="Operating systems" items={data.os} />),
+  ];
 }
 
 /**
- * The window, who is on the site now, the traffic and where it came from (always mounted: the chart
- * keeps its chosen series), then the most viewed pages, windowed, then the audience.
+ * The window, who is on the site now, the traffic and where it came from, the most viewed pages,
+ * then the audience: every block and every page an item of the tab's windowed list.
  */
-export function analyticsContent(data: AnalyticsData): TabContent {
-  return {
-    header: (
-      <>
-        <Text variant="bodySmall" style={styles.window}>
-          {`${data.windowLabel} · ${data.windowStart} to ${data.windowEnd}`}
-        </Text>
-        {data.realtime ? <RealtimeSection realtime={data.realtime} /> : null}
-        <TrafficSections data={data} />
-      </>
+export function analyticsContent(data: AnalyticsData): TabPiece[] {
+  return [
+    block(
+      'window',
+      <Text variant="bodySmall" style={styles.window}>
+        {`${data.windowLabel} · ${data.windowStart} to ${data.windowEnd}`}
+      </Text>,
     ),
-    pieces: [
-      sectionHeading('pages', 'Most viewed pages'),
-      ...plainRows(
-        'pages',
-        data.pages,
-        (p, i) => <PageRow position={i + 1} title={p.title} path={p.path} views={p.views} visitors={p.visitors} />,
-        'No page views in this period yet.',
-      ),
-    ],
-    footer: <AudienceSections data={data} />,
-  };
+    ...(data.realtime ? [block('realtime', <RealtimeSection realtime={data.realtime} />)] : []),
+    ...trafficPieces(data),
+    sectionHeading('pages', 'Most viewed pages'),
+    ...plainRows(
+      'pages',
+      data.pages,
+      (p, i) => <PageRow position={i + 1} title={p.title} path={p.path} views={p.views} visitors={p.visitors} />,
+      'No page views in this period yet.',
+    ),
+    ...audiencePieces(data),
+  ];
 }
 
 export function AnalyticsTab({ range }: { range: string }) {

@@ -50,4 +50,12 @@ describe('figure tiles', () => {
     }
     expect(within(tile).getByText('XAF1,845,000.00')).toBeTruthy();
   });
+
+  test('a grid measured 0 wide (its tab hidden) keeps its columns, and follows a new width', async () => {
+    const tile = await figures(358, 1);
+    fireEvent(tile, 'layout', { nativeEvent: { layout: { width: 0 } } });
+    expect(cellWidth(screen.getByLabelText(/^Revenue: /))).toBeCloseTo((358 - 12) / 2, 5);
+    fireEvent(screen.getByLabelText(/^Revenue: /), 'layout', { nativeEvent: { layout: { width: 868 } } });
+    expect(cellWidth(screen.getByLabelText(/^Revenue: /))).toBeCloseTo((868 - 3 * 12) / 4, 5);
+  });
 });

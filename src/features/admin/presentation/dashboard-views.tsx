@@ -1,4 +1,4 @@
-import { Children, useCallback, useState, type ReactNode } from 'react';
+import { Children, startTransition, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,10 +15,19 @@ import { useTextScale } from '@/shared/text-scale';
 import { changeText, compactNumber, finite, percentText } from '../domain/admin-format';
 import type { RankedItem } from '../domain/admin-models';
 
-/** The width a view is given, measured on layout (0 until then). */
+/**
+ * The width a view is given, measured on layout (0 until then). A view that is hidden (a tab not
+ * shown, on the web) is measured 0 wide: it keeps the width it had, so its chart is not taken down
+ * when the tab is left and drawn again from nothing when it is opened. What is drawn for a new
+ * width (every chart and grid of a tab, measured together) is drawn in the background, a slice at
+ * a time.
+ */
 export function useWidth(): [number, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width * 10) / 10), []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = Math.round(e.nativeEvent.layout.width * 10) / 10;
+    if (measured > 0) startTransition(() => setWidth(measured));
+  }, []);
   return [width, onLayout];
 }
 
@@ -189,7 +198,9 @@ function TabScroll({ children, onPull }: { children: ReactNode; onPull: () => Pr
 
 /** A tab's body: its load (spinner, failure with "Retry", or the data), pullable to load again. */
 export function PulledTab<T>({ state, builder }: { state: Loaded<T>; builder: (data: T) => ReactNode }) {
-  return <AsyncView state={state} builder={(data) => <TabScroll onPull={state.refresh}>{builder(data)}</TabScroll>} />;
+  // Drawn for new data in the background, a slice at a time (as a windowed tab is).
+  const shown = useDeferredValue(state);
+  return <AsyncView state={shown} builder={(data) => <TabScroll onPull={shown.refresh}>{builder(data)}</TabScroll>} />;
 }
 
 /** Rows of a card's list (pages, tools, purchases, messages): text on the left, figures at the end. */

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -24,6 +24,16 @@ export interface TabPiece {
   readonly node: ReactNode;
   readonly card?: { readonly first: boolean; readonly last: boolean };
   readonly sectionEnd?: boolean;
+}
+
+/**
+ * A block of the tab that is not a list's row (the period's figures, a chart, a ranked section) as
+ * an item of its own. Every part of a tab is an item of the one windowed list: a block above the
+ * rows as the list's header would leave the first screen with no item in it, and the web's list
+ * then renders every row, two at a time, until the last.
+ */
+export function block(key: string, node: ReactNode): TabPiece {
+  return { key, node };
 }
 
 /** A section's title (and subtitle) as the first item of its rows, as `AdminSection` draws it. */
@@ -104,38 +114,71 @@ const windowing = { ...longListProps, windowSize: 3 } as const;
 const renderPiece = ({ item }: ListRenderItemInfo<TabPiece>) => <PieceCell piece={item} />;
 const pieceKey = (piece: TabPiece) => piece.key;
 
-/** What a tab shows for its data: what stays mounted above and below, and the windowed items between. */
-export interface TabContent {
-  readonly header?: ReactNode;
-  readonly pieces: readonly TabPiece[];
-  readonly footer?: ReactNode;
+/**
+ * Choices made in a tab's items (a chart's series) kept while the item is scrolled out of the
+ * window and unmounted, so it comes back as it was left. One store for each tab's list.
+ */
+const KeptChoices = createContext<Map<string, string> | null>(null);
+
+export function KeptChoicesScope({ children }: { children: ReactNode }) {
+  const [store] = useState(() => new Map<string, string>());
+  return <KeptChoices.Provider value={store}>{children}</KeptChoices.Provider>;
 }
 
-function TabList<T>({ data, content, onPull }: { data: T; content: (data: T) => TabContent; onPull: () => Promise<void> }) {
-  const { header, pieces, footer } = useMemo(() => content(data), [content, data]);
+/**
+ * A choice among `options` that outlives its item's unmounting inside a `KeptChoicesScope` (like
+ * `useState` outside one); `name` tells it from the other choices of the tab.
+ */
+export function useKeptChoice<K extends string>(name: string, options: readonly K[], initial: K): [K, (next: K) => void] {
+  const store = useContext(KeptChoices);
+  const [value, setValue] = useState<K>(() => options.find((o) => o === store?.get(name)) ?? initial);
+  const choose = useCallback(
+    (next: K) => {
+      store?.set(name, next);
+      setValue(next);
+    },
+    [store, name],
+  );
+  return [value, choose];
+}
+
+function TabList<T>({
+  data,
+  content,
+  onPull,
+}: {
+  data: T;
+  content: (data: T) => readonly TabPiece[];
+  onPull: () => Promise<void>;
+}) {
+  const pieces = useMemo(() => content(data), [content, data]);
   return (
-    <ScreenFlatList
-      {...windowing}
-      data={pieces}
-      renderItem={renderPiece}
-      keyExtractor={pieceKey}
-      ListHeaderComponent={header ? <>{header}</> : null}
-      ListFooterComponent={footer ? <>{footer}</> : null}
-      alwaysBounceVertical
-      refreshControl={usePullToReload(onPull)}
-      contentContainerStyle={styles.column}
-    />
+    <KeptChoicesScope>
+      <ScreenFlatList
+        {...windowing}
+        data={pieces}
+        renderItem={renderPiece}
+        keyExtractor={pieceKey}
+        alwaysBounceVertical
+        refreshControl={usePullToReload(onPull)}
+        contentContainerStyle={styles.column}
+      />
+    </KeptChoicesScope>
   );
 }
 
 /**
  * A tab whose lists can be long: its load (spinner, failure with "Retry", or the data) as one
- * windowed list inside the dashboard's width, pullable to load again. Only the rows near the screen
- * are mounted; `header` and `footer` (charts that keep a chosen series) always are. `content` keeps
- * its identity between renders (module level or `useCallback`).
+ * windowed list inside the dashboard's width, pullable to load again. Every part of the tab is an
+ * item (`block`, `sectionHeading`, `cardRows`, `plainRows`) and only the items near the screen are
+ * mounted; a chart keeps its chosen series through `useKeptChoice`. `content` keeps its identity
+ * between renders (module level or `useCallback`).
  */
-export function WindowedTab<T>({ state, content }: { state: Loaded<T>; content: (data: T) => TabContent }) {
-  return <AsyncView state={state} builder={(data) => <TabList data={data} content={content} onPull={state.refresh} />} />;
+export function WindowedTab<T>({ state, content }: { state: Loaded<T>; content: (data: T) => readonly TabPiece[] }) {
+  // The tab is drawn for new data in the background, a slice at a time, not in the task the answer
+  // arrived in: a tab's first draw (charts and all) would hold the phone for a long moment.
+  const shown = useDeferredValue(state);
+  return <AsyncView state={shown} builder={(data) => <TabList data={data} content={content} onPull={shown.refresh} />} />;
 }
 
 const sliceInset = rowStyles.cardBody.padding;

@@ -7,7 +7,7 @@ import { changeAgainst, compactNumber, plainNumber } from '../domain/admin-forma
 import type { ToolRow, ToolsData } from '../domain/admin-models';
 
 import { StatGrid, StatTile, rowStyles } from './dashboard-views';
-import { cardRows, sectionHeading, WindowedTab, type TabContent } from './tab-list';
+import { block, cardRows, sectionHeading, WindowedTab, type TabPiece } from './tab-list';
 
 /** One tool: its title, visits, uses in the app, results saved and share of use; its uses at the end. */
 const ToolLine = memo(function ToolLine({ tool }: { tool: ToolRow }) {
@@ -26,10 +26,11 @@ const ToolLine = memo(function ToolLine({ tool }: { tool: ToolRow }) {
   );
 });
 
-/** The period's figures, always mounted, then every tool's row, windowed. */
-export function toolsContent(data: ToolsData): TabContent {
-  return {
-    header: (
+/** The period's figures, then every tool's row: an item each of the tab's windowed list. */
+export function toolsContent(data: ToolsData): TabPiece[] {
+  return [
+    block(
+      'figures',
       <View style={rowStyles.afterGrid}>
         <StatGrid>
           <StatTile
@@ -47,13 +48,11 @@ export function toolsContent(data: ToolsData): TabContent {
             change={changeAgainst(data.downloads, data.prevDownloads)}
           />
         </StatGrid>
-      </View>
+      </View>,
     ),
-    pieces: [
-      sectionHeading('tools', 'Every tool', 'Sorted by use. "Used" means they worked with it, not only opened it.'),
-      ...cardRows('tools', data.tools, (tool) => <ToolLine tool={tool} />),
-    ],
-  };
+    sectionHeading('tools', 'Every tool', 'Sorted by use. "Used" means they worked with it, not only opened it.'),
+    ...cardRows('tools', data.tools, (tool) => <ToolLine tool={tool} />),
+  ];
 }
 
 export function ToolsTab({ range }: { range: string }) {

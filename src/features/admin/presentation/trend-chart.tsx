@@ -13,6 +13,7 @@ import type { Trend } from '../domain/admin-models';
 
 import { BottomTitles, TouchColumns, Tooltip, clean, linePaths, pointX, titlePositions, type TipLine } from './chart-parts';
 import { useWidth } from './dashboard-views';
+import { useKeptChoice } from './tab-list';
 import { stateProps } from '@/shared/a11y-state';
 
 const trendKeys = [
@@ -193,9 +194,14 @@ function TrendLegend() {
   );
 }
 
-/** The traffic of this period against the one before, for page views, visitors or sessions. */
+const trendKeyNames = trendKeys.map((k) => k.key);
+
+/**
+ * The traffic of this period against the one before, for page views, visitors or sessions. The
+ * chosen series stays chosen while the chart is scrolled out of its tab's window and back.
+ */
 export function TrendChart({ trend }: { trend: Trend }) {
-  const [key, setKey] = useState<TrendKey>('views');
+  const [key, setKey] = useKeptChoice<TrendKey>('trend', trendKeyNames, 'views');
   const [width, onLayout] = useWidth();
   const [selected, setSelected] = useState<number | undefined>();
   const current = useMemo(() => clean(trend.current[key]), [trend, key]);
