@@ -68,22 +68,31 @@ function ThemedApp({ children }: { children: ReactNode }) {
 }
 
 /**
+ * Tells navigation the path shown and lets the back button follow it. It draws nothing, and is apart
+ * from the root so that a move from screen to screen redraws only this, not the whole app.
+ */
+function PathWatcher() {
+  const pathname = usePathname();
+  useEffect(() => setCurrentPath(pathname), [pathname]);
+  useHardwareBack(navigation.hardwareBack, pathname);
+  return null;
+}
+
+/**
  * The root view: the registry, the themes and the route table's root navigator. The shell "(tabs)"
  * comes first; every other root screen lies over it, and `navigation.go` closes them all.
  */
 export function VelmoraApp() {
   const container = useNavigationContainerRef();
-  const pathname = usePathname();
   useEffect(() => {
     setRootNavigator(container);
     return () => setRootNavigator(null);
   }, [container]);
-  useEffect(() => setCurrentPath(pathname), [pathname]);
-  useHardwareBack(navigation.hardwareBack, pathname);
   // What happened to progress made offline once it was sent: a refusal is always said.
   useEffect(() => appRegistry.onOutboxReport((report) => report.message && showMessage(report.message)), []);
   return (
     <GestureRoot style={styles.root}>
+      <PathWatcher />
       <SafeAreaProvider>
         <RegistryScope registry={appRegistry}>
           <ThemedApp>

@@ -1,6 +1,17 @@
 import { router } from 'expo-router';
 
-import { isTabRoot, navigation, navigationExtra, resetNavigation, setCurrentPath, tabOfPath } from './navigation';
+import {
+  isTabRoot,
+  navigation,
+  navigationExtra,
+  resetNavigation,
+  setCurrentPath,
+  setOpeningRegistry,
+  startOpening,
+  tabOfPath,
+  whenOpening,
+} from './navigation';
+import { Registry } from './registry/registry';
 import { matchRoute, nestedStackOf, routes } from './routes';
 
 // Only the extras are under test here; the router itself is exercised by the route tests.
@@ -101,5 +112,60 @@ describe('a screen of another tab', () => {
     navigation.back();
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen started ahead of its opening', () => {
+  const registry = new Registry();
+  const started: string[][] = [];
+  whenOpening('lesson', (params, given) => {
+    expect(given).toBe(registry);
+    // What the router is asked for comes after: the answer is on its way while the screen is built.
+    expect(router.push).not.toHaveBeenCalled();
+    started.push([...params]);
+  });
+  whenOpening('learningPath', () => {
+    throw new Error('no head start today');
+  });
+
+  beforeEach(() => {
+    started.length = 0;
+    jest.mocked(router.push).mockClear();
+    resetNavigation();
+    setCurrentPath('/courses/a b');
+    setOpeningRegistry(registry);
+  });
+
+  test('a push of its path starts it with the decoded parameters', () => {
+    navigation.push(routes.lesson('a b', 'c?d'));
+    expect(started).toEqual([['a b', 'c?d']]);
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a replacement', () => navigation.pushReplacement(routes.lesson('a b', 'next'))],
+    ['a switch of tab', () => navigation.go(routes.lesson('a b', 'next'))],
+  ])('%s starts it too', (_, move) => {
+    move();
+    expect(started).toEqual([['a b', 'next']]);
+  });
+
+  test('other screens start nothing, and a failing start still opens its screen', () => {
+    navigation.push(routes.course('a b'));
+    navigation.push('/courses/paths/p');
+    expect(started).toEqual([]);
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
+  test('a control that opens the screen its own way starts it with the path', () => {
+    startOpening('/courses/x/lessons/y?from=tab');
+    expect(started).toEqual([['x', 'y']]);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  test('nothing starts before the shell handed over its registry', () => {
+    setOpeningRegistry(null);
+    navigation.push(routes.lesson('a b', 'c'));
+    expect(started).toEqual([]);
   });
 });

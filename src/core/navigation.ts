@@ -1,6 +1,7 @@
 import { router, type Href } from 'expo-router';
 
-import { cleanPath, nestedStackOf, routes } from './routes';
+import type { LoadingProvider, Registry } from './registry/registry';
+import { cleanPath, matchRoute, nestedStackOf, routes, type RouteName } from './routes';
 
 /** The five tabs of the shell, in order, with the root path each one owns. */
 export const shellTabs = [
@@ -48,6 +49,8 @@ function freshState() {
     /** Whether a tab's stack has been shown yet (tabs are built on first visit). */
     stackOpen: (_tab: ShellTab): boolean => true,
     rootNavigator: null as RootNavigator | null,
+    /** The registry the loads started ahead of a screen go into; the shell hands it over. */
+    openingRegistry: null as Registry | null,
     /** The path shown now, as the root view last saw it. */
     currentPath: '/',
     /** Where a sign-in asked for by a screen returns once it succeeds; null: to "/home". */
@@ -103,6 +106,62 @@ export function setStackDepthReader(reader: (tab: ShellTab) => number): void {
 
 export function setStackOpenReader(reader: (tab: ShellTab) => boolean): void {
   state.stackOpen = reader;
+}
+
+/**
+ * What a screen asks the server for first, started by the tap that opens it: its parameters (the
+ * path's values in brackets, decoded) and the registry. Given by the screen's own code, which the
+ * app fetches ahead of the tap, so the answer is on its way while the screen is being built
+ * instead of being asked for once it is.
+ */
+export type OpenAhead = (params: readonly string[], registry: Registry) => void;
+
+// Kept across `resetNavigation()`: the screens' modules give them once, as they load.
+const aheads = new Map<RouteName, OpenAhead>();
+
+/** Starts `ahead` whenever a screen of route `name` is about to open. */
+export function whenOpening(name: RouteName, ahead: OpenAhead): void {
+  aheads.set(name, ahead);
+}
+
+/**
+ * Asks for `load` as the screen showing it would on opening: a load that failed stays failed until
+ * the screen's "Retry", and one on its way or answered already sends nothing more.
+ */
+export function fetchAhead(registry: Registry, load: LoadingProvider<unknown>): void {
+  if (registry.queryClient.getQueryState(load.queryKey)?.status === 'error') return;
+  registry.fetch(load).catch(() => undefined);
+}
+
+/** The shell hands over the app's registry (null when it goes away). */
+export function setOpeningRegistry(registry: Registry | null): void {
+  state.openingRegistry = registry;
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * Starts what the screen at `path` asks for first, when its code said what that is. The moves
+ * below call it; so may a control that opens a screen its own way (a tab of the shell).
+ */
+export function startOpening(path: string): void {
+  const registry = state.openingRegistry;
+  if (!registry || aheads.size === 0) return;
+  const match = matchRoute(path);
+  const ahead = match && aheads.get(match.name);
+  if (!match || !ahead) return;
+  try {
+    ahead(match.params.map(decoded), registry);
+  } catch (error: unknown) {
+    // A head start is never worth a failed tap: the screen asks again as it opens.
+    if (__DEV__) console.warn('Could not start loading ahead of a screen', error);
+  }
 }
 
 /** The root navigator's route that holds the five-tab shell. */
@@ -203,6 +262,7 @@ export const navigation = {
    */
   go(path: string) {
     state.signInReturn = null;
+    startOpening(path);
     closeScreensOverShell();
     const tab = tabOfPath(path);
     if (!tab) {
@@ -231,6 +291,7 @@ export const navigation = {
    */
   push(path: string, extra?: unknown) {
     remember(path, extra);
+    startOpening(path);
     const target = tabOfPath(path);
     const current = tabOfPath(state.currentPath);
     if (target && current && target !== current && screensOverShell() === 0) {
@@ -242,6 +303,7 @@ export const navigation = {
   /** Replace the top screen with the path's screen. */
   pushReplacement(path: string, extra?: unknown) {
     remember(path, extra);
+    startOpening(path);
     router.replace(path as Href, needsAncestors(path) ? { withAnchor: true } : undefined);
   },
   /** The path shown now: where a sign-in asked for by this screen returns. */

@@ -6,7 +6,8 @@ import { loadsAtOnce } from '@/shared/lazy-start';
 
 import { AppShell, useWideLayout } from './app-shell';
 import { afterFirstPaint } from './first-paint';
-import { shellTabs } from './navigation';
+import { setOpeningRegistry, shellTabs } from './navigation';
+import { useRegistry } from './registry/hooks';
 
 /**
  * The shell's five tabs; each tab's stack is built on its first visit and kept afterwards. `prefetch`
@@ -16,7 +17,13 @@ import { shellTabs } from './navigation';
  */
 export function TabsLayout({ prefetch = [] }: { prefetch?: readonly Prefetch[] }) {
   const wide = useWideLayout();
+  const registry = useRegistry();
   useEffect(() => prefetchAfterFirstPaint(prefetch), [prefetch]);
+  // Screens opened from the shell start their first request with the tap (`whenOpening`).
+  useEffect(() => {
+    setOpeningRegistry(registry);
+    return () => setOpeningRegistry(null);
+  }, [registry]);
   return (
     <Tabs
       tabBar={(props) => <AppShell {...props} />}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api-client';
-import { navigation } from '@/core/navigation';
+import { navigation, setOpeningRegistry } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import type { AuthState } from '@/features/auth/data/auth-hooks';
 import { fixedSession } from '@/features/auth/data/session.testing';
@@ -10,8 +10,11 @@ import { showMessage } from '@/shared/messages';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { courseRepositoryProvider } from '../data/course-repository';
+import { LessonDetail } from '../domain/lesson-detail';
 import { Course } from '../domain/models';
 import { CourseDetailScreen } from './course-detail-screen';
+// The lesson screen's code says what it asks for first, as it does once the app fetched it ahead.
+import './lesson-player-screen';
 
 jest.mock('@/shared/messages', () => ({ showMessage: jest.fn() }));
 
@@ -114,5 +117,35 @@ describe('the course detail', () => {
     expect(screen.getByRole('button', { name: 'Deploy' })).toBeTruthy();
     // The rows past the first screenful follow its first frame, and screen readers reach them too.
     expect(await screen.findByLabelText('Scale, Locked')).toBeTruthy();
+  });
+});
+
+describe('a finger landing on a lesson row', () => {
+  afterEach(() => setOpeningRegistry(null));
+
+  test("starts that lesson's request before the tap; a locked row starts nothing", async () => {
+    const asked: string[] = [];
+    const repository = {
+      course: async () =>
+        Course.fromJson({
+          ...free,
+          lessons: [
+            { id: 1, course_id: 4, type: 'text', title: 'Intro', slug: 'intro', order: 1, is_unlocked: true },
+            { id: 2, course_id: 4, type: 'text', title: 'Scale', slug: 'scale', order: 2 },
+          ],
+        }),
+      lesson: async (slug: string, lessonSlug: string) => {
+        asked.push(`${slug}/${lessonSlug}`);
+        return LessonDetail.fromJson({ data: { id: 1, course_id: 4, type: 'text', title: 'Intro', slug: 'intro' } });
+      },
+    };
+    const view = await renderWithApp(<CourseDetailScreen slug="cloud" />, {
+      overrides: [fixedSession(signedIn), [courseRepositoryProvider, repository]],
+    });
+    setOpeningRegistry(view.registry);
+    fireEvent(await screen.findByLabelText('Scale, Locked'), 'pressIn');
+    fireEvent(screen.getByRole('button', { name: 'Intro' }), 'pressIn');
+    await waitFor(() => expect(asked).toEqual(['cloud/intro']));
+    expect(push).not.toHaveBeenCalled();
   });
 });

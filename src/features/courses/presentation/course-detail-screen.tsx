@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { navigation } from '@/core/navigation';
+import { fetchAhead, navigation, startOpening, whenOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing, withOpacity } from '@/core/theme';
 import { useAccountAccess } from '@/features/auth/data/auth-hooks';
@@ -16,11 +16,14 @@ import { Screen } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useCourseDetail, useEnrollFree } from '../data/course-hooks';
+import { courseDetailProvider, useCourseDetail, useEnrollFree } from '../data/course-hooks';
 import type { Course, Lesson } from '../domain/models';
 import { useLessonsOnPhone } from '../data/offline-course';
 import { LessonTile, LessonsOffline } from './lesson-tile';
 import { PendingPaymentNotice } from './pending-payment-notice';
+
+// The course's request leaves with the tap that opens it, not once its screen is built.
+whenOpening('course', ([slug], registry) => fetchAhead(registry, courseDetailProvider(slug)));
 
 /** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
 export function CourseDetailScreen({ slug }: { slug: string }) {
@@ -108,6 +111,9 @@ const CourseLessonTile = memo(function CourseLessonTile({
       lesson={lesson}
       availableOffline={availableOffline}
       onPress={lesson.isUnlocked ? () => navigation.push(routes.lesson(courseSlug, lesson.slug)) : undefined}
+      // The lesson's request leaves as the finger lands, a task ahead of the tap's: by the time the
+      // tap builds the screen it is on its way.
+      onPressIn={() => startOpening(routes.lesson(courseSlug, lesson.slug))}
     />
   );
 });

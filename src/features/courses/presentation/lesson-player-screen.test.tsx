@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigation } from '@/core/navigation';
+import { navigation, setOpeningRegistry } from '@/core/navigation';
+import { Registry } from '@/core/registry/registry';
+import { routes } from '@/core/routes';
 import type { AuthState } from '@/features/auth/data/auth-hooks';
 import { fixedSession } from '@/features/auth/data/session.testing';
 import { AppUser } from '@/features/auth/domain/user';
@@ -10,7 +12,11 @@ import { courseRepositoryProvider } from '../data/course-repository';
 import { LessonDetail } from '../domain/lesson-detail';
 import { LessonPlayerScreen } from './lesson-player-screen';
 
-jest.mock('expo-router', () => ({ usePathname: () => '/courses/cloud/lessons/intro', useIsFocused: () => true }));
+jest.mock('expo-router', () => ({
+  usePathname: () => '/courses/cloud/lessons/intro',
+  useIsFocused: () => true,
+  router: { push: jest.fn(), replace: jest.fn() },
+}));
 
 const signedIn: AuthState = { kind: 'authenticated', user: new AppUser({ name: 'Ada', email: 'ada@velmora.test' }) };
 const signedOut: AuthState = { kind: 'unauthenticated', codeRequired: false };
@@ -48,5 +54,67 @@ describe('a free preview lesson', () => {
     await open(signedIn);
     expect(screen.getByRole('button', { name: 'Mark as Complete' })).toBeTruthy();
     expect(screen.queryByText('Sign in to save your progress')).toBeNull();
+  });
+});
+
+describe('opened by a tap', () => {
+  const restoring: AuthState = { kind: 'loading' };
+  const ended: AuthState = { kind: 'unauthenticated', codeRequired: false, sessionEnded: true };
+
+  /** A registry whose lesson answers are counted, handed to navigation as the shell does. */
+  function tapIn(session: AuthState) {
+    const asked: string[] = [];
+    const repository = {
+      lesson: async (slug: string, lessonSlug: string) => {
+        asked.push(`${slug}/${lessonSlug}`);
+        return LessonDetail.fromJson(preview);
+      },
+    };
+    const registry = new Registry({ overrides: [fixedSession(session), [courseRepositoryProvider, repository]] });
+    setOpeningRegistry(registry);
+    return { registry, asked };
+  }
+  afterEach(() => setOpeningRegistry(null));
+
+  test.each([
+    ['signed in', signedIn],
+    ['signed out (a preview)', signedOut],
+  ])('%s, the lesson is asked for with the tap and the screen opens on that one answer', async (_, session) => {
+    const { registry, asked } = tapIn(session);
+    navigation.push(routes.lesson('cloud', 'intro'));
+    // Asked for before the screen is built at all.
+    await waitFor(() => expect(asked).toEqual(['cloud/intro']));
+    await renderWithApp(<LessonPlayerScreen slug="cloud" lessonSlug="intro" />, { registry });
+    await screen.findByText('Intro');
+    expect(asked).toEqual(['cloud/intro']);
+  });
+
+  test('a lesson that failed to load waits for "Retry": the tap asks nothing again', async () => {
+    let asked = 0;
+    const repository = {
+      lesson: async () => {
+        asked += 1;
+        throw new Error('down');
+      },
+    };
+    const registry = new Registry({ overrides: [fixedSession(signedIn), [courseRepositoryProvider, repository]] });
+    setOpeningRegistry(registry);
+    navigation.push(routes.lesson('cloud', 'intro'));
+    await waitFor(() => expect(asked).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    navigation.push(routes.lesson('cloud', 'intro'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked).toBe(1);
+  });
+
+  test.each([
+    ['while the stored session is checked', restoring],
+    ['when the server ended the session', ended],
+  ])('nothing is asked for %s', async (_, session) => {
+    const { registry, asked } = tapIn(session);
+    navigation.push(routes.lesson('cloud', 'intro'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked).toEqual([]);
+    expect(registry.queryClient.isFetching()).toBe(0);
   });
 });

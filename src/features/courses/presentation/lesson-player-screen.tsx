@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from 'expo-router';
 
 import { useWideLayout } from '@/core/app-shell';
-import { navigation } from '@/core/navigation';
+import { fetchAhead, navigation, whenOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { useOnline } from '@/core/offline/online';
 import { spacing } from '@/core/theme';
-import { useAccountAccess } from '@/features/auth/data/auth-hooks';
+import { accessOf, authNotifierProvider, useAccountAccess } from '@/features/auth/data/auth-hooks';
 import { AccountGate } from '@/shared/account-gate';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll, ContentWidth } from '@/shared/common';
@@ -20,9 +20,17 @@ import { showMessage, useMessageClearance } from '@/shared/messages';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useCompletionKept, useLessonDetail, useMarkLessonComplete } from '../data/course-hooks';
+import { lessonDetailProvider, useCompletionKept, useLessonDetail, useMarkLessonComplete } from '../data/course-hooks';
 import { lessonParams, type LessonDetail } from '../domain/lesson-detail';
 import { SavedOnPhone } from './lesson-tile';
+
+// The lesson's request leaves with the tap that opens it, when the screen would send it at once:
+// not while the stored session is checked, nor for a session the server ended.
+whenOpening('lesson', ([slug, lessonSlug], registry) => {
+  const access = accessOf(registry.notifier(authNotifierProvider).state);
+  if (access !== 'signedIn' && access !== 'signedOut') return;
+  fetchAhead(registry, lessonDetailProvider(lessonParams(slug, lessonSlug)));
+});
 
 /** One lesson: its Markdown body, the way to its neighbours and "Mark as Complete". */
 export function LessonPlayerScreen({ slug, lessonSlug }: { slug: string; lessonSlug: string }) {

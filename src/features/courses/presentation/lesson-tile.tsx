@@ -32,10 +32,13 @@ export function lessonName(lesson: Lesson, availableOffline = false): string {
 export function LessonTile({
   lesson,
   onPress,
+  onPressIn,
   availableOffline = false,
 }: {
   lesson: Lesson;
   onPress?: () => void;
+  /** The finger is down on the row: a tap may follow (the lesson's request can start now). */
+  onPressIn?: () => void;
   availableOffline?: boolean;
 }) {
   const theme = useAppTheme();
@@ -54,6 +57,7 @@ export function LessonTile({
         titleStyle={{ color: locked ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }}
         accessibilityLabel={lessonName(lesson, availableOffline)}
         onPress={onPress}
+        onPressIn={onPress ? onPressIn : undefined}
         left={() => (
           <View style={styles.lead}>
             <AppIcon name={lead.icon} size={24} color={lead.color} accessibilityElementsHidden importantForAccessibility="no" />

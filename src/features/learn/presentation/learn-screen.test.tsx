@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { setOpeningRegistry, startOpening } from '@/core/navigation';
+import { Registry } from '@/core/registry/registry';
 import { routes } from '@/core/routes';
+import { courseRepositoryProvider } from '@/features/courses/data/course-repository';
+import { coursesProvider } from '@/features/courses/data/course-hooks';
 import { lazyView } from '@/shared/lazy-screen';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
@@ -96,5 +100,27 @@ describe('the Learn tab', () => {
     await act(async () => requests[3].arrive());
     expect(screen.getByText('Paths page')).toBeTruthy();
     expect(requested()).not.toContain('Videos');
+  });
+});
+
+describe('opening the tab', () => {
+  test('asks for the catalogue before its page is built, and the page reads that one answer', async () => {
+    let asked = 0;
+    const repository = {
+      courses: async () => {
+        asked += 1;
+        return [];
+      },
+    };
+    const registry = new Registry({ overrides: [[courseRepositoryProvider, repository]] });
+    setOpeningRegistry(registry);
+    try {
+      startOpening(routes.courses());
+      await waitFor(() => expect(asked).toBe(1));
+      await registry.fetch(coursesProvider);
+      expect(asked).toBe(1);
+    } finally {
+      setOpeningRegistry(null);
+    }
   });
 });

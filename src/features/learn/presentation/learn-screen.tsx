@@ -1,12 +1,16 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '@/core/navigation';
+import { fetchAhead, navigation, whenOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { IconAction } from '@/shared/controls';
 import { LearnPager } from '@/shared/learn-pager';
 import { Screen } from '@/shared/screen';
 import { TabStrip } from '@/shared/tab-strip';
+import { coursesProvider } from '@/features/courses/data/course-hooks';
+
+// The catalogue, the tab's first page, is asked for as the tab opens, not once its page is built.
+whenOpening('courses', (_, registry) => fetchAhead(registry, coursesProvider));
 
 /** A page of the Learn tab: the label of its tab and the view it shows. */
 export interface LearnPage {

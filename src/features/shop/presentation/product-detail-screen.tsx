@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { fetchAhead, whenOpening } from '@/core/navigation';
 import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { openInApp } from '@/shared/browser/open-page';
@@ -13,9 +14,12 @@ import { Screen } from '@/shared/screen';
 import { Section } from '@/shared/section';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useProduct } from '../data/shop-hooks';
+import { productProvider, useProduct } from '../data/shop-hooks';
 import type { Product } from '../domain/models';
 import { coverAspect } from './shop-grid';
+
+// The product's request leaves with the tap that opens it, not once its screen is built.
+whenOpening('product', ([slug], registry) => fetchAhead(registry, productProvider(slug)));
 
 /** A product of the shop: pictures, price, the way to its checkout, and what it holds. */
 export function ProductDetailScreen({ slug }: { slug: string }) {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
+import { fetchAhead, whenOpening } from '@/core/navigation';
 import { spacing } from '@/core/theme';
 import { openExternal, openInApp } from '@/shared/browser/open-page';
 import { ContentScroll, EmptyState } from '@/shared/common';
@@ -10,10 +11,13 @@ import { AfterFirstFrame } from '@/shared/lazy-screen';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useToolsInfo } from '../data/tools-hooks';
+import { toolsInfoProvider, useToolsInfo } from '../data/tools-hooks';
 import { guideFor, type ToolInfo } from '../domain/tool-info';
 import { opensInSystemBrowser, toolBySlug, toolPageUrl, type ToolDef } from './tool-registry';
 import { UseCounter } from './use-counter';
+
+// The tools' guides are asked for with the tap that opens a tool, so the guide follows its first frame.
+whenOpening('tool', (_, registry) => fetchAhead(registry, toolsInfoProvider));
 
 export function ToolScreen({ slug }: { slug: string }) {
   const tool = toolBySlug(slug);
