@@ -5,7 +5,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { AppShell } from './app-shell';
-import { shellTabs } from './navigation';
+import { setOpeningRegistry, shellTabs, whenOpening } from './navigation';
+import { Registry } from './registry/registry';
 
 /** The tab bar's props as the tab navigator gives them, with the current tab at `index`. */
 function barProps(index: number) {
@@ -46,6 +47,22 @@ describe('the tab bar', () => {
     await renderWithApp(<AppShell {...props} />);
     fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
     expect(navigate).toHaveBeenCalledWith('shop', undefined);
+  });
+
+  test('a finger down on another tab starts its first screen’s request; on the chosen tab nothing', async () => {
+    const started = jest.fn();
+    whenOpening('tools', started);
+    setOpeningRegistry(new Registry());
+    try {
+      await renderWithApp(<AppShell {...barProps(3).props} />);
+      fireEvent(screen.getByRole('tab', { name: 'Tools' }), 'pressIn');
+      expect(started).not.toHaveBeenCalled();
+      await renderWithApp(<AppShell {...barProps(0).props} />);
+      fireEvent(screen.getByRole('tab', { name: 'Tools' }), 'pressIn');
+      expect(started).toHaveBeenCalledTimes(1);
+    } finally {
+      setOpeningRegistry(null);
+    }
   });
 
   test('grows with large text instead of cutting its labels', async () => {

@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '@/shared/icons';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { setStackDepthReader, setStackOpenReader, shellTabs, type ShellTab } from './navigation';
+import { setStackDepthReader, setStackOpenReader, shellTabs, startOpening, type ShellTab } from './navigation';
 import { shapes, spacing } from './theme';
 import { stateProps } from '@/shared/a11y-state';
 
@@ -113,6 +113,8 @@ function ShellItem({ tab, selected, wide, onPress }: { tab: ShellTab; selected: 
       {...stateProps({ selected }, { selectable: true })}
       aria-selected={selected}
       onPress={onPress}
+      // The finger is down on another tab: its first screen's request can leave now.
+      onPressIn={selected ? undefined : () => startOpening(tab.root)}
       style={wide ? styles.railItem : styles.barItem}
     >
       <View style={[styles.indicator, selected && { backgroundColor: theme.colors.primary }]}>
