@@ -4,7 +4,8 @@
  * and scrolled end to end in headless Chromium. The sample server serves a handful of rows per
  * list, so the browser pads each admin answer on its way in (the rows are numbered copies of the
  * server's own). For each tab it prints the tasks over 50 ms while it opened and while it
- * scrolled, the longest task, and the most list rows mounted in the whole page at once (every tab
+ * scrolled, the longest task (and, of the opening's, those evaluating code that arrived then: the
+ * shell's idle prefetch), and the most list rows mounted in the whole page at once (every tab
  * is mounted, the hidden ones too); as the baseline, the same dashboard with the server's rows as
  * they are, in the same run.
  *
@@ -12,7 +13,9 @@
  *        BENCH_CPU_THROTTLE=1 for full speed, default 4 as on a low-end phone;
  *        BENCH_SIZE=tablet for 1280×800, default phone 390×844; BENCH_OUT=<dir> builds into
  *        bench/admin/<dir> instead of bench/admin/out; BENCH_PORT=<port> with BENCH_REUSE_BUILD=1
- *        measures the last build of that dir again, made for a server on that port)
+ *        measures the last build of that dir again, made for a server on that port;
+ *        BENCH_TRACE=<file.json> records a Chromium trace of the padded dashboard's opening, up to
+ *        the Overview drawn, to open in the browser's performance panel)
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -111,12 +114,26 @@ function mountedRows(page: Page, names: readonly string[]): Promise<{ page: numb
 type Mounted = Awaited<ReturnType<typeof mountedRows>>;
 const most = (a: Mounted, b: Mounted): Mounted => ({ page: Math.max(a.page, b.page), tab: Math.max(a.tab, b.tab) });
 
-/** Long tasks (over 50 ms) seen since the last call, and the longest. */
-function takeLongTasks(page: Page): Promise<{ count: number; longest: number }> {
+/**
+ * Long tasks (over 50 ms) seen since the last call, and the longest; `code`: how many of them began
+ * as a script of the app arrived (a lazy part's code evaluated: the shell's idle prefetch, not the
+ * dashboard's drawing), and the longest of the others.
+ */
+function takeLongTasks(page: Page): Promise<{ count: number; longest: number; code: number; ownLongest: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
+    const w = window as unknown as { longTasks: { start: number; duration: number }[] };
     const tasks = w.longTasks.splice(0);
-    return { count: tasks.length, longest: Math.max(0, ...tasks) };
+    const arrivals = performance
+      .getEntriesByType('resource')
+      .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'script')
+      .map((r) => (r as PerformanceResourceTiming).responseEnd);
+    const own = tasks.filter((t) => !arrivals.some((end) => Math.abs(t.start - end) < 30));
+    return {
+      count: tasks.length,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      code: tasks.length - own.length,
+      ownLongest: Math.max(0, ...own.map((t) => t.duration)),
+    };
   });
 }
 
@@ -139,6 +156,9 @@ interface TabResult {
   tab: string;
   openTasks: number;
   openLongestMs: number;
+  /** Of the opening's tasks, those evaluating code that arrived (the idle prefetch), and the longest of the rest. */
+  openCodeTasks: number;
+  openOwnLongestMs: number;
   scrollTasks: number;
   longestMs: number;
   mountedMax: Mounted;
@@ -150,10 +170,10 @@ async function newContext(browser: Browser, token: string, total: number, names:
   const context = await browser.newContext({ viewport, locale: 'en-US' });
   await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
   await context.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
+    const w = window as unknown as { longTasks: { start: number; duration: number }[] };
     w.longTasks = [];
     new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
+      for (const entry of entries.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
   await context.route('**/api/v1/admin/**', async (route) => {
@@ -204,6 +224,8 @@ async function measure(browser: Browser, appUrl: string, token: string, total: n
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const trace = total > 0 ? process.env.BENCH_TRACE : undefined;
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     await page.goto(appUrl + '/more/admin');
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
     await tab(tabs[0].name).waitFor({ state: 'visible', timeout: 120_000 });
@@ -216,12 +238,15 @@ async function measure(browser: Browser, appUrl: string, token: string, total: n
       await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
       await page.getByText(ready, { exact: true }).first().waitFor({ state: 'visible', timeout: 120_000 });
       await page.waitForTimeout(i === 0 ? 1500 : 500);
+      if (trace && i === 0) await browser.stopTracing();
       const opened = await takeLongTasks(page);
       const scrolled = await scrollTab(page, names, await mountedRows(page, [...names]));
       results.push({
         tab: name,
         openTasks: opened.count,
         openLongestMs: opened.longest,
+        openCodeTasks: opened.code,
+        openOwnLongestMs: opened.ownLongest,
         scrollTasks: scrolled.scrollTasks,
         longestMs: Math.max(opened.longest, scrolled.longest),
         mountedMax: scrolled.mountedMax,
@@ -238,12 +263,14 @@ async function measure(browser: Browser, appUrl: string, token: string, total: n
 function print(label: string, results: readonly TabResult[]): void {
   console.log(`\n${label}`);
   console.log(
-    'tab           rows mounted, max (page / tab)   tasks > 50 ms (opening / scrolling)   longest task (opening / all)   reached the end',
+    'tab           rows mounted, max (page / tab)   tasks > 50 ms (opening / scrolling)   longest task (opening / all)   reached the end' +
+      '   opening: code-arrival tasks, longest other',
   );
   for (const r of results) {
     console.log(
       `${r.tab.padEnd(12)}  ${`${r.mountedMax.page} / ${r.mountedMax.tab}`.padEnd(31)}${`${r.openTasks} / ${r.scrollTasks}`.padEnd(38)}` +
-        `${`${r.openLongestMs.toFixed(0)} / ${r.longestMs.toFixed(0)} ms`.padEnd(31)}${r.reachedEnd ? 'yes' : 'no'} (${r.steps} steps)`,
+        `${`${r.openLongestMs.toFixed(0)} / ${r.longestMs.toFixed(0)} ms`.padEnd(31)}` +
+        `${`${r.reachedEnd ? 'yes' : 'no'} (${r.steps} steps)`.padEnd(18)}${r.openCodeTasks}, ${r.openOwnLongestMs.toFixed(0)} ms`,
     );
   }
 }

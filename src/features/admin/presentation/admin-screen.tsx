@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigation } from '@/core/navigation';
@@ -14,13 +14,21 @@ import { Screen } from '@/shared/screen';
 import { SessionEndedPrompt } from '@/shared/sign-in-prompt';
 import { TabStrip } from '@/shared/tab-strip';
 
-import { defaultAdminRange, useAdminAccess, useDashboardRefresh } from '../data/admin-hooks';
+import {
+  defaultAdminRange,
+  useAdminAccess,
+  useAdminAnalytics,
+  useAdminOverview,
+  useAdminTools,
+  useDashboardRefresh,
+} from '../data/admin-hooks';
 import type { AdminAccess } from '../domain/admin-models';
 import { dashboardTabs, type DashboardTab } from '../domain/dashboard-tabs';
 
 import { ActivityTab } from './activity-tab';
 import { AnalyticsTab } from './analytics-tab';
 import { OverviewTab } from './overview-tab';
+import { TabDrawn } from './dashboard-views';
 import { ToolsTab } from './tools-tab';
 import { stateProps } from '@/shared/a11y-state';
 
@@ -93,11 +101,49 @@ function RangeMenu({ access, range, onChoose }: { access: AdminAccess; range: st
   );
 }
 
+/** Runs `task` after the next frame is painted and the page is idle; returns what cancels it. */
+function afterPaintWhenIdle(task: () => void): () => void {
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) clearTimeout(idle);
+  };
+}
+
+/**
+ * Which tabs are drawn. The shown one at once; the hidden ones one at a time in the dashboard's
+ * order, each once every tab drawn before it has drawn its answer and a frame has been painted,
+ * so that the dashboard's first draw holds the shown tab alone. A tab chosen before its turn is
+ * drawn with the choice. A drawn tab stays drawn. `told(i)` is what tab `i` tells once drawn.
+ */
+function useDrawnTabs(count: number, shown: number): { drawn: readonly boolean[]; told: readonly (() => void)[] } {
+  const [drawn, setDrawn] = useState<readonly number[]>([shown]);
+  const [settled, setSettled] = useState<readonly number[]>([]);
+  // Drawn as it is chosen, in the same background draw as the choice.
+  if (!drawn.includes(shown)) setDrawn([...drawn, shown]);
+  const told = useMemo(
+    () => Array.from({ length: count }, (_, i) => () => setSettled((s) => (s.includes(i) ? s : [...s, i]))),
+    [count],
+  );
+  const waiting = drawn.some((i) => !settled.includes(i));
+  const next = Array.from({ length: count }, (_, i) => i).find((i) => !drawn.includes(i));
+  useEffect(() => {
+    if (waiting || next === undefined) return;
+    return afterPaintWhenIdle(() => startTransition(() => setDrawn((d) => (d.includes(next) ? d : [...d, next]))));
+  }, [waiting, next]);
+  return { drawn: Array.from({ length: count }, (_, i) => drawn.includes(i) || i === shown), told };
+}
+
 function Dashboard({ access }: { access: AdminAccess }) {
   const tabs = dashboardTabs(access);
   const [page, setPage] = useState(0);
   const [range, setRange] = useState(defaultAdminRange);
   const refresh = useDashboardRefresh();
+  const shown = Math.min(page, Math.max(0, tabs.length - 1));
+  const { drawn, told } = useDrawnTabs(tabs.length, shown);
   // Another tab is shown in the background: the strip and the pages change together once drawn.
   const choose = useCallback((next: number) => startTransition(() => setPage(next)), []);
   const actions = useMemo(
@@ -120,13 +166,14 @@ function Dashboard({ access }: { access: AdminAccess }) {
       </Screen>
     );
   }
-  const shown = Math.min(page, tabs.length - 1);
   return (
     <Screen contentWidth="full" title="Admin" actions={actions}>
       <TabStrip labels={tabs.map((t) => t.label)} selected={shown} onSelect={choose} />
       <LearnPager page={shown} onPageChange={choose}>
-        {tabs.map((tab) => (
-          <TabView key={tab.key} tab={tab.key} access={access} range={range} />
+        {tabs.map((tab, i) => (
+          <TabDrawn.Provider key={tab.key} value={told[i]}>
+            {drawn[i] ? <TabView tab={tab.key} access={access} range={range} /> : <TabLoad tab={tab.key} range={range} />}
+          </TabDrawn.Provider>
         ))}
       </LearnPager>
     </Screen>
@@ -149,6 +196,37 @@ const TabView = memo(function TabView({ tab, access, range }: { tab: DashboardTa
       return <ActivityTab access={access} />;
   }
 });
+
+/**
+ * A tab not drawn yet: its answer is asked for now, so that it is there when the tab is drawn;
+ * nothing is shown (the tab is hidden).
+ */
+function TabLoad({ tab, range }: { tab: DashboardTab['key']; range: string }) {
+  switch (tab) {
+    case 'overview':
+    case 'activity':
+      return <AskOverview />;
+    case 'analytics':
+      return <AskAnalytics range={range} />;
+    case 'tools':
+      return <AskTools range={range} />;
+  }
+}
+
+function AskOverview() {
+  useAdminOverview();
+  return null;
+}
+
+function AskAnalytics({ range }: { range: string }) {
+  useAdminAnalytics(range);
+  return null;
+}
+
+function AskTools({ range }: { range: string }) {
+  useAdminTools(range);
+  return null;
+}
 
 const styles = StyleSheet.create({
   // At least a touch target tall; taller when large text needs it.

@@ -65,7 +65,7 @@ export function MiniBars({
   /** The payload's currency; without one, money tooltips read "$". */
   currency?: string;
 }) {
-  const [width, onLayout] = useWidth();
+  const [width, onLayout] = useWidth(true);
   const [selected, setSelected] = useState<number | undefined>();
   const data = useMemo(() => clean(values), [values]);
   const plot = height - (labels ? titleHeight : 0);
@@ -104,7 +104,7 @@ export function MiniLine({
   description: string;
 }) {
   const amber = useAppTheme().colors.amber;
-  const [width, onLayout] = useWidth();
+  const [width, onLayout] = useWidth(true);
   const [selected, setSelected] = useState<number | undefined>();
   const data = useMemo(() => clean(values), [values]);
   const plot = height - titleHeight;

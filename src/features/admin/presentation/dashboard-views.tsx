@@ -1,8 +1,19 @@
-import { Children, startTransition, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import {
+  Children,
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Loaded } from '@/core/registry/hooks';
+import type { LoadState, Loaded } from '@/core/registry/hooks';
 import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
@@ -20,14 +31,29 @@ import type { RankedItem } from '../domain/admin-models';
  * shown, on the web) is measured 0 wide: it keeps the width it had, so its chart is not taken down
  * when the tab is left and drawn again from nothing when it is opened. What is drawn for a new
  * width (every chart and grid of a tab, measured together) is drawn in the background, a slice at
- * a time.
+ * a time. With `afterFrame` (a chart), the new width is taken a frame later, in a draw of its own:
+ * the figures around it are on screen first.
  */
-export function useWidth(): [number, (e: LayoutChangeEvent) => void] {
+export function useWidth(afterFrame = false): [number, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const measured = Math.round(e.nativeEvent.layout.width * 10) / 10;
-    if (measured > 0) startTransition(() => setWidth(measured));
-  }, []);
+  const pending = useRef<() => void>(undefined);
+  useEffect(() => () => pending.current?.(), []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const measured = Math.round(e.nativeEvent.layout.width * 10) / 10;
+      if (measured <= 0) return;
+      const take = () => startTransition(() => setWidth(measured));
+      if (!afterFrame) return take();
+      pending.current?.();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => (timer = setTimeout(take, 0)));
+      pending.current = () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    },
+    [afterFrame],
+  );
   return [width, onLayout];
 }
 
@@ -196,10 +222,23 @@ function TabScroll({ children, onPull }: { children: ReactNode; onPull: () => Pr
   );
 }
 
+/** What a tab tells the dashboard once it has drawn its answer: the dashboard then draws the next hidden tab. */
+export const TabDrawn = createContext<(() => void) | undefined>(undefined);
+
+/** Tells the dashboard when the tab's answer (data or failure) is on screen, not while it still loads. */
+export function useTellDrawn(shown: LoadState<unknown>): void {
+  const tell = useContext(TabDrawn);
+  const drawn = shown.status !== 'loading';
+  useEffect(() => {
+    if (drawn) tell?.();
+  }, [drawn, tell]);
+}
+
 /** A tab's body: its load (spinner, failure with "Retry", or the data), pullable to load again. */
 export function PulledTab<T>({ state, builder }: { state: Loaded<T>; builder: (data: T) => ReactNode }) {
   // Drawn for new data in the background, a slice at a time (as a windowed tab is).
   const shown = useDeferredValue(state);
+  useTellDrawn(shown);
   return <AsyncView state={shown} builder={(data) => <TabScroll onPull={shown.refresh}>{builder(data)}</TabScroll>} />;
 }
 

@@ -11,7 +11,7 @@ import { usePullToReload } from '@/shared/pull-to-reload';
 import { ScreenFlatList } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { dashboardWidth, rowStyles, SectionTitle } from './dashboard-views';
+import { dashboardWidth, rowStyles, SectionTitle, useTellDrawn } from './dashboard-views';
 
 /**
  * One item of a tab's windowed list: a row of one of its lists, or a block between them (a
@@ -178,6 +178,7 @@ export function WindowedTab<T>({ state, content }: { state: Loaded<T>; content: 
   // The tab is drawn for new data in the background, a slice at a time, not in the task the answer
   // arrived in: a tab's first draw (charts and all) would hold the phone for a long moment.
   const shown = useDeferredValue(state);
+  useTellDrawn(shown);
   return <AsyncView state={shown} builder={(data) => <TabList data={data} content={content} onPull={shown.refresh} />} />;
 }
 

@@ -202,7 +202,7 @@ const trendKeyNames = trendKeys.map((k) => k.key);
  */
 export function TrendChart({ trend }: { trend: Trend }) {
   const [key, setKey] = useKeptChoice<TrendKey>('trend', trendKeyNames, 'views');
-  const [width, onLayout] = useWidth();
+  const [width, onLayout] = useWidth(true);
   const [selected, setSelected] = useState<number | undefined>();
   const current = useMemo(() => clean(trend.current[key]), [trend, key]);
   const previous = useMemo(() => clean(trend.previous[key]), [trend, key]);
