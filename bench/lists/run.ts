@@ -254,8 +254,13 @@ function rowsInView(page: Page, titles: string[], mode: ListCase['rowName']) {
       let count = 0;
       let lastInView = false;
       for (const element of elements) {
-        const name = mode === 'label' ? (element.getAttribute('aria-label') ?? '').split(', ')[0] : (element.textContent ?? '');
-        if (!names.has(name)) continue;
+        // A card's name starts with its title, which may hold a comma itself ("Mobile developer, offline first").
+        const parts = mode === 'label' ? (element.getAttribute('aria-label') ?? '').split(', ') : [element.textContent ?? ''];
+        const name = parts
+          .map((_, i) => parts.slice(0, i + 1).join(', '))
+          .reverse()
+          .find((prefix) => names.has(prefix));
+        if (name === undefined) continue;
         count++;
         if (name === last) {
           const box = element.getBoundingClientRect();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ScrollViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -26,8 +26,18 @@ export interface NetImageProps {
   accessibilityLabel?: string;
 }
 
-/** An image from the site, cached on disk; a placeholder while loading, on failure, or without a URL. */
-export function NetImage({ url, height, width, aspectRatio, icon = 'image-outline', ...named }: NetImageProps) {
+/**
+ * An image from the site, cached on disk; a placeholder while loading, on failure, or without a URL.
+ * Memoised: a card drawn again (its list's next batch) keeps its picture as it is.
+ */
+export const NetImage = memo(function NetImage({
+  url,
+  height,
+  width,
+  aspectRatio,
+  icon = 'image-outline',
+  ...named
+}: NetImageProps) {
   const description = named.description ?? named.accessibilityLabel;
   const theme = useAppTheme();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -59,7 +69,7 @@ export function NetImage({ url, height, width, aspectRatio, icon = 'image-outlin
       ) : null}
     </View>
   );
-}
+});
 
 /** A small rounded label; the deep amber (legible on its tint) unless a colour is given. */
 export function Pill({ text, color: given }: { text: string; color?: string }) {

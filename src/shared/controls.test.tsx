@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme, type AppThemeData } from '@/core/theme';
 
-import { MainButton, SegmentedChoice } from './controls';
+import { AppCard, MainButton, SegmentedChoice } from './controls';
 
 type Node = { props: { style?: unknown }; parent: Node | null; children: (Node | string)[] };
 
@@ -51,6 +51,41 @@ describe('a busy main button', () => {
     const colours = strokes(spinner);
     expect(colours.length).toBeGreaterThan(0);
     for (const colour of colours) expect(contrast(over(colour, theme.colors.surface), background)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('an outlined card', () => {
+  const theme = AppTheme.light();
+  test.each([
+    ['chosen', true, theme.colors.primary],
+    ['not chosen', false, theme.colors.outlineVariant],
+  ])('is one control, named, with its state, edged in its colour (%s)', async (_name, selected, edge) => {
+    const presses: string[] = [];
+    await render(
+      <PaperProvider theme={theme}>
+        <AppCard onPress={() => presses.push('card')} accessibilityLabel="Offline First, Beginner" selected={selected}>
+          <Text>Offline First</Text>
+        </AppCard>
+      </PaperProvider>,
+    );
+    const card = screen.getByRole('button', { name: 'Offline First, Beginner' });
+    expect(card.props.accessibilityState).toMatchObject({ selected });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(new Set(strokes(card as unknown as Node))).toEqual(new Set([edge]));
+    fireEvent.press(screen.getByText('Offline First'));
+    expect(presses).toEqual(['card']);
+  });
+
+  test('without a press it is no control, and its name sits on the card', async () => {
+    await render(
+      <PaperProvider theme={theme}>
+        <AppCard accessibilityLabel="Total sales">
+          <Text>12</Text>
+        </AppCard>
+      </PaperProvider>,
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByLabelText('Total sales')).toHaveTextContent('12');
   });
 });
 

@@ -1,17 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Card,
-  Chip,
-  Divider,
-  IconButton,
-  List,
-  Text,
-  Tooltip,
-  TouchableRipple,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Divider, IconButton, List, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { shapes, spacing } from '@/core/theme';
 
@@ -140,20 +129,23 @@ export function AppCard({
   selected?: boolean;
 }) {
   const theme = useAppTheme();
+  const edge = selected ? theme.colors.primary : theme.colors.outlineVariant;
+  // Plain views, no Paper Card: a list of a thousand cards mounts a few at a time on a slow phone,
+  // and each card's animated surface, shadow layer and cloned children cost more than its picture.
+  // The same look: the border, and a second line just inside it over the card's content.
   const card = (
-    <Card
-      mode="outlined"
+    <View
       accessibilityLabel={onPress ? undefined : accessibilityLabel}
       style={[
         styles.card,
-        { backgroundColor: theme.colors.surfaceContainerLow, borderColor: theme.colors.outlineVariant },
-        selected && { borderColor: theme.colors.primary, borderWidth: 2 },
+        { backgroundColor: theme.colors.surfaceContainerLow, borderColor: edge },
+        selected && styles.cardSelected,
         onPress ? styles.cardFill : style,
       ]}
-      contentStyle={styles.cardContent}
     >
-      {children}
-    </Card>
+      <View style={styles.cardContent}>{children}</View>
+      <View pointerEvents="none" style={[styles.cardOutline, { borderColor: edge }]} />
+    </View>
   );
   if (!onPress) return card;
   // The press, the role, the name and the state sit on one element, which a screen reader and a
@@ -363,7 +355,18 @@ const styles = StyleSheet.create({
   },
   segmentLabel: { textAlign: 'center', flexShrink: 1 },
   card: { borderRadius: shapes.cardRadius, borderWidth: 1, overflow: 'hidden', margin: spacing.none, elevation: 0 },
-  cardContent: {},
+  cardContent: { flexShrink: 1 },
+  cardSelected: { borderWidth: 2 },
+  cardOutline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 1,
+    borderRadius: shapes.cardRadius,
+    zIndex: 2,
+  },
   listRow: {
     paddingLeft: spacing.lg,
     paddingRight: spacing.lg,
