@@ -149,7 +149,7 @@ function audiencePieces(data: AnalyticsData): TabPiece[] {
       </RankedSection>,
     ),
     ...(data.cities.length > 0 ? [block('cities', <RankedSection title="Cities" items={data.cities} />)] : []),
-    block('devices', <RankedSection title="Devices" items={data.device} />),
+    block('device-types', <RankedSection title="Devices" items={data.device} />),
     block('browsers', <RankedSection title="Browsers" items={data.browser} />),
     block('systems', <RankedSection title="Operating systems" items={data.os} />),
   ];
