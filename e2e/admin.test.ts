@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, openAsLearner, sandbox, sandboxUrl, shot, type ScreenSize } from './support';
 
@@ -76,8 +76,6 @@ describe.each<ScreenSize>(['phone', 'tablet'])('the administrator on a %s', (siz
     await tab(page, 'Analytics').click();
     await page.getByText('Right now').waitFor();
     await page.getByText('visitor on the site', { exact: false }).first().waitFor();
-    await page.getByText('and 2 more countries').waitFor();
-    await shot(page, `admin-analytics-${size}`);
     // The charts in the other theme too.
     if (size === 'tablet') await page.emulateMedia({ colorScheme: 'dark' });
     await page.getByRole('radio', { name: 'Visitors' }).click();
@@ -86,6 +84,9 @@ describe.each<ScreenSize>(['phone', 'tablet'])('the administrator on a %s', (siz
       .scrollIntoViewIfNeeded();
     await shot(page, `admin-trend-${size}`);
     if (size === 'tablet') await page.emulateMedia({ colorScheme: 'light' });
+    // The tab is one windowed list: its audience sections further down are drawn as it is scrolled.
+    await scrollUntilShown(page, page.getByText('and 2 more countries'));
+    await shot(page, `admin-analytics-${size}`);
 
     await tab(page, 'Tools & app').click();
     await page.getByText('Every tool').waitFor();
@@ -141,3 +142,14 @@ test('a failed tab shows its error inside the tab; the others stay usable', asyn
     await sandbox.clearFaults();
   }
 });
+
+/** Scrolls the screen under the middle of the page down until `target` is on screen. */
+async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let step = 0; step < 60 && !(await target.isVisible()); step++) {
+    await page.mouse.wheel(0, size.height / 2);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor();
+}
