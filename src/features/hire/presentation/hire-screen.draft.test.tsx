@@ -49,7 +49,7 @@ async function choose(label: string, option: string) {
   await press(label);
   const item = await screen.findByLabelText(option, {}, { timeout: 10_000 });
   await act(async () => fireEvent.press(item));
-  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 20_000 });
 }
 
 /** The first budget the sample site offers. */

@@ -46,8 +46,9 @@ async function choose(label: string, option: string) {
   // The menu opens over the screen a moment later, longer on a busy machine.
   const item = await screen.findByLabelText(option, {}, { timeout: 10_000 });
   await act(async () => fireEvent.press(item));
-  // The menu has closed before anything else is pressed.
-  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 10_000 });
+  // The menu has closed before anything else is pressed (its closing animation runs on real
+  // frames, which a machine busy with other test files hands out slowly).
+  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 20_000 });
 }
 
 test('the chosen options are sent; a field the server refuses shows its first message', async () => {
