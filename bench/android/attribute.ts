@@ -14,11 +14,10 @@
  * Usage: npx tsx bench/android/attribute.ts   (BENCH_TOP=50 for longer lists; BENCH_SKIP_BUILD=1
  *        reuses the last exports; BENCH_OUT_DIR=/tmp/… exports there instead of bench/android/out/)
  */
-import { spawn } from 'node:child_process';
 import { mkdir, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { repoRoot } from '../../e2e/support/web-export';
+import { repoRoot, runCommand } from '../../e2e/support/web-export';
 import { attributeCode, groupOf, gzipScale, isAppGroup, kib, type Row, type SourceMap } from '../startup/attribute';
 
 type Name = 'app' | 'blank';
@@ -32,20 +31,13 @@ function expoExport(name: Name, kind: 'hbc' | 'js'): Promise<void> {
   const cli = path.join(projects[name], 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '-p', 'android', '--output-dir', dir, '--clear'];
   if (kind === 'js') args.push('--no-bytecode', '--source-maps');
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: 'http://127.0.0.1:8787', TMPDIR: path.join(outRoot, name, `${kind}-tmp`) };
-  return mkdir(env.TMPDIR, { recursive: true }).then(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const child = spawn(process.execPath, args, { cwd: projects[name], env, stdio: ['ignore', 'pipe', 'pipe'] });
-        let output = '';
-        child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        child.once('error', reject);
-        child.once('exit', (code, signal) => {
-          if (code === 0) resolve();
-          else reject(new Error(`expo export -p android (${kind}) of ${name} failed (${signal ?? `exit ${code}`})\n${output}`));
-        });
-      }),
+  const tmp = path.join(outRoot, name, `${kind}-tmp`);
+  return mkdir(tmp, { recursive: true }).then(() =>
+    runCommand(process.execPath, args, {
+      cwd: projects[name],
+      env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: 'http://127.0.0.1:8787', TMPDIR: tmp },
+      what: `expo export -p android (${kind}) of ${name}`,
+    }),
   );
 }
 

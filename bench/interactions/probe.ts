@@ -2,12 +2,11 @@
  * What the interaction and memory benches share: building a project for the web with a Metro cache
  * of its own, throttled pages, and the probe that times a tap to the frame that shows its result.
  */
-import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
-import { repoRoot } from '../../e2e/support/web-export';
+import { repoRoot, runCommand } from '../../e2e/support/web-export';
 
 export const viewport = { width: 390, height: 844 };
 export const blankDir = path.join(repoRoot, 'bench', 'startup', 'blank');
@@ -26,24 +25,10 @@ export async function buildWeb(
   await mkdir(path.join(outDir, 'tmp'), { recursive: true });
   const cli = path.join(projectDir, 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '-p', 'web', '--output-dir', path.join(outDir, 'web'), '--clear'];
-  const childEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_SITE_URL: siteUrl,
-    TMPDIR: path.join(outDir, 'tmp'),
-    ...env,
-  };
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: projectDir, env: childEnv, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export in ${projectDir} failed (${signal ?? `exit ${code}`})\n${output}`));
-    });
+  await runCommand(process.execPath, args, {
+    cwd: projectDir,
+    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl, TMPDIR: path.join(outDir, 'tmp'), ...env },
+    what: 'expo export',
   });
 }
 

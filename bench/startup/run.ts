@@ -20,7 +20,6 @@
  * Usage: npm run bench:startup   (BENCH_RUNS=25 for more loads, default 15; BENCH_CPU_THROTTLE=6;
  *        BENCH_ANDROID=0 to leave out the Android export)
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -29,7 +28,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/static-server';
-import { repoRoot } from '../../e2e/support/web-export';
+import { repoRoot, runCommand } from '../../e2e/support/web-export';
 import { startSandbox } from '../../sandbox/src/server';
 
 type Name = 'app' | 'blank';
@@ -53,28 +52,13 @@ const withAndroid = process.env.BENCH_ANDROID !== '0';
 const heldRuns = 3;
 const shellTabs = ['Home', 'Learn', 'Shop', 'Tools', 'More'];
 
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} in ${cwd} failed (${signal ?? `exit ${code}`})\n${output}`));
-    });
-  });
-}
-
 /** Each project is exported by its own Expo CLI, from its own node_modules. */
 function expoExport(target: Target, platform: 'web' | 'android', siteUrl: string): Promise<void> {
   const cli = path.join(target.projectDir, 'node_modules', 'expo', 'bin', 'cli');
   const outputDir = path.join(target.outRoot, platform);
-  return run(process.execPath, [cli, 'export', '-p', platform, '--output-dir', outputDir, '--clear'], target.projectDir, {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_SITE_URL: siteUrl,
+  return runCommand(process.execPath, [cli, 'export', '-p', platform, '--output-dir', outputDir, '--clear'], {
+    cwd: target.projectDir,
+    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl },
   });
 }
 
@@ -441,7 +425,7 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(blankDir, 'node_modules', 'expo'))) {
     console.log('Installing the blank app’s own dependencies (npm ci in bench/startup/blank) …');
     // The lock file is exact; expo-router's optional peers would make npm refuse it otherwise.
-    await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'], blankDir);
+    await runCommand('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'], { cwd: blankDir });
   }
   // The app is built for a fresh sample server: Home's content comes from it.
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });

@@ -20,14 +20,13 @@
  *        BENCH_CPU_THROTTLE=6; BENCH_SKIP_BUILD=1 reuses the last build, which must be for the same
  *        sandbox port: give it with BENCH_SANDBOX_PORT)
  */
-import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/static-server';
-import { freePort, repoRoot } from '../../e2e/support/web-export';
+import { freePort, repoRoot, runCommand } from '../../e2e/support/web-export';
 import { setOffline, startSandbox, type Sandbox } from '../../sandbox/src/server';
 
 const outDir = path.join(repoRoot, 'bench', 'startup', 'out', 'warm-cache');
@@ -61,17 +60,10 @@ function buildWeb(siteUrl: string): Promise<void> {
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '-p', 'web', '--output-dir', webDir, '--clear'];
   // Metro keeps its cache under the temporary folder: this build's is its own.
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl, TMPDIR: path.join(outDir, 'tmp') };
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit ${code}`})\n${output}`));
-    });
+  return runCommand(process.execPath, args, {
+    cwd: repoRoot,
+    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl, TMPDIR: path.join(outDir, 'tmp') },
+    what: 'expo export',
   });
 }
 
