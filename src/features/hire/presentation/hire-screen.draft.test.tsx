@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api-client';
 import { apiClientProvider, httpProvider, tokenStorageProvider } from '@/core/providers';
@@ -15,6 +15,7 @@ import { sampleSiteForTests } from '@/shared/testing/sample-site';
 
 import { getReceived } from '../../../../sandbox/src/server';
 import { HireRepository } from '../data/hire-repository';
+import { chooseOption } from './hire-form.testing';
 import { HireScreen } from './hire-screen';
 
 // The request for a quote knows who is signed in and keeps what was typed and chosen until the
@@ -44,14 +45,6 @@ const fill = (label: string, text: string) => act(() => fireEvent.changeText(scr
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 const details = 'A booking app for my salon';
 
-/** Opens a drop-down by its label and picks an option of its menu. */
-async function choose(label: string, option: string) {
-  await press(label);
-  const item = await screen.findByLabelText(option, {}, { timeout: 10_000 });
-  await act(async () => fireEvent.press(item));
-  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 20_000 });
-}
-
 /** The first budget the sample site offers. */
 async function firstBudget(): Promise<string> {
   const options = await new HireRepository(site.http).hireOptions();
@@ -76,7 +69,7 @@ test('what is typed and chosen stays after leaving the screen and after a restar
   const first = appRun(phone, learnerSession());
   const left = await openHire(first);
   await fill('What do you need?', details);
-  await choose('Budget (optional)', budget);
+  await chooseOption('Budget (optional)', budget);
   left.unmount();
 
   await openHire(first);

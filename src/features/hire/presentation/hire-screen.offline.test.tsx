@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { httpProvider } from '@/core/providers';
 import { unsteadySiteForTests, type Cut } from '@/shared/testing/unsteady-site';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { getReceived } from '../../../../sandbox/src/server';
+import { chooseOption } from './hire-form.testing';
 import { HireScreen } from './hire-screen';
 
 // A request for a quote when the connection drops after the packages came: the box says so, the
@@ -26,14 +27,6 @@ const typed = {
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 const fill = (label: string, text: string) => act(() => fireEvent.changeText(screen.getByLabelText(label), text));
 
-/** Opens a drop-down by its label and picks an option of its menu. */
-async function choose(label: string, option: string) {
-  await press(label);
-  const item = await screen.findByLabelText(option, {}, { timeout: 10_000 });
-  await act(async () => fireEvent.press(item));
-  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 20_000 });
-}
-
 test.each<[Cut, string]>([
   ['offline', "You're offline. Sending needs a connection; what you typed is kept here."],
   ['timeout', "The server didn't answer in time. What you typed is kept here; try again in a moment."],
@@ -41,7 +34,7 @@ test.each<[Cut, string]>([
   await renderWithApp(<HireScreen />, { overrides: [[httpProvider, site.http]], messages: true });
   await screen.findByText('Request a quote');
   for (const [label, text] of Object.entries(typed)) await fill(label, text);
-  await choose('Timeline (optional)', 'Within a month');
+  await chooseOption('Timeline (optional)', 'Within a month');
   await site.cut(cut, '/hire/requests');
   await press('Send Request');
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api-client';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { hireRepositoryProvider } from '../data/hire-repository';
 import { HireOptions, type HireRequest } from '../domain/models';
+import { chooseOption } from './hire-form.testing';
 import { HireScreen } from './hire-screen';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/more/hire', router: {} }));
@@ -40,26 +41,15 @@ async function mount() {
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
-/** Opens a drop-down by its label and picks an option of its menu. */
-async function choose(label: string, option: string) {
-  await press(label);
-  // The menu opens over the screen a moment later, longer on a busy machine.
-  const item = await screen.findByLabelText(option, {}, { timeout: 10_000 });
-  await act(async () => fireEvent.press(item));
-  // The menu has closed before anything else is pressed (its closing animation runs on real
-  // frames, which a machine busy with other test files hands out slowly).
-  await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull(), { timeout: 20_000 });
-}
-
 test('the chosen options are sent; a field the server refuses shows its first message', async () => {
   const sent = await mount();
   await fireEvent.changeText(screen.getByLabelText('Your name'), ' Grace ');
   await fireEvent.changeText(screen.getByLabelText('Email'), 'grace@mail.invalid');
   await fireEvent.changeText(screen.getByLabelText('What do you need?'), 'A booking app for my salon');
-  await choose('Package (optional)', 'Starter website');
-  await choose('Timeline (optional)', 'Within a month');
+  await chooseOption('Package (optional)', 'Starter website');
+  await chooseOption('Timeline (optional)', 'Within a month');
   // The field now names its choice; choosing again replaces it.
-  await choose('Timeline (optional): Within a month', 'Flexible');
+  await chooseOption('Timeline (optional): Within a month', 'Flexible');
   expect(screen.getByRole('button', { name: 'Timeline (optional): Flexible' })).toBeTruthy();
 
   await press('Send Request');
