@@ -54,11 +54,18 @@ function phoneOnly(context, moduleName, platform, resolve) {
   return undefined;
 }
 
+// The renderer's own code box (with its highlighter, prism-react-renderer) is never drawn by the
+// renderer itself: the app's fence rule (src/shared/markdown-fence) draws fenced code. On the web it
+// fetches that box in a chunk of its own; the renderer's reference to it is left empty everywhere,
+// so the renderer's chunk does not carry the highlighter.
+const markdownRules = `${markdownPackage}lib${path.sep}view${path.sep}renderRules.js`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (iconPackages.has(moduleName)) return { type: 'sourceFile', filePath: iconLibrary };
   if (notShipped.test(moduleName)) return { type: 'empty' };
+  if (moduleName === './FenceBlock' && context.originModulePath.endsWith(markdownRules)) return { type: 'empty' };
   const onPhone = platform === 'android' || platform === 'ios' ? phoneOnly(context, moduleName, platform, resolve) : undefined;
   return onPhone ?? resolve(context, moduleName, platform);
 };

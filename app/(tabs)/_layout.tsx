@@ -11,7 +11,7 @@ import { loadAxios } from '@/core/api-client';
 import { TabsLayout } from '@/core/tabs-layout';
 import type { Prefetch } from '@/shared/idle-prefetch';
 import { imageKit } from '@/shared/image-kit';
-import { preloadMarkdownRenderer } from '@/shared/lazy-screen';
+import { preloadFenceColours, preloadMarkdownRenderer } from '@/shared/lazy-screen';
 import { svgKit } from '@/shared/svg-kit';
 
 /**
@@ -35,6 +35,7 @@ const likelyNext: readonly Prefetch[] = [
   () => svgKit.load(),
   preloadMarkdownRenderer,
   LessonPlayerScreen.preload,
+  preloadFenceColours,
   PostDetailScreen.preload,
   BlogScreen.preload,
   PathsList.preload,

@@ -81,6 +81,9 @@ function LoadFailedFace({ onRetry }: { onRetry: () => void }) {
 /** Fetches the Markdown renderer's code (lessons, posts, products) ahead of the first `MarkdownView`. */
 export const preloadMarkdownRenderer = () => import('./markdown-view').then((view) => view.preloadMarkdownRenderer());
 
+/** Fetches the syntax colours of fenced code (a part of their own, after the renderer). */
+export const preloadFenceColours = () => import('./markdown-view').then((view) => view.preloadFenceColours());
+
 /**
  * Whether the screen's first frame is on screen yet: false while the frame that shows a screen is
  * built, true from the task after it was drawn. A screen opens with what fits its first screenful

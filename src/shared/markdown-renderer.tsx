@@ -6,6 +6,8 @@ import { spacing, type AppThemeData } from '@/core/theme';
 import { fenceRules } from '@/shared/markdown-fence';
 import { useAppTheme } from '@/shared/theme-hooks';
 
+export { preloadFenceColours } from '@/shared/markdown-fence';
+
 const codeBackground = '#020617';
 const codeText = '#E2E8F0';
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });

@@ -7,14 +7,21 @@ import { lazyModule } from './lazy-module';
 import { loadsAtOnce } from './lazy-start';
 
 type Renderer = ComponentType<{ markdown: string }>;
+interface RendererModule {
+  default: Renderer;
+  preloadFenceColours: () => Promise<unknown>;
+}
 
 // The renderer and its parser load the first time Markdown is shown (or while the app is idle, see
 // `preloadMarkdownRenderer`), not with the app's first screen.
-const renderer = lazyModule<Renderer>(() => import('./markdown-renderer').then((module) => module.default));
+const renderer = lazyModule<RendererModule>(() => import('./markdown-renderer'));
 if (loadsAtOnce) renderer.load().catch(() => undefined);
 
 /** Fetches the Markdown renderer's code (lessons, posts, products) ahead of the first `MarkdownView`. */
 export const preloadMarkdownRenderer = () => renderer.load();
+
+/** Fetches the colours of fenced code, a part of their own, once the renderer is there. */
+export const preloadFenceColours = () => renderer.load().then((module) => module.preloadFenceColours());
 
 /** The source itself, when the renderer could not be loaded (a web build that lost its network). */
 function PlainMarkdown({ markdown }: { markdown: string }) {
@@ -28,14 +35,14 @@ function PlainMarkdown({ markdown }: { markdown: string }) {
  */
 export function MarkdownView({ markdown }: { markdown: string }) {
   const [found, setFound] = useState<{ view: Renderer } | undefined>(() => {
-    const view = renderer.loaded();
+    const view = renderer.loaded()?.default;
     return view && { view };
   });
   useEffect(() => {
     if (found) return;
     let live = true;
     renderer.load().then(
-      (view) => live && setFound({ view }),
+      (module) => live && setFound({ view: module.default }),
       () => live && setFound({ view: PlainMarkdown }),
     );
     return () => {
