@@ -128,6 +128,32 @@ describe('idle prefetch', () => {
     expect(run.requested).toEqual(['learn', 'shop']);
   });
 
+  describe('on the web page', () => {
+    // The page's window, which the app's own listener hears the user's input on (one listener for
+    // the page's life, so one window for these cases).
+    const page = new EventTarget();
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
+    beforeAll(() => Object.defineProperty(globalThis, 'window', { value: page, configurable: true }));
+    afterAll(() => saved && Object.defineProperty(globalThis, 'window', saved));
+
+    test.each(['pointerdown', 'keydown', 'wheel', 'touchmove', 'scroll'].map((type, hour) => [type, hour]))(
+      'a %s holds the next parts back until the page has been quiet a second',
+      async (type, hour) => {
+        // Each case an hour after the last, so no earlier case's input counts.
+        jest.setSystemTime(Date.UTC(2030, 0, 1, hour));
+        const run = start(['learn'], { userActive: undefined });
+        await run.paint();
+        // A scroll inside a list reaches the window's capturing listener only: it does not bubble.
+        page.dispatchEvent(new Event(type, { bubbles: false }));
+        await run.next();
+        expect(run.requested).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1000);
+        await run.next();
+        expect(run.requested).toEqual(['learn']);
+      },
+    );
+  });
+
   test.each([
     ['the phone, whose bundle holds every part', { inBundle: true }, false],
     ['a shell that went away before its first paint', {}, true],

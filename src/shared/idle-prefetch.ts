@@ -121,18 +121,23 @@ const whenIdle: IdleRequest = (task) => {
   return () => clearTimeout(timer);
 };
 
+/** What the user does that the prefetch keeps out of the way of: taps, keys, and scrolling. */
+const userInputEvents = ['pointerdown', 'keydown', 'wheel', 'touchmove', 'scroll'] as const;
+
 let lastInputAt = -Infinity;
 let listening = false;
 
-/** Notes the time of the page's taps and keys, from the first prefetch on. */
+/** Notes the time of the page's taps, keys and scrolls, from the first prefetch on. */
 function listenForInput() {
   if (listening || typeof window === 'undefined' || window.addEventListener === undefined) return;
   listening = true;
   const note = () => (lastInputAt = Date.now());
-  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, note, { capture: true, passive: true });
+  // Scrolling counts: a part's code arriving mid-scroll runs in one long task and the list stutters.
+  // Scroll events do not bubble, but a capturing listener on the window hears every element's.
+  for (const type of userInputEvents) window.addEventListener(type, note, { capture: true, passive: true });
 }
 
-/** Whether a tap or a key came within the last second. */
+/** Whether a tap, a key or a scroll came within the last second. */
 function recentInput(): boolean {
   return Date.now() - lastInputAt < quietAfterInputMs;
 }
