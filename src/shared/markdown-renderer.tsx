@@ -1,5 +1,4 @@
-import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-display';
-import { useMemo } from 'react';
+import Markdown, { createMarkdownIt, type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { spacing, type AppThemeData } from '@/core/theme';
@@ -99,13 +98,32 @@ function markdownStyles(theme: AppThemeData) {
   });
 }
 
+// One parser for every Markdown view: the renderer otherwise builds a new one (its rule chains and
+// their regular expressions) each time a view is drawn, a few milliseconds a lesson on a slow phone.
+const parser = createMarkdownIt();
+const linksDoNothing = () => false;
+
+// The styles of a theme, made once for every view drawn in it.
+const themeStyles = new WeakMap<AppThemeData, ReturnType<typeof markdownStyles>>();
+function stylesOf(theme: AppThemeData) {
+  let styles = themeStyles.get(theme);
+  if (!styles) themeStyles.set(theme, (styles = markdownStyles(theme)));
+  return styles;
+}
+
 /** Markdown styled from the app's theme; loaded on first use through `MarkdownView`. */
 export default function MarkdownRenderer({ markdown }: { markdown: string }) {
-  const theme = useAppTheme();
-  const style = useMemo(() => markdownStyles(theme), [theme]);
+  const style = stylesOf(useAppTheme());
   return (
     // Fenced code is always highlighted for a dark background: it sits on dark navy in both themes.
-    <Markdown style={style} rules={rules} textcomponent={PlainText} colorScheme="dark" onLinkPress={() => false}>
+    <Markdown
+      style={style}
+      rules={rules}
+      markdownit={parser}
+      textcomponent={PlainText}
+      colorScheme="dark"
+      onLinkPress={linksDoNothing}
+    >
       {markdown}
     </Markdown>
   );
