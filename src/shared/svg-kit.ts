@@ -2,6 +2,7 @@
 // study timer's ring, the dashboard's charts), so the start-up code does not carry it.
 import { lazyModule } from './lazy-module';
 
-export type SvgKit = typeof import('react-native-svg');
+// The shapes the app draws: the phone's bundle takes only these (svg-kit.native.ts).
+export type SvgKit = Pick<typeof import('react-native-svg'), 'Svg' | 'G' | 'Path' | 'Rect' | 'Line' | 'Circle'>;
 
 export const svgKit = lazyModule<SvgKit>(() => import('react-native-svg'));

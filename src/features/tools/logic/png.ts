@@ -1,5 +1,5 @@
 // A small PNG writer for black-and-white pictures: one bit per pixel, grey scale, zlib-compressed.
-import { zlibSync } from 'fflate';
+import { zlibSync } from '@/shared/zlib';
 
 const crcTable = (() => {
   const table = new Uint32Array(256);

@@ -1,0 +1,3 @@
+// zlib compression (the PNG writer's picture data). The web build takes fflate's; the phone's
+// bundle carries a small encoder of its own instead (zlib.native.ts).
+export { zlibSync } from 'fflate';
