@@ -8,19 +8,24 @@
  * same run.
  *
  * Usage: npm run bench:lists   (BENCH_ROWS=2000 for longer lists; BENCH_CPU_THROTTLE=1 for full
- *        speed, default 4 as on a low-end phone; BENCH_LISTS=blog,shop for some lists only) */
-import { existsSync } from 'node:fs';
+ *        speed, default 4 as on a low-end phone; BENCH_LISTS=blog,shop for some lists only;
+ *        BENCH_TRACE_DIR=/tmp/x builds with source maps and writes Chromium's trace of each long
+ *        list's opening there, with its long tasks split by cause: see bench/lists/trace.ts) */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { setListRows, startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { launchBrowser } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/static-server';
-import { exportWeb, repoRoot } from '../../e2e/support/web-export';
+import { exportWeb, repoRoot, runCommand } from '../../e2e/support/web-export';
+
+import { causesOfLongTasks, traceCategories } from './trace';
 
 const rows = Math.max(100, Number(process.env.BENCH_ROWS) || 1000);
 const throttle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE) || 4);
 const outputDir = process.env.BENCH_OUT_DIR ?? path.join(repoRoot, 'bench', 'lists', 'out');
+const traceDir = process.env.BENCH_TRACE_DIR;
 
 type Json = Record<string, unknown>;
 
@@ -329,6 +334,8 @@ async function openList(browser: Browser, appUrl: string, sandbox: Sandbox, list
   // Start-up's own tasks are not the list's: the opening counts from the press to the first row.
   await settle(page);
   await takeLongTasks(page);
+  const tracing = traceDir !== undefined && titles.length >= rows;
+  if (tracing) await browser.startTracing(page, { categories: traceCategories });
   await opener?.click();
   if (list.query) await page.getByLabel('Search the site').fill(list.query);
   // The screen pressed from may show the same record (Home's featured course): only a visible one counts.
@@ -337,7 +344,13 @@ async function openList(browser: Browser, appUrl: string, sandbox: Sandbox, list
   );
   await first.first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForTimeout(500);
-  return { context, page, opened: await takeLongTasks(page) };
+  const opened = await takeLongTasks(page);
+  if (tracing) {
+    // The trace goes on while the list stands still, past the phone cache's write (a second after the answer, when idle).
+    await page.waitForTimeout(3_000);
+    writeTrace(list, await browser.stopTracing());
+  }
+  return { context, page, opened };
 }
 
 async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list: ListCase, count: number): Promise<Result> {
@@ -382,6 +395,28 @@ async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list:
   }
 }
 
+/** Keeps the opening's trace and prints its long tasks by cause. */
+function writeTrace(list: ListCase, trace: Buffer): void {
+  if (traceDir === undefined) return;
+  mkdirSync(traceDir, { recursive: true });
+  const file = path.join(traceDir, `${list.name.replace(/\W+/g, '-')}.json`);
+  writeFileSync(file, trace);
+  console.log(`\n${list.name}: opening traced in ${file}`);
+  for (const line of causesOfLongTasks(JSON.parse(trace.toString()) as unknown, outputDir)) console.log(`  ${line}`);
+}
+
+/** The web export; with a trace asked for, with source maps so that its frames name their modules. */
+function build(siteUrl: string): Promise<void> {
+  if (traceDir === undefined) return exportWeb({ projectDir: process.env.BENCH_PROJECT_DIR, outputDir, siteUrl, quiet: true });
+  const projectDir = process.env.BENCH_PROJECT_DIR ?? repoRoot;
+  const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  return runCommand(process.execPath, [cli, 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
+    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl },
+    what: 'expo export',
+  });
+}
+
 // BENCH_LISTS="blog,shop" measures only those lists.
 const chosen = process.env.BENCH_LISTS ? lists.filter((l) => process.env.BENCH_LISTS?.split(',').includes(l.name)) : lists;
 
@@ -395,7 +430,7 @@ async function main(): Promise<void> {
     console.log(`Building the web app for ${sandbox.url} …`);
     if (!(process.env.BENCH_REUSE_BUILD === '1' && existsSync(path.join(outputDir, 'index.html')))) {
       // BENCH_PROJECT_DIR builds another copy of the app (an earlier commit's, for a before/after).
-      await exportWeb({ projectDir: process.env.BENCH_PROJECT_DIR, outputDir, siteUrl: sandbox.url, quiet: true });
+      await build(sandbox.url);
     }
     const app = await serveStatic(outputDir);
     const browser = await launchBrowser();

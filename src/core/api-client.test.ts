@@ -249,3 +249,28 @@ describe('bearer token', () => {
     expect(lastHeaders.authorization).toBeUndefined();
   });
 });
+
+describe('long answers (parsed in a task of their own)', () => {
+  const rows = Array.from({ length: 2_000 }, (_, i) => ({ id: i, title: `Course ${i}`, summary: 'A course. '.repeat(5) }));
+
+  test('a long JSON answer reads whole, as a short one', async () => {
+    const body = { data: rows, meta: { total: rows.length } };
+    expect(JSON.stringify(body).length).toBeGreaterThan(100_000);
+    handler = send(200, JSON.stringify(body));
+    const { data } = await client().api.http.get('/courses');
+    expect(data).toEqual(body);
+  });
+
+  test('a long answer that is no JSON stays its text, and a long refusal keeps its message', async () => {
+    const page = `<!doctype html>${'<p>maintenance</p>'.repeat(10_000)}`;
+    handler = send(200, page, 'text/html');
+    expect((await client().api.http.get('/courses')).data).toBe(page);
+
+    handler = send(
+      422,
+      JSON.stringify({ message: 'Too many rows.', errors: { q: ['Too long.'] }, padding: 'x'.repeat(200_000) }),
+    );
+    const e = await failure(client().api.http.get('/search'));
+    expect(e).toMatchObject({ kind: 'refused', message: 'Too many rows.', errors: { q: ['Too long.'] } });
+  });
+});

@@ -1,9 +1,16 @@
-import type { AxiosError, AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { lazyModule } from '@/shared/lazy-module';
 
 import { apiBaseUrl } from './config';
-import { FormatError } from './json';
+import { FormatError, yieldToPage } from './json';
 import { afterFirstPaint } from './first-paint';
 import type { TokenStorage } from './storage/token-storage';
 
@@ -295,13 +302,14 @@ export class ApiClient {
     for (const listener of [...this.refusedTokenListeners]) listener(token);
   }
 
-  private configure({ create, AxiosHeaders }: AxiosModule): AxiosInstance {
+  private configure({ create, AxiosHeaders, default: library }: AxiosModule): AxiosInstance {
     const connectTimeoutMs = this.options.connectTimeoutMs ?? 15_000;
     const http = create({
       baseURL: this.http.baseURL,
       headers: { Accept: 'application/json' },
       timeout: 0,
       responseType: 'json',
+      transformResponse: [readingLongTextsLater(library.defaults.transformResponse)],
     });
 
     http.interceptors.request.use(async (config: TimedConfig) => {
@@ -315,12 +323,14 @@ export class ApiClient {
     });
 
     http.interceptors.response.use(
-      (response) => {
+      async (response) => {
         disarm(response.config as TimedConfig);
-        return response;
+        return readLongText(response);
       },
       (error: unknown) => {
         if (!isHttpError(error)) return Promise.reject(error);
+        // A long refusal's body is read at once: the failure is built from it.
+        if (error.response?.data instanceof LongText) error.response.data = error.response.data.text;
         if (error.config) {
           disarm(error.config as TimedConfig);
           const reason = (error.config.signal as AbortSignal | undefined)?.reason;
@@ -335,6 +345,39 @@ export class ApiClient {
     );
     return http;
   }
+}
+
+/** Answers this long (a list of a thousand rows is about a million characters) are parsed in a task of their own. */
+const longTextChars = 100_000;
+
+/** A long answer's text, kept as it came until `readLongText` parses it. */
+class LongText {
+  constructor(
+    readonly text: string,
+    readonly read: () => unknown,
+  ) {}
+}
+
+/**
+ * The HTTP library's own reading of an answer (JSON.parse for JSON, the rest as it is), except that
+ * a long text is read later (`LongText`): the task that received the answer ends first, so its
+ * JSON.parse never joins the receiving and the reading of the records in one long task.
+ */
+function readingLongTextsLater(own: AxiosResponseTransformer | AxiosResponseTransformer[] | undefined): AxiosResponseTransformer {
+  const steps = own === undefined ? [] : Array.isArray(own) ? own : [own];
+  return function read(this: InternalAxiosRequestConfig, data: unknown, headers, status) {
+    const asOwn = (): unknown => steps.reduce((value, step) => step.call(this, value, headers, status) as unknown, data);
+    return typeof data === 'string' && data.length >= longTextChars ? new LongText(data, asOwn) : asOwn();
+  };
+}
+
+/** The answer with a long text parsed, once the page has had its turn. */
+async function readLongText(response: AxiosResponse): Promise<AxiosResponse> {
+  if (!(response.data instanceof LongText)) return response;
+  const later = response.data;
+  await yieldToPage();
+  response.data = later.read();
+  return response;
 }
 
 function armConnectTimeout(config: TimedConfig, ms: number) {

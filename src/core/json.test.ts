@@ -1,4 +1,14 @@
-import { FormatError, JsonReader, isZonedDate, parseDate, readEnvelopeList, readList, readStrings } from './json';
+import {
+  FormatError,
+  JsonReader,
+  isZonedDate,
+  parseDate,
+  readEnvelopeList,
+  readEnvelopeListInSlices,
+  readList,
+  readListInSlices,
+  readStrings,
+} from './json';
 
 describe('parseDate', () => {
   test.each<[string, string]>([
@@ -186,5 +196,55 @@ describe('readList and readStrings', () => {
   test('readStrings fails on a wrong kind and on nested values', () => {
     expect(() => readStrings('Product.features', 'a')).toThrow('Product.features: expected an array or nothing, got a text');
     expect(() => readStrings('Product.features', [{}])).toThrow('Product.features[0]: expected a text, got an object');
+  });
+});
+
+describe('long lists read in slices', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i, title: `Row ${i}` }));
+  const read = (value: unknown, record: string) => {
+    const r = JsonReader.of(record, value);
+    return { id: r.int('id'), title: r.text('title') };
+  };
+
+  test.each([
+    ['a short list', 3],
+    ['a long one', 1_000],
+  ])('%s reads whole and in order, as the list read at once', async (_name, count) => {
+    const body = { data: rows(count) };
+    await expect(readEnvelopeListInSlices('Row', body, read)).resolves.toEqual(readEnvelopeList('Row', body, read));
+    await expect(readListInSlices('Row', body, read)).resolves.toEqual(readList('Row', body, read));
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'a record of the wrong kind far down',
+      { data: [...rows(700), { id: 'x', title: 'Bad' }, ...rows(5)] },
+      'Row list.data[700].id: expected an integer, got a text',
+    ],
+    ['an element that is no object', { data: [...rows(400), 7] }, 'Row list.data[400]: expected an object, got an integer'],
+    ['a body that is no object', [], 'Row list: expected an object, got an array'],
+    ['a member that is no array', { data: {} }, 'Row list.data: expected an array, got an object'],
+  ])('%s fails the whole list with the same FormatError', async (_name, body, message) => {
+    const error: unknown = await readEnvelopeListInSlices('Row', body, read).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as Error).message).toBe(message);
+    expect(() => readEnvelopeList('Row', body, read)).toThrow(message);
+  });
+
+  test('the page gets its turn while a long list is read', async () => {
+    let turn = false;
+    setTimeout(() => (turn = true), 0);
+    // Records that take a millisecond each: 150 of them run well past a slice.
+    const slow = (value: unknown, record: string) => {
+      const until = Date.now() + 1;
+      while (Date.now() < until);
+      return read(value, record);
+    };
+    const read150 = await readListInSlices('Row', { data: rows(150) }, (value, record) => {
+      // Taken as the last record is read, before the list is done.
+      if (JsonReader.of(record, value).int('id') === 149) expect(turn).toBe(true);
+      return slow(value, record);
+    });
+    expect(read150).toHaveLength(150);
   });
 });

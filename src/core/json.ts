@@ -98,6 +98,70 @@ export function isZonedDate(date: Date): boolean {
   return zonedDates.has(date);
 }
 
+// --- Reading in slices --------------------------------------------------------------------------
+
+/** How long one slice of work may run before the page gets its turn: half a frame. */
+const sliceMs = 8;
+/** Lists up to this long are read at once: their records take less than a slice on a slow phone. */
+const readAtOnceUpTo = 100;
+
+const clock: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function' ? () => performance.now() : () => Date.now();
+
+type PageScheduler = { yield?: () => Promise<void> };
+
+/**
+ * Gives the page its turn: what waits (a tap, a key, a frame) runs before the work goes on. The
+ * browser's `scheduler.yield` where it has one, else a message to itself (not slowed like a nested
+ * time-out), else a time-out (the phone).
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'undefined') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs work in slices: `due()` says whether this slice has run its time, `next()` gives the page its turn. */
+export class Slices {
+  private started = clock();
+
+  due(): boolean {
+    return clock() - this.started >= sliceMs;
+  }
+
+  async next(): Promise<void> {
+    await yieldToPage();
+    this.started = clock();
+  }
+}
+
+/**
+ * `items.map(read)`, in slices of about `sliceMs` with the page's turn between them. A long list
+ * starts in a task of its own, apart from the answer's parse; a short one is read at once. A
+ * failure of `read` rejects with that failure, as `map` would throw it.
+ */
+export async function mapInSlices<T, R>(items: readonly T[], read: (item: T, i: number) => R): Promise<R[]> {
+  if (items.length <= readAtOnceUpTo) return items.map(read);
+  const slices = new Slices();
+  await slices.next();
+  const out: R[] = [];
+  for (let i = 0; i < items.length; i++) {
+    if (slices.due()) await slices.next();
+    out.push(read(items[i], i));
+  }
+  return out;
+}
+
 /** Reads the keys of one JSON object for the record named `record`. */
 export class JsonReader {
   private constructor(
@@ -207,11 +271,24 @@ export class JsonReader {
   list<T>(key: string, parse: (value: unknown, record: string) => T): T[] {
     const v = this.value(key);
     if (!Array.isArray(v)) return [];
-    return v.map((element, i) => {
-      const name = `${this.record}.${key}[${i}]`;
-      if (!isJsonObject(element)) throw new FormatError(`${name}: expected an object, got ${kindOf(element)}`);
-      return parse(element, name);
-    });
+    return v.map((element, i) => this.element(key, i, element, parse));
+  }
+
+  /**
+   * `list`, read in slices that give the page its turn between them (`mapInSlices`): a long list's
+   * records never hold a tap or a frame, and the list reads and fails exactly as `list` does.
+   */
+  listInSlices<T>(key: string, parse: (value: unknown, record: string) => T): Promise<T[]> {
+    const v = this.value(key);
+    if (!Array.isArray(v)) return Promise.resolve([]);
+    return mapInSlices(v, (element, i) => this.element(key, i, element, parse));
+  }
+
+  /** Element `i` of the list under `key`: it must be an object. */
+  private element<T>(key: string, i: number, element: unknown, parse: (value: unknown, record: string) => T): T {
+    const name = `${this.record}.${key}[${i}]`;
+    if (!isJsonObject(element)) throw new FormatError(`${name}: expected an object, got ${kindOf(element)}`);
+    return parse(element, name);
   }
 
   /** Like `list`, but a value that is there and is no array fails: missing or null is the empty list. */
@@ -253,6 +330,18 @@ export function readEnvelopeList<T>(
   return r.list(key, parse);
 }
 
+/** `readEnvelopeList` in slices (`mapInSlices`): for the answers of lists that can grow long. */
+export async function readEnvelopeListInSlices<T>(
+  record: string,
+  body: unknown,
+  parse: (value: unknown, record: string) => T,
+  key = 'data',
+): Promise<T[]> {
+  const r = JsonReader.of(`${record} list`, body);
+  if (!Array.isArray(r.value(key))) r.fail(key, 'an array');
+  return r.listInSlices(key, parse);
+}
+
 /** The body of a detail endpoint: an object whose `key` ("data") is the record. */
 export function readEnvelopeObject<T>(
   record: string,
@@ -273,6 +362,20 @@ export function readList<T>(record: string, body: unknown, parse: (value: unknow
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) r.fail(key, 'an array or nothing');
   return r.list(key, parse);
+}
+
+/** `readList` in slices (`mapInSlices`): for the answers of lists that can grow long. */
+export async function readListInSlices<T>(
+  record: string,
+  body: unknown,
+  parse: (value: unknown, record: string) => T,
+  key = 'data',
+): Promise<T[]> {
+  const r = JsonReader.of(`${record} list`, body);
+  const v = r.value(key);
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) r.fail(key, 'an array or nothing');
+  return r.listInSlices(key, parse);
 }
 
 /**

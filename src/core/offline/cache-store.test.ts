@@ -200,3 +200,74 @@ describe('the cache read at once (the web page, before the first frame)', () => 
     expect(CacheStore.openNow(storage).count).toBe(0);
   });
 });
+
+describe('a long answer (a list of a thousand rows)', () => {
+  const rows = Array.from({ length: 1_000 }, (_, i) => ({ id: i, title: `Course ${i}`, tags: ['a', i], price: null }));
+  const long = (hash: string, savedAt: number, extra: Partial<CacheEntry> = {}): CacheEntry => ({
+    hash,
+    owner: null,
+    savedAt,
+    answers: [
+      { url: '/courses', body: { data: rows, meta: { total: 1_000 } } },
+      { url: '/search', params: { q: 'app' }, body: [rows.slice(0, 3), 'x', 5, true, null] },
+    ],
+    ...extra,
+  });
+
+  test('is written as JSON writes it and restores whole after a restart', async () => {
+    const storage = new MemoryStorage();
+    const store = await reopen(storage);
+    store.put(long('a', 1));
+    await store.flush();
+    expect(store.size).toBe(sizeOf(long('a', 1)));
+    expect((await reopen(storage)).get('a')).toEqual(long('a', 1));
+    expect(
+      CacheStore.openNow(Object.assign(storage, { getItemNow: (key: string) => storage.values.get(key) ?? null })).get('a'),
+    ).toEqual(long('a', 1));
+  });
+
+  test('the page gets its turn while it is written', async () => {
+    const storage = new MemoryStorage();
+    const store = await reopen(storage);
+    for (let i = 0; i < 8; i++) store.put(long(`h${i}`, i));
+    let turn = false;
+    setTimeout(() => (turn = true), 0);
+    const setItem = storage.setItem.bind(storage);
+    let turnBeforeLastWrite = false;
+    storage.setItem = (key, value) => {
+      if (key === 'velmora_cache') turnBeforeLastWrite = turn;
+      return setItem(key, value);
+    };
+    await store.flush();
+    expect(turnBeforeLastWrite).toBe(true);
+    expect((await reopen(storage)).count).toBe(8);
+  });
+
+  test.each<[string, unknown]>([
+    ['a date', { data: [...rows.slice(0, 200), { at: new Date(0) }] }],
+    ['a number JSON cannot hold', { data: [{ id: 1, rating: Number.NaN }] }],
+    ['a member left undefined', { data: [{ id: 1, title: undefined }] }],
+    ['an instance of a class', { data: new Map([[1, 2]]) }],
+  ])('one holding %s is not kept, and the others are', async (_name, body) => {
+    const storage = new MemoryStorage();
+    const store = await reopen(storage);
+    store.put({ hash: 'bad', owner: null, savedAt: 1, answers: [{ url: '/x', body }] });
+    store.put(long('good', 2));
+    await store.flush();
+    expect(store.has('bad')).toBe(false);
+    const after = await reopen(storage);
+    expect(after.has('bad')).toBe(false);
+    expect(after.get('good')).toEqual(long('good', 2));
+  });
+
+  test('put again while it is being written, the newer answers are the ones kept', async () => {
+    const storage = new MemoryStorage();
+    const store = await reopen(storage);
+    store.put(long('a', 1));
+    const writing = store.flush();
+    store.put(entry('a', 2, 'newer'));
+    await writing;
+    await store.flush();
+    expect((await reopen(storage)).get('a')).toEqual(entry('a', 2, 'newer'));
+  });
+});

@@ -6,9 +6,12 @@
  * no longer read instead of showing it wrong.
  *
  * Bounded (the oldest entries go first, entries the learner keeps offline last), written a while
- * after it changes and one entry per key (no long task when it saves, no value too big for the
- * phone's store), and forgiving: a store that cannot be read is an empty one, never a crash.
+ * after it changes and one entry per key (no value too big for the phone's store), its texts built
+ * and stored in slices that give the page its turn between them (no long task when it saves, even
+ * for an answer of a thousand rows), and forgiving: a store that cannot be read is an empty one,
+ * never a crash.
  */
+import { Slices } from '../json';
 
 /** One GET answer a load read: its address, its query parameters and the JSON body. */
 export interface StoredAnswer {
@@ -104,6 +107,97 @@ function readEntry(text: string, row: IndexRow): CacheEntry | undefined {
     answers.push({ url: answer.url, params: answer.params, body: answer.body });
   }
   return { hash: row.hash, owner: row.owner, savedAt: row.savedAt, kept: row.kept, answers };
+}
+
+interface Measured {
+  readonly entry: CacheEntry;
+  readonly text: string;
+}
+
+/** Below this depth an answer's arrays and objects are written member by member, so a slice can end between two rows. */
+const piecewiseDepth = 2;
+
+/** The text of an entry as `JSON.stringify({ hash, answers })` writes it, built in slices; undefined when longer than `limit` or not JSON. */
+async function entryText(
+  hash: string,
+  answers: readonly StoredAnswer[],
+  limit: number,
+  slices: Slices,
+): Promise<string | undefined> {
+  const text = new TextUnder(limit);
+  text.add(`{"hash":${JSON.stringify(hash)},"answers":[`);
+  for (const [i, answer] of answers.entries()) {
+    text.add(`${i > 0 ? ',' : ''}{"url":${JSON.stringify(answer.url)}`);
+    const params = JSON.stringify(answer.params);
+    if (params !== undefined) text.add(`,"params":${params}`);
+    text.add(',"body":');
+    if (!(await addJson(text, answer.body, 0, slices)) || text.over) return undefined;
+    text.add('}');
+  }
+  text.add(']}');
+  return text.over ? undefined : text.joined();
+}
+
+/** Pieces of text with their length, that stop taking more once past `limit`. */
+class TextUnder {
+  private readonly pieces: string[] = [];
+  private length = 0;
+  constructor(private readonly limit: number) {}
+
+  get over(): boolean {
+    return this.length > this.limit;
+  }
+
+  add(piece: string): void {
+    if (this.over) return;
+    this.pieces.push(piece);
+    this.length += piece.length;
+  }
+
+  joined(): string {
+    return this.pieces.join('');
+  }
+}
+
+/**
+ * Adds the JSON text of `value` (as JSON.stringify writes it); false when it is no JSON value
+ * (a Date, NaN, a class, nested deeper than 64). Near the top it goes member by member and the page
+ * gets its turn whenever a slice has run its time.
+ */
+async function addJson(text: TextUnder, value: unknown, depth: number, slices: Slices): Promise<boolean> {
+  const container = typeof value === 'object' && value !== null;
+  if (depth >= piecewiseDepth || !container) {
+    if (!isJsonValue(value, depth)) return false;
+    text.add(JSON.stringify(value));
+    return true;
+  }
+  const array = Array.isArray(value);
+  if (!array && !isPlainObject(value)) return false;
+  const members: [string, unknown][] = array ? Array.from(value, (item: unknown) => ['', item]) : Object.entries(value);
+  text.add(array ? '[' : '{');
+  for (const [i, [key, member]] of members.entries()) {
+    if (text.over) return true;
+    if (slices.due()) await slices.next();
+    text.add(`${i > 0 ? ',' : ''}${array ? '' : `${JSON.stringify(key)}:`}`);
+    if (!(await addJson(text, member, depth + 1, slices))) return false;
+  }
+  text.add(array ? ']' : '}');
+  return true;
+}
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** A value JSON.stringify writes as it is and JSON.parse reads back the same. */
+function isJsonValue(value: unknown, depth: number): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (depth > 64 || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.every((item) => isJsonValue(item, depth + 1));
+  if (!isPlainObject(value)) return false;
+  return Object.values(value).every((item) => isJsonValue(item, depth + 1));
 }
 
 export class CacheStore {
@@ -328,44 +422,61 @@ export class CacheStore {
   }
 
   private async write(): Promise<void> {
-    const texts = this.measureChanged();
+    const slices = new Slices();
+    const measured = await this.measureChanged(slices);
     this.evict();
-    const dirty = [...this.dirty].filter((hash) => texts.has(hash) && this.slots.has(hash));
-    this.dirty.clear();
+    // An entry put again while it was being measured stays to be written with its new answers.
+    const dirty = [...measured.keys()].filter((hash) => this.slots.get(hash)?.entry === measured.get(hash)?.entry);
+    for (const hash of dirty) this.dirty.delete(hash);
     const inUse = new Set([...this.slots.values()].map((slot) => slot.row.slot));
     const freed = [...this.freed].filter((n) => !inUse.has(n));
     this.freed.clear();
-    if (dirty.length === 0 && freed.length === 0 && !this.indexChanged) return;
-    this.indexChanged = false;
-    const writes: Promise<void>[] = [];
-    for (const hash of dirty) writes.push(this.storage.setItem(entryKey(this.slots.get(hash)!.row.slot), texts.get(hash)!));
-    for (const n of freed) writes.push(this.storage.removeItem(entryKey(n)).catch(() => undefined));
-    const results = await Promise.allSettled(writes);
-    // An entry the phone's store refused (full) is not listed, so the index never points at nothing.
-    dirty.forEach((hash, i) => {
-      if (results[i].status === 'rejected') this.slots.delete(hash);
-    });
+    if (dirty.length > 0 || freed.length > 0 || this.indexChanged) {
+      this.indexChanged = false;
+      await this.store(dirty, measured, freed, slices);
+    }
+    if (this.dirty.size > 0) this.schedule();
+  }
+
+  /** Writes the measured entries one at a time (the page gets its turn between them), removes the freed slots, then the index. */
+  private async store(dirty: string[], measured: Map<string, Measured>, freed: number[], slices: Slices): Promise<void> {
+    const removals = freed.map((n) => this.storage.removeItem(entryKey(n)).catch(() => undefined));
+    for (const hash of dirty) {
+      const slot = this.slots.get(hash);
+      const text = measured.get(hash)?.text;
+      if (!slot || text === undefined) continue;
+      await slices.next();
+      // An entry the phone's store refused (full) is not listed, so the index never points at nothing.
+      await this.storage.setItem(entryKey(slot.row.slot), text).catch(() => {
+        if (this.slots.get(hash) === slot) this.slots.delete(hash);
+      });
+    }
+    await Promise.all(removals);
     const rows = [...this.slots.values()].map((slot) => slot.row);
     await this.storage.setItem(indexKey, JSON.stringify({ v: layoutVersion, rows }));
   }
 
   /**
-   * The text of each changed entry, measured: one answer bigger than a quarter of the bound would
-   * push out everything else, and is not kept.
+   * The text of each changed entry, measured, in slices: one answer bigger than a quarter of the
+   * bound would push out everything else, and one that holds what is no JSON could not be read
+   * again; neither is kept.
    */
-  private measureChanged(): Map<string, string> {
-    const texts = new Map<string, string>();
-    for (const hash of this.dirty) {
+  private async measureChanged(slices: Slices): Promise<Map<string, Measured>> {
+    const measured = new Map<string, Measured>();
+    for (const hash of [...this.dirty]) {
+      const entry = this.slots.get(hash)?.entry;
+      if (!entry) continue;
+      const text = await entryText(hash, entry.answers, this.maxChars / 4, slices);
       const slot = this.slots.get(hash);
-      if (!slot?.entry) continue;
-      const text = JSON.stringify({ hash, answers: slot.entry.answers });
-      if (text.length > this.maxChars / 4) {
+      // Put again or removed meanwhile: the newer answers are measured by the next write.
+      if (slot?.entry !== entry) continue;
+      if (text === undefined) {
         this.remove(hash);
         continue;
       }
       slot.row = { ...slot.row, chars: text.length };
-      texts.set(hash, text);
+      measured.set(hash, { entry, text });
     }
-    return texts;
+    return measured;
   }
 }

@@ -8,14 +8,18 @@ import { answerEarlyOr } from './early-answers';
 /** Shown when a load asks for an answer the phone never kept (it has no connection to ask). */
 export const notOnPhoneMessage = 'This was not saved on this phone. Connect to the internet to load it.';
 
-function isJsonValue(value: unknown, depth = 0): boolean {
+/**
+ * Whether an answer can be kept as JSON at a glance: a JSON scalar, an array or a plain object (a
+ * PDF's bytes or a Blob are not). What is inside is checked as the phone's cache writes it
+ * (`CacheStore`), in slices, never in the answer's task.
+ */
+function looksLikeJson(value: unknown): boolean {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
   if (typeof value === 'number') return Number.isFinite(value);
-  if (depth > 64 || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.every((item) => isJsonValue(item, depth + 1));
+  if (typeof value !== 'object') return false;
+  if (Array.isArray(value)) return true;
   const proto = Object.getPrototypeOf(value) as unknown;
-  if (proto !== Object.prototype && proto !== null) return false;
-  return Object.values(value).every((item) => isJsonValue(item, depth + 1));
+  return proto === Object.prototype || proto === null;
 }
 
 const sameParams = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
@@ -41,7 +45,7 @@ export class Tape {
         // The first screen's answer may have been asked for early, as the app started.
         const response = await answerEarlyOr(http.baseURL, url, config, () => http.get(url, config));
         if (config?.responseType !== undefined && config.responseType !== 'json') this.keepable = false;
-        else if (!isJsonValue(response.data)) this.keepable = false;
+        else if (!looksLikeJson(response.data)) this.keepable = false;
         else this.answers.push({ url, params: config?.params, body: response.data });
         return response;
       }) as HttpClient['get'],

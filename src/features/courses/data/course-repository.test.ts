@@ -113,3 +113,20 @@ test.each([
   reply = { type, body };
   await expect(repo.downloadCertificate('ts')).rejects.toThrow('expected a PDF document');
 });
+
+describe('the catalogue of a thousand courses', () => {
+  const courses = Array.from({ length: 1_000 }, (_, i) => ({ id: i + 1, title: `Course ${i + 1}`, slug: `course-${i + 1}` }));
+
+  test('is read whole and in order', async () => {
+    reply = json({ data: courses });
+    const read = await repo.courses();
+    expect(read.map((c) => [c.id, c.slug])).toEqual(courses.map((c) => [c.id, c.slug]));
+  });
+
+  test('with one bad course far down, fails as an answer that could not be read', async () => {
+    reply = json({ data: [...courses.slice(0, 700), { id: 'seven hundred', title: 'Bad', slug: 'bad' }, ...courses.slice(700)] });
+    const error = await repo.courses().catch((e: unknown) => e);
+    expect(String(error)).toContain('Course list.data[700].id');
+    expect(resolveApiException(error).kind).toBe('unreadable');
+  });
+});

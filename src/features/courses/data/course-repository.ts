@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/core/api-client';
 
-import { FormatError, isJsonObject, JsonReader, readEnvelopeList, readEnvelopeObject } from '@/core/json';
+import { FormatError, isJsonObject, JsonReader, readEnvelopeListInSlices, readEnvelopeObject } from '@/core/json';
 import { apiSegment as seg } from '@/core/paths';
 import { httpProvider } from '@/core/providers';
 import { provider } from '@/core/registry/registry';
@@ -23,7 +23,7 @@ export class CourseRepository {
 
   async courses(): Promise<Course[]> {
     const { data } = await this.http.get('/courses');
-    return readEnvelopeList('Course', data, Course.fromJson);
+    return readEnvelopeListInSlices('Course', data, Course.fromJson);
   }
 
   async course(slug: string): Promise<Course> {

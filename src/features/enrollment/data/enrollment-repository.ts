@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/core/api-client';
 
-import { readEnvelopeList } from '@/core/json';
+import { readEnvelopeListInSlices } from '@/core/json';
 
 import { Enrollment } from '../domain/enrollment-models';
 
@@ -10,6 +10,6 @@ export class EnrollmentRepository {
   /** The signed-in learner's enrolments, in the server's order. */
   async myEnrollments(): Promise<Enrollment[]> {
     const { data } = await this.http.get('/enrollments');
-    return readEnvelopeList('Enrollment', data, Enrollment.fromJson);
+    return readEnvelopeListInSlices('Enrollment', data, Enrollment.fromJson);
   }
 }

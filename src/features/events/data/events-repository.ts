@@ -12,7 +12,7 @@ export class EventsRepository {
 
   async events(): Promise<EventsBundle> {
     const { data } = await this.http.get('/events');
-    return EventsBundle.fromJson(data);
+    return EventsBundle.fromJsonInSlices(data);
   }
 
   async event(slug: string): Promise<LiveEvent> {

@@ -1,4 +1,4 @@
-import { JsonReader, parseDate, readList } from '@/core/json';
+import { JsonReader, parseDate, readList, readListInSlices } from '@/core/json';
 import { checkedWebAddress } from '@/shared/web-address';
 import { yourTime } from '@/shared/zone-time';
 
@@ -172,5 +172,11 @@ export class EventsBundle {
       readList('LiveEvent', body, LiveEvent.fromJson, 'upcoming'),
       readList('LiveEvent', body, LiveEvent.fromJson, 'past'),
     );
+  }
+
+  /** `fromJson` with each section read in slices (`readListInSlices`). */
+  static async fromJsonInSlices(body: unknown): Promise<EventsBundle> {
+    const upcoming = await readListInSlices('LiveEvent', body, LiveEvent.fromJson, 'upcoming');
+    return new EventsBundle(upcoming, await readListInSlices('LiveEvent', body, LiveEvent.fromJson, 'past'));
   }
 }

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/api-client';
-import { readEnvelopeObject, readList } from '@/core/json';
+import { readEnvelopeObject, readListInSlices } from '@/core/json';
 import { apiSegment } from '@/core/paths';
 import { httpProvider } from '@/core/providers';
 import { provider } from '@/core/registry/registry';
@@ -12,7 +12,7 @@ export class PathsRepository {
 
   async paths(): Promise<LearningPath[]> {
     const { data } = await this.http.get('/paths');
-    return readList('LearningPath', data, LearningPath.fromJson);
+    return readListInSlices('LearningPath', data, LearningPath.fromJson);
   }
 
   async path(slug: string): Promise<LearningPath> {

@@ -2,7 +2,7 @@ import { httpProvider } from '@/core/providers';
 import { provider } from '@/core/registry/registry';
 import type { HttpClient } from '@/core/api-client';
 
-import { readEnvelopeList, readEnvelopeObject } from '@/core/json';
+import { readEnvelopeList, readEnvelopeListInSlices, readEnvelopeObject } from '@/core/json';
 import { apiSegment as segment } from '@/core/paths';
 import { cleanLine, cleanLines } from '@/shared/clean-text';
 
@@ -58,7 +58,7 @@ export class PortfolioRepository {
 
   async posts(): Promise<Post[]> {
     const { data } = await this.http.get('/posts');
-    return readEnvelopeList('Post', data, Post.fromJson);
+    return readEnvelopeListInSlices('Post', data, Post.fromJson);
   }
 
   async post(slug: string): Promise<Post> {
@@ -68,7 +68,7 @@ export class PortfolioRepository {
 
   async projects(): Promise<Project[]> {
     const { data } = await this.http.get('/projects');
-    return readEnvelopeList('Project', data, Project.fromJson);
+    return readEnvelopeListInSlices('Project', data, Project.fromJson);
   }
 
   async project(slug: string): Promise<Project> {
@@ -78,7 +78,7 @@ export class PortfolioRepository {
 
   async services(): Promise<Service[]> {
     const { data } = await this.http.get('/services');
-    return readEnvelopeList('Service', data, Service.fromJson);
+    return readEnvelopeListInSlices('Service', data, Service.fromJson);
   }
 
   async experience(): Promise<Experience[]> {

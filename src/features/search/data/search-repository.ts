@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/core/api-client';
 
-import { readList } from '@/core/json';
+import { readListInSlices } from '@/core/json';
 
 import { SearchResult } from '../domain/models';
 
@@ -10,6 +10,6 @@ export class SearchRepository {
 
   async search(q: string): Promise<SearchResult[]> {
     const { data } = await this.http.get('/search', { params: { q } });
-    return readList('SearchResult', data, SearchResult.fromJson);
+    return readListInSlices('SearchResult', data, SearchResult.fromJson);
   }
 }

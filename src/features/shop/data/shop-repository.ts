@@ -12,7 +12,7 @@ export class ShopRepository {
 
   async marketplace(): Promise<Marketplace> {
     const { data } = await this.http.get('/marketplace');
-    return Marketplace.fromJson(data);
+    return Marketplace.fromJsonInSlices(data);
   }
 
   async product(slug: string): Promise<Product> {

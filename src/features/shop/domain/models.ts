@@ -1,4 +1,4 @@
-import { JsonReader, readList } from '@/core/json';
+import { JsonReader, readList, readListInSlices } from '@/core/json';
 
 /** A category of the marketplace: its name is the chip's label and the filter's value. */
 export class ProductCategory {
@@ -122,6 +122,13 @@ export class Marketplace {
   static fromJson(value: unknown): Marketplace {
     const r = JsonReader.of('Marketplace', value);
     return new Marketplace(r.optList('categories', ProductCategory.fromJson), readList('Product', value, Product.fromJson));
+  }
+
+  /** `fromJson` with the products read in slices (`readListInSlices`): the shop can list many. */
+  static async fromJsonInSlices(value: unknown): Promise<Marketplace> {
+    const r = JsonReader.of('Marketplace', value);
+    const categories = r.optList('categories', ProductCategory.fromJson);
+    return new Marketplace(categories, await readListInSlices('Product', value, Product.fromJson));
   }
 
   /** The products of a category (all when none is chosen), in the server's order. */

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/api-client';
-import { readEnvelopeObject, readList } from '@/core/json';
+import { readEnvelopeObject, readListInSlices } from '@/core/json';
 import { apiSegment } from '@/core/paths';
 import { httpProvider } from '@/core/providers';
 import { provider } from '@/core/registry/registry';
@@ -12,7 +12,7 @@ export class VideosRepository {
 
   async videos(): Promise<VideoItem[]> {
     const { data } = await this.http.get('/videos');
-    return readList('VideoItem', data, VideoItem.fromJson);
+    return readListInSlices('VideoItem', data, VideoItem.fromJson);
   }
 
   async video(slug: string): Promise<VideoItem> {
