@@ -1,7 +1,9 @@
 import { usePathname } from 'expo-router';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,11 +13,13 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isTabRoot, navigation } from '@/core/navigation';
 import { layout, spacing } from '@/core/theme';
 
+import { AppIcon } from './icons';
 import { useListDetail } from './list-detail';
 import { useKeepFilling } from './long-list';
 import { useAppTheme } from './theme-hooks';
@@ -77,12 +81,26 @@ export function titleInset(barWidth: number, contentWidth: number, boxX: number)
   return Math.max(0, Math.round(columnStart - boxX));
 }
 
+/** Material's small title bar: its height, its side padding, the back control and the gap before the title. */
+const bar = { minHeight: 64, sidePadding: 4, backSize: 48, backMargin: spacing.xs, titleGap: 12 } as const;
+
+/** Where the title's box starts in the title bar: after the bar's padding, the back control and the gap. */
+export function titleBoxX(withBack: boolean): number {
+  return bar.sidePadding + (withBack ? bar.backMargin + bar.backSize : 0) + bar.titleGap;
+}
+
+// iOS centres the title between the bar's controls, as its system bars do.
+const centredTitle = Platform.OS === 'ios';
+
 /**
  * A screen with its title bar: the title in the large title style (wrapping to a second line at
  * large text), a "Back" control on every screen that stands on another, and optional actions on the
  * right. The content is the page's main landmark on the web. At expanded width the title starts
  * where the content's column starts: `contentWidth` is that column's width (the reading width by
  * default); a list or grid that uses the full width passes "full" and keeps the title at the edge.
+ *
+ * The bar is a few plain views, drawn again on its own when content scrolls under it: every screen
+ * that opens pays for it, so it costs no more than the screen's own first views.
  */
 export function Screen({
   title,
@@ -100,40 +118,102 @@ export function Screen({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const pathname = usePathname();
-  const showBack = back ?? !isTabRoot(pathname);
-  const [scrolled, setScrolled] = useState(false);
-  const inset = useTitleInset(contentWidth);
+  // The bar listens for the scroll itself: the screen's content is not drawn again for its shadow.
+  const [scroll] = useState(() => new ScrollSignal());
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-      <Appbar.Header
-        onLayout={inset.onBarLayout}
-        style={[
-          styles.bar,
-          { backgroundColor: theme.colors.surface },
-          scrolled && [styles.scrolled, { shadowColor: theme.colors.surfaceTint }],
-        ]}
-        elevated={scrolled}
-      >
-        {showBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back} /> : null}
-        {title ? (
-          <Appbar.Content
-            onLayout={inset.onTitleLayout}
-            style={{ paddingLeft: inset.padding }}
-            title={<ScreenTitle title={title} />}
-          />
-        ) : (
-          // Detail screens have no title: no empty heading for screen readers, just the space.
-          <View style={styles.body} />
-        )}
-        {actions}
-      </Appbar.Header>
-      <ScrolledUnder.Provider value={setScrolled}>
+      <TitleBar title={title} actions={actions} back={back} contentWidth={contentWidth} scroll={scroll} />
+      <ScrolledUnder.Provider value={scroll.set}>
         <View role="main" style={styles.body}>
           {children}
         </View>
       </ScrolledUnder.Provider>
     </View>
+  );
+}
+
+/** Whether content is scrolled under the title bar, told by the scroller and heard by the bar alone. */
+class ScrollSignal {
+  private scrolled = false;
+  private listener: ((scrolled: boolean) => void) | null = null;
+  readonly set = (scrolled: boolean) => {
+    if (scrolled === this.scrolled) return;
+    this.scrolled = scrolled;
+    this.listener?.(scrolled);
+  };
+  listen(listener: (scrolled: boolean) => void): () => void {
+    this.listener = listener;
+    listener(this.scrolled);
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+}
+
+interface TitleBarProps {
+  title: string;
+  actions?: ReactNode;
+  back?: boolean;
+  contentWidth: number | 'full';
+  scroll: ScrollSignal;
+}
+
+/** The title bar: safe-area padding, "Back", the title (or its space) and the actions. */
+function TitleBar({ title, actions, back, contentWidth, scroll }: TitleBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => scroll.listen(setScrolled), [scroll]);
+  const showBack = useShowBack(back);
+  const inset = useTitleInset(title !== '' ? contentWidth : 'full', showBack);
+  return (
+    <View
+      style={[
+        { backgroundColor: theme.colors.surface, paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) },
+        scrolled && [styles.scrolled, { shadowColor: theme.colors.surfaceTint }],
+      ]}
+    >
+      <View testID="title-bar" onLayout={inset.onBarLayout} style={styles.bar}>
+        {showBack ? <BackControl /> : centredTitle && title ? <View style={styles.sideSpace} /> : null}
+        {title ? (
+          <View testID="title-box" style={[styles.titleBox, centredTitle && styles.titleCentred, { paddingLeft: inset.padding }]}>
+            <ScreenTitle title={title} />
+          </View>
+        ) : (
+          // Detail screens have no title: no empty heading for screen readers, just the space.
+          <View style={styles.body} />
+        )}
+        {actions}
+        {centredTitle && title && !actions ? <View style={styles.sideSpace} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Whether the bar shows "Back": as asked, or on every screen but a tab's root. The path is read by
+ * the bar only, so a move elsewhere in the app redraws the bar's few views and not the screen.
+ */
+function useShowBack(back: boolean | undefined): boolean {
+  const pathname = usePathname();
+  return back ?? !isTabRoot(pathname);
+}
+
+/**
+ * "Back": the arrow in a round 48 × 48 target, tinted while pressed. A plain pressable: it is
+ * mounted with every screen that opens.
+ */
+function BackControl() {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.back()}
+      style={({ pressed }) => [styles.back, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+    >
+      <AppIcon name={centredTitle ? 'chevron-left' : 'arrow-left'} size={24} color={theme.colors.onSurface} />
+    </Pressable>
   );
 }
 
@@ -152,25 +232,36 @@ function ScreenTitle({ title }: { title: string }) {
   );
 }
 
-/** Measures the title bar and the title's box, and gives the padding that lines the title up with the column. */
-function useTitleInset(contentWidth: number | 'full') {
+/**
+ * The padding that lines the title up with the content's column at expanded width. Only there is
+ * the bar measured (its width, once laid out); on a phone nothing is measured and nothing redrawn.
+ */
+function useTitleInset(contentWidth: number | 'full', withBack: boolean) {
   const expanded = useListDetail();
   const [barWidth, setBarWidth] = useState(0);
-  const [boxX, setBoxX] = useState(0);
-  const aligned = expanded && contentWidth !== 'full' && barWidth > 0;
+  const measured = expanded && contentWidth !== 'full';
   return {
-    padding: aligned ? titleInset(barWidth, contentWidth, boxX) : 0,
-    onBarLayout: (e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width),
-    onTitleLayout: (e: LayoutChangeEvent) => setBoxX(e.nativeEvent.layout.x),
+    padding: measured && barWidth > 0 ? titleInset(barWidth, contentWidth, titleBoxX(withBack)) : 0,
+    onBarLayout: measured ? (e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width) : undefined,
   };
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   title: { fontWeight: '700' },
-  // The bar grows when its title wraps to a second line; 64 is Material's small title bar.
-  bar: { height: 'auto', minHeight: 64 },
+  // The bar grows when its title wraps to a second line.
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: bar.minHeight, paddingHorizontal: bar.sidePadding },
   body: { flex: 1 },
-  back: { width: 48, height: 48, margin: spacing.none, marginLeft: spacing.xs },
+  titleBox: { flex: 1, marginLeft: bar.titleGap },
+  titleCentred: { alignItems: 'center' },
+  sideSpace: { width: bar.backSize + bar.backMargin },
+  back: {
+    width: bar.backSize,
+    height: bar.backSize,
+    borderRadius: bar.backSize / 2,
+    marginLeft: bar.backMargin,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scrolled: { elevation: 1, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, zIndex: 1 },
 });
