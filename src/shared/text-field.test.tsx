@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Animated, Dimensions, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fieldEdges, fieldInputHeight, TextField } from './text-field';
+import { fieldEdges, fieldInputHeight, framedAsFilled, TextField } from './text-field';
 import { renderWithApp } from './testing/render-with-app';
 
 // bodyLarge, the field's text: 16 on a 24-point line at the normal size.
@@ -88,9 +88,39 @@ describe('a key typed draws the input, not the field around it', () => {
     expect(styleAt()).not.toBe(empty);
   });
 
+  test('in a focused field the first key and the last one rubbed out leave the frame alone', async () => {
+    await renderWithApp(<Typed draw={draw} />);
+    await act(() => fireEvent(screen.getByLabelText('Name'), 'focus'));
+    const focused = drawn[drawn.length - 1].style;
+    const timing = jest.spyOn(Animated, 'timing');
+    drawn.length = 0;
+    for (const text of ['A', 'Ad', 'A', '', 'B']) await type(text);
+    expect(drawn.map((p) => p.value)).toEqual(['A', 'Ad', 'A', '', 'B']);
+    expect(new Set(drawn.map((p) => p.style))).toEqual(new Set([focused]));
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
+    // Left empty, the field rests its label again.
+    await type('');
+    await act(() => fireEvent(screen.getByLabelText('Name'), 'blur'));
+    expect(drawn[drawn.length - 1].style).not.toBe(focused);
+  });
+
   test('the most characters still stop a paste, and the text shown is the text kept', async () => {
     await renderWithApp(<Typed draw={draw} />);
     await type('Ada Lovelace');
     expect(screen.getByLabelText('Name').props.value).toBe('Ada Love');
+  });
+});
+
+describe("what Paper's frame is told of the text", () => {
+  // Paper floats the label of a focused or filled field, and shakes it for an error only when filled.
+  test.each([
+    ['empty, not focused', '', false, false, false],
+    ['empty, focused', '', true, false, true],
+    ['empty, focused, with an error', '', true, true, false],
+    ['filled, with an error', 'Ada', false, true, true],
+    ['filled, not focused', 'Ada', false, false, true],
+  ])('%s', (_case, text, focused, error, filled) => {
+    expect(framedAsFilled(text, focused, error)).toBe(filled);
   });
 });

@@ -76,6 +76,16 @@ type InputProps = Parameters<DrawInput>[0];
  */
 const filledStandIn = ' ';
 
+/**
+ * Whether Paper's frame is told the field is filled. A field in use floats its label whatever its
+ * text, so the first key into it and the last one rubbed out change nothing Paper draws and leave
+ * its frame alone. Paper shakes the label of a filled field when an error comes, never of an empty
+ * one: with an error, the frame hears the real emptiness, focused or not.
+ */
+export function framedAsFilled(text: string, focused: boolean, error: boolean): boolean {
+  return text !== '' || (focused && !error);
+}
+
 /** The field's text, handed to its input past Paper's outline and label. */
 const FieldText = createContext('');
 
@@ -94,7 +104,8 @@ const FieldFrame = memo(TextInput);
  * A filled, outlined text field that is named by its label (also on the web). It draws again only
  * when its own props change: a form's other fields, typed in, leave it alone (give it stable
  * handlers: a setter, or a callback kept with useCallback). A key typed draws the input and the
- * counter; Paper's outline, label and animations stay as they were.
+ * counter; Paper's outline, label and animations stay as they were, also for the first key into a
+ * focused field and the last one rubbed out of it.
  */
 export const TextField = memo(function TextField({
   label,
@@ -106,9 +117,12 @@ export const TextField = memo(function TextField({
   onChangeText,
   value,
   render,
+  onFocus,
+  onBlur,
   ...rest
 }: TextFieldProps) {
   const theme = useAppTheme();
+  const { focused, focus, blur } = useFocusedState(onFocus, onBlur);
   const size = useFieldTextSize(rest.multiline ?? false);
   const length = value?.length ?? 0;
   const counting = maxLength !== undefined && counterFrom !== undefined && length >= counterFrom;
@@ -137,9 +151,11 @@ export const TextField = memo(function TextField({
           style={inputStyle}
           maxLength={maxLength}
           onChangeText={onChangeText ? cut : undefined}
-          value={controlled ? (value === '' ? '' : filledStandIn) : undefined}
+          value={controlled ? (framedAsFilled(value, focused, !!error) ? filledStandIn : '') : undefined}
           render={controlled ? drawLive : render}
           {...rest}
+          onFocus={focus}
+          onBlur={blur}
         />
       </FieldText.Provider>
       {counting ? (
@@ -153,6 +169,29 @@ export const TextField = memo(function TextField({
     </View>
   );
 });
+
+/**
+ * Whether the field has the focus, with the handlers that follow it. Paper hands these on only
+ * when it takes the focus itself (an editable, enabled field): `focused` follows Paper's own.
+ */
+function useFocusedState(onFocus: PaperProps['onFocus'], onBlur: PaperProps['onBlur']) {
+  const [focused, setFocused] = useState(false);
+  const focus = useCallback<NonNullable<PaperProps['onFocus']>>(
+    (event) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const blur = useCallback<NonNullable<PaperProps['onBlur']>>(
+    (event) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+  return { focused, focus, blur };
+}
 
 /** The error, or else the help, under the field. */
 function helperLine(error: string | null | undefined, help: string | undefined): ReactNode {

@@ -94,10 +94,10 @@ describe('loan', () => {
   test('a loan longer than 100 years says so instead of asking for the amount', async () => {
     await show(<LoanTool />);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Length of the loan'), '1201'));
-    expect(screen.getByText('The longest loan this calculator takes is 100 years (1,200 months).')).toBeTruthy();
+    expect(await screen.findByText('The longest loan this calculator takes is 100 years (1,200 months).')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByLabelText('Loan amount'), ''));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Length of the loan'), '12'));
-    expect(screen.getByText('Enter the amount, the yearly rate and the length to see your repayments.')).toBeTruthy();
+    expect(await screen.findByText('Enter the amount, the yearly rate and the length to see your repayments.')).toBeTruthy();
   });
 });
 

@@ -46,7 +46,8 @@ describe('PasswordTool checker', () => {
   ])('%p is rated %p', async (password, level, crack, tips) => {
     await renderTool(<PasswordTool />);
     await fireEvent.changeText(field(), password);
-    expect(screen.getByText(level)).toBeTruthy();
+    // Rated once the typed key has been drawn.
+    expect(await screen.findByText(level)).toBeTruthy();
     expect(screen.getByText('An attacker could crack it in about ' + crack + '.')).toBeTruthy();
     for (const tip of tips) expect(screen.getByText(tip)).toBeTruthy();
     const allTips = screen.queryAllByText(/^(Use at least|Mix upper|Add a number|A symbol|This is one|Avoid|Looks good)/);
@@ -71,10 +72,18 @@ describe('PasswordTool checker', () => {
     expect(field().props.secureTextEntry).toBe(true);
   });
 
+  test('the first key shows in the field before the report it brings in is built', async () => {
+    await renderTool(<PasswordTool />);
+    await fireEvent.changeText(field(), 'a');
+    expect(field().props.value).toBe('a');
+    expect(screen.queryByText(/An attacker could/)).toBeNull();
+    expect(await screen.findByText('An attacker could crack it in about instantly.')).toBeTruthy();
+  });
+
   test('the level is announced politely', async () => {
     await renderTool(<PasswordTool />);
     await fireEvent.changeText(field(), 'abc');
-    expect(screen.getByText('Very weak').props.accessibilityLiveRegion).toBe('polite');
+    expect((await screen.findByText('Very weak')).props.accessibilityLiveRegion).toBe('polite');
   });
 });
 
@@ -143,7 +152,7 @@ describe('PasswordTool level colours', () => {
     const theme = brightness === 'dark' ? AppTheme.dark() : AppTheme.light();
     await renderWithApp(<PasswordTool />, { dark: brightness === 'dark' });
     await fireEvent.changeText(field(), password);
-    const color = StyleSheet.flatten(screen.getByText(level).props.style).color;
+    const color = StyleSheet.flatten((await screen.findByText(level)).props.style).color;
     expect(typeof color).toBe('string');
     expect(contrast(color as string, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
     // Cards and sheets are a step darker or lighter than the page: the name reads there too.

@@ -98,10 +98,13 @@ export function PasswordTool() {
 
 /** The meter, the rating, the time to crack and the tips for one typed password. */
 const StrengthReport = memo(function StrengthReport({ password }: { password: string }) {
-  // Rated after the key has shown in the field: the key's own render keeps the rating before it.
-  const { result: strength } = useDeferredResult(password, checkPassword);
-  return <StrengthView strength={strength} />;
+  // Rated after the key has shown in the field: the key's own render keeps the rating before it,
+  // and the first key, which brings the report in, shows in the field before the report is built.
+  const { result: strength } = useDeferredResult(password, rateTyped, '');
+  return strength === null ? null : <StrengthView strength={strength} />;
 });
+
+const rateTyped = (password: string) => (password === '' ? null : checkPassword(password));
 
 const StrengthView = memo(function StrengthView({ strength }: { strength: ReturnType<typeof checkPassword> }) {
   const theme = useAppTheme();

@@ -60,7 +60,8 @@ describe('QrTool', () => {
   ])('the saved picture of %p reads back to the text typed', async (_what, text) => {
     await renderTool(<QrTool />);
     await fireEvent.changeText(screen.getByLabelText('Web address or text'), '  ' + text + '\n');
-    expect(screen.getByLabelText('QR code for ' + text)).toBeTruthy();
+    // The code is made once the typed text has been drawn.
+    expect(await screen.findByLabelText('QR code for ' + text)).toBeTruthy();
     await act(async () => fireEvent.press(saveButton()));
     expect(shared).toHaveLength(1);
     expect(shared[0]).toMatchObject({ name: 'qr-code.png', mimeType: 'image/png' });
@@ -89,11 +90,12 @@ describe('QrTool', () => {
     await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'x'.repeat(5000));
     expect(screen.getByLabelText('Web address or text').props.value).toBe('x'.repeat(2331));
     await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'é'.repeat(1166));
-    expect(screen.getByText(qrTooLongText)).toBeTruthy();
+    expect(await screen.findByText(qrTooLongText)).toBeTruthy();
     expect(screen.queryByLabelText(/^QR code for/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save or Share Picture' })).toBeNull();
     // At the limit the code is still made.
     await fireEvent.changeText(screen.getByLabelText('Web address or text'), 'x'.repeat(2331));
+    expect(await screen.findByLabelText('QR code for ' + 'x'.repeat(2331))).toBeTruthy();
     expect(screen.queryByText(qrTooLongText)).toBeNull();
     expect(saveButton()).toBeTruthy();
   });
@@ -123,6 +125,7 @@ describe('WhatsAppTool', () => {
     expect(screen.getByLabelText('Ready-made message (optional)').props.value).toBe('Hello, I need a quote.');
     const link = 'https://wa.me/233241234567?text=Hello%2C%20I%20need%20a%20quote.';
     expect(screen.getByText(link)).toBeTruthy();
+    expect(await screen.findByLabelText('QR code for ' + link)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Copy Link')));
     expect(await getStringAsync()).toBe(link);

@@ -53,7 +53,9 @@ describe('WordCounterTool', () => {
 
     const text = 'Hello world. How are you? Fine\n   \nSecond 😀 block.';
     await fireEvent.changeText(field(), text);
-    expect(screen.getByLabelText('Words: 9')).toBeTruthy();
+    // Counted once the text typed has been drawn: the key's own frame still shows the last count.
+    expect(screen.getByLabelText('Words: 0')).toBeTruthy();
+    expect(await screen.findByLabelText('Words: 9')).toBeTruthy();
     expect(screen.getByLabelText('Characters: 50')).toBeTruthy();
     expect(screen.getByText('38 without spaces')).toBeTruthy();
     // "Fine" has no full stop of its own: it runs on into the second block's sentence.
@@ -63,11 +65,11 @@ describe('WordCounterTool', () => {
     expect(screen.getByText('SMS (160 per message): 50 / 160')).toBeTruthy();
 
     await fireEvent.changeText(field(), 'x'.repeat(161));
-    expect(screen.getByText('SMS (160 per message): 161 / 160')).toBeTruthy();
+    expect(await screen.findByText('SMS (160 per message): 161 / 160')).toBeTruthy();
     expect(screen.getByText('Page title (about 60): 161 / 60')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(screen.getByLabelText('Characters: 0')).toBeTruthy();
+    expect(await screen.findByLabelText('Characters: 0')).toBeTruthy();
   });
 
   test('the length bars fill to the count at once, with no animation started by a key', async () => {
@@ -78,6 +80,7 @@ describe('WordCounterTool', () => {
     expect(timing).not.toHaveBeenCalled();
     timing.mockRestore();
     const bar = (label: string) => screen.getByRole('progressbar', { name: label });
+    await screen.findByRole('progressbar', { name: 'SMS (160 per message): 80 / 160' });
     const fill = (label: string) => StyleSheet.flatten(bar(label).props.children.props.style);
     expect(bar('SMS (160 per message): 80 / 160').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
     expect(fill('SMS (160 per message): 80 / 160').width).toBe('50%');
@@ -100,7 +103,7 @@ describe('WordCounterTool', () => {
     await renderTool(<WordCounterTool />);
     await fireEvent.changeText(field(), 'word '.repeat(5000));
     expect(field().props.value).toHaveLength(20_000);
-    expect(screen.getByLabelText('Words: 4000')).toBeTruthy();
+    expect(await screen.findByLabelText('Words: 4000')).toBeTruthy();
     expect(screen.getByLabelText('Characters: 20000')).toBeTruthy();
     expect(screen.getByText('20,000 / 20,000')).toBeTruthy();
   });
