@@ -1,6 +1,4 @@
-import { inflateSync } from 'node:zlib';
-
-import { zlibSync as fflateZlib } from 'fflate';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 import { zlibSync } from './zlib';
 
@@ -30,7 +28,7 @@ function qrLikeRows(side: number, rowBytes: number): Uint8Array {
 
 const text = new TextEncoder().encode('Velmora courses, lessons and quizzes. '.repeat(2000));
 
-describe('zlibSync on the phone', () => {
+describe('zlibSync', () => {
   test.each([
     ['nothing', new Uint8Array(0)],
     ['one byte', new Uint8Array([42])],
@@ -54,7 +52,7 @@ describe('zlibSync on the phone', () => {
 
   test('a QR picture comes out less than twice the size a full encoder makes it', () => {
     const data = qrLikeRows(57, 57);
-    expect(zlibSync(data).length).toBeLessThan(2 * fflateZlib(data, { level: 6 }).length);
+    expect(zlibSync(data).length).toBeLessThan(2 * deflateSync(data, { level: 6 }).length);
   });
 
   test('noise grows by at most an eighth', () => {
