@@ -6,8 +6,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { SourceMapConsumer } from 'source-map-js';
+import { sourceLookup, type SourceMap } from '../startup/attribute';
 
 export const traceCategories = [
   'devtools.timeline',
@@ -60,7 +59,7 @@ const parts: [RegExp, string][] = [
 ];
 
 class FrameNames {
-  private readonly maps = new Map<string, SourceMapConsumer | undefined>();
+  private readonly maps = new Map<string, ReturnType<typeof sourceLookup> | undefined>();
   constructor(private readonly outputDir: string) {}
 
   /** The module (source path) and original name of a frame, when the export's map knows it. */
@@ -69,9 +68,9 @@ class FrameNames {
     const file = new URL(frame.url).pathname;
     if (!this.maps.has(file)) {
       const mapFile = path.join(this.outputDir, `${file}.map`);
-      this.maps.set(file, existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8'))) : undefined);
+      this.maps.set(file, existsSync(mapFile) ? sourceLookup(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined);
     }
-    const position = this.maps.get(file)?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    const position = this.maps.get(file)?.(frame.lineNumber + 1, frame.columnNumber);
     return position?.source ? { source: position.source, name: position.name ?? frame.functionName } : undefined;
   }
 

@@ -45,6 +45,45 @@ function vlq(segment: string): number[] {
 }
 
 /**
+ * Looks up where a place in the generated code came from: `find(line, column)` (line from 1,
+ * column from 0) gives the source and the original name of the mapping segment that covers it.
+ */
+export function sourceLookup(map: SourceMap & { names?: string[] }) {
+  const lines = map.mappings.split(';');
+  const decoded = new Map<number, { column: number; source: number; name: number }[]>();
+  // The source and name indexes run on from line to line: decode every line up to the one asked for.
+  let decodedUpTo = -1;
+  let source = 0;
+  let name = 0;
+  const decodeTo = (line: number) => {
+    for (let l = decodedUpTo + 1; l <= line && l < lines.length; l++) {
+      let column = 0;
+      const segments: { column: number; source: number; name: number }[] = [];
+      for (const segment of lines[l].split(',').filter(Boolean)) {
+        const fields = vlq(segment);
+        column += fields[0];
+        if (fields.length >= 4) source += fields[1];
+        if (fields.length >= 5) name += fields[4];
+        segments.push({ column, source: fields.length >= 4 ? source : -1, name: fields.length >= 5 ? name : -1 });
+      }
+      decoded.set(l, segments);
+      decodedUpTo = l;
+    }
+  };
+  return (line: number, column: number): { source: string; name?: string } | undefined => {
+    decodeTo(line - 1);
+    const segments = decoded.get(line - 1) ?? [];
+    let found: { column: number; source: number; name: number } | undefined;
+    for (const segment of segments) {
+      if (segment.column > column) break;
+      found = segment;
+    }
+    if (!found || found.source < 0) return undefined;
+    return { source: map.sources[found.source], name: found.name >= 0 ? map.names?.[found.name] : undefined };
+  };
+}
+
+/**
  * The source index of every byte of the generated code (-1 where no mapping covers it). A mapped
  * segment owns the bytes up to the next segment on its line.
  */
