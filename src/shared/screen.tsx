@@ -2,7 +2,6 @@ import { usePathname } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import { AppIcon } from './icons';
 import { useListDetail } from './list-detail';
 import { useKeepFilling } from './long-list';
 import { useAppTheme } from './theme-hooks';
+import { backIcon, centredTitle } from './title-bar-look';
 
 const ScrolledUnder = createContext<(scrolled: boolean) => void>(() => {});
 
@@ -88,9 +88,6 @@ const bar = { minHeight: 64, sidePadding: 4, backSize: 48, backMargin: spacing.x
 export function titleBoxX(withBack: boolean): number {
   return bar.sidePadding + (withBack ? bar.backMargin + bar.backSize : 0) + bar.titleGap;
 }
-
-// iOS centres the title between the bar's controls, as its system bars do.
-const centredTitle = Platform.OS === 'ios';
 
 /**
  * A screen with its title bar: the title in the large title style (wrapping to a second line at
@@ -212,7 +209,7 @@ function BackControl() {
       onPress={() => navigation.back()}
       style={({ pressed }) => [styles.back, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
-      <AppIcon name={centredTitle ? 'chevron-left' : 'arrow-left'} size={24} color={theme.colors.onSurface} />
+      <AppIcon name={backIcon} size={24} color={theme.colors.onSurface} />
     </Pressable>
   );
 }
