@@ -41,6 +41,8 @@ const markdownPackage = `${path.sep}@ronradtke${path.sep}react-native-markdown-d
 const markdownIndexUnused = new Set(['./lib/editor', './lib/view/StreamingMarkdown']);
 const markdownCss = path.join(__dirname, 'src', 'shared', 'markdown-css.ts');
 const markdownIt = `${path.sep}node_modules${path.sep}markdown-it${path.sep}`;
+// markdown-it's linkify (bare addresses in text made links) is off in the app: it never asks linkify-it.
+const linkifyOff = path.join(__dirname, 'src', 'shared', 'linkify-off.js');
 
 // Packages whose index brings much more than the app's one caller of them uses: on the phone that
 // caller gets a file of the app's own that takes only what it calls from the package's own files
@@ -113,6 +115,7 @@ function phoneOnly(context, moduleName, platform, resolve) {
     if (moduleName === 'css-to-react-native') return { type: 'sourceFile', filePath: markdownCss };
   }
   if (moduleName === 'entities' && origin.includes(markdownIt)) return resolve(context, 'entities/lib/decode.js', platform);
+  if (moduleName === 'linkify-it' && origin.includes(markdownIt)) return { type: 'sourceFile', filePath: linkifyOff };
   return undefined;
 }
 

@@ -18,11 +18,12 @@ jest.mock('@ronradtke/react-native-markdown-display/dist/lib/editor', () => ({})
 jest.mock('@ronradtke/react-native-markdown-display/dist/lib/view/StreamingMarkdown', () => ({}));
 jest.mock('css-to-react-native', () => jest.requireActual('./markdown-css'));
 jest.mock('entities', () => jest.requireActual('entities/lib/decode.js'));
+jest.mock('linkify-it', () => jest.requireActual('./linkify-off.js'));
 
 const lesson = [
   '# Closures',
   '',
-  'Read the [guide](https://example.com/guide) first &copy; Velmora.',
+  'Read the [guide](https://example.com/guide) first &copy; Velmora, or www.example.com.',
   '',
   '- Scope',
   '- Capture',
@@ -50,7 +51,8 @@ describe('Markdown on the phone', () => {
     );
     expect(screen.getByText('Closures')).toBeTruthy();
     expect(flat('guide')).toMatchObject({ color: theme.colors.primary, textDecorationLine: 'underline' });
-    expect(screen.getByText(/first © Velmora\./)).toBeTruthy();
+    // A bare address stays text: links come only from Markdown's own link syntax.
+    expect(screen.getByText(/first © Velmora, or www\.example\.com\./)).toBeTruthy();
     expect(screen.getByText('Scope')).toBeTruthy();
     expect(screen.getByText('Capture')).toBeTruthy();
     // The code box: its language label, and the code in one light monospace colour.
