@@ -6,7 +6,6 @@ import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
-import { ContentWidth } from '@/shared/common';
 import { AppDivider } from '@/shared/controls';
 import { DetailPlaceholder, ListDetail, useListDetail } from '@/shared/list-detail';
 import { longListProps } from '@/shared/long-list';
@@ -91,11 +90,7 @@ function PostList({
 }
 
 function Divider() {
-  return (
-    <ContentWidth maxWidth={maxWidth}>
-      <AppDivider />
-    </ContentWidth>
-  );
+  return <AppDivider />;
 }
 
 /** A post's row; `chosen` is set only where the list has a detail beside it. */
@@ -111,42 +106,49 @@ const PostRow = memo(function PostRow({
   const theme = useAppTheme();
   const beside = chosen !== undefined;
   return (
-    <ContentWidth maxWidth={maxWidth}>
-      <Pressable
-        // Beside a detail the row chooses what the pane shows; on a phone it opens another screen.
-        accessibilityRole={beside ? 'button' : 'link'}
-        accessibilityLabel={postRowLabel(post)}
-        {...stateProps(beside ? { selected: chosen } : undefined)}
-        onPress={() => onChoose(post.slug)}
-        style={({ pressed }) => [
-          styles.row,
-          beside && styles.rowBeside,
-          chosen && { backgroundColor: theme.colors.secondaryContainer },
-          pressed && { backgroundColor: theme.colors.surfaceContainer },
-        ]}
-      >
-        <Text variant="titleMedium" style={styles.title}>
-          {post.title}
+    <Pressable
+      // Beside a detail the row chooses what the pane shows; on a phone it opens another screen.
+      accessibilityRole={beside ? 'button' : 'link'}
+      accessibilityLabel={postRowLabel(post)}
+      {...stateProps(beside ? { selected: chosen } : undefined)}
+      onPress={() => onChoose(post.slug)}
+      style={({ pressed }) => [
+        styles.row,
+        beside && styles.rowBeside,
+        chosen && { backgroundColor: theme.colors.secondaryContainer },
+        pressed && { backgroundColor: theme.colors.surfaceContainer },
+      ]}
+    >
+      <Text variant="titleMedium" style={styles.title}>
+        {post.title}
+      </Text>
+      {post.excerpt ? (
+        <Text variant="bodyMedium" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+          {post.excerpt}
         </Text>
-        {post.excerpt ? (
-          <Text variant="bodyMedium" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
-            {post.excerpt}
-          </Text>
-        ) : null}
-        {post.publishedAt ? (
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {formatDate(post.publishedAt, 'yMMMd')}
-          </Text>
-        ) : null}
-      </Pressable>
-    </ContentWidth>
+      ) : null}
+      {post.publishedAt ? (
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {formatDate(post.publishedAt, 'yMMMd')}
+        </Text>
+      ) : null}
+    </Pressable>
   );
 });
 
 const maxWidth = layout.readingWidth;
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+  // The rows keep to the reading width, centred on a wide window: one column for the whole list
+  // rather than a centring wrapper around every row and every divider.
+  scroll: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: maxWidth + 2 * spacing.lg,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxxl,
+  },
   row: { paddingVertical: spacing.md + spacing.hairline, gap: spacing.xs, minHeight: 48 },
   // A chosen row's highlight reaches past its text on both sides.
   rowBeside: { paddingHorizontal: spacing.md, marginHorizontal: -spacing.md, borderRadius: 12 },
