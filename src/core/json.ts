@@ -325,9 +325,7 @@ export function readEnvelopeList<T>(
   parse: (value: unknown, record: string) => T,
   key = 'data',
 ): T[] {
-  const r = JsonReader.of(`${record} list`, body);
-  if (!Array.isArray(r.value(key))) r.fail(key, 'an array');
-  return r.list(key, parse);
+  return envelopeReader(record, body, key).list(key, parse);
 }
 
 /** `readEnvelopeList` in slices (`mapInSlices`): for the answers of lists that can grow long. */
@@ -337,9 +335,14 @@ export async function readEnvelopeListInSlices<T>(
   parse: (value: unknown, record: string) => T,
   key = 'data',
 ): Promise<T[]> {
+  return envelopeReader(record, body, key).listInSlices(key, parse);
+}
+
+/** The reader of a list endpoint's body, once its `key` is known to be an array. */
+function envelopeReader(record: string, body: unknown, key: string): JsonReader {
   const r = JsonReader.of(`${record} list`, body);
   if (!Array.isArray(r.value(key))) r.fail(key, 'an array');
-  return r.listInSlices(key, parse);
+  return r;
 }
 
 /** The body of a detail endpoint: an object whose `key` ("data") is the record. */
@@ -357,11 +360,7 @@ export function readEnvelopeObject<T>(
  * `key` ("data") an array of objects; a missing or null member is the empty list.
  */
 export function readList<T>(record: string, body: unknown, parse: (value: unknown, record: string) => T, key = 'data'): T[] {
-  const r = JsonReader.of(`${record} list`, body);
-  const v = r.value(key);
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) r.fail(key, 'an array or nothing');
-  return r.list(key, parse);
+  return lenientListReader(record, body, key)?.list(key, parse) ?? [];
 }
 
 /** `readList` in slices (`mapInSlices`): for the answers of lists that can grow long. */
@@ -371,11 +370,16 @@ export async function readListInSlices<T>(
   parse: (value: unknown, record: string) => T,
   key = 'data',
 ): Promise<T[]> {
+  return (await lenientListReader(record, body, key)?.listInSlices(key, parse)) ?? [];
+}
+
+/** The reader of a list endpoint's body whose `key` is an array, or nothing when the member is absent. */
+function lenientListReader(record: string, body: unknown, key: string): JsonReader | undefined {
   const r = JsonReader.of(`${record} list`, body);
   const v = r.value(key);
-  if (v === undefined || v === null) return [];
+  if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) r.fail(key, 'an array or nothing');
-  return r.listInSlices(key, parse);
+  return r;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { afterNextFrame } from './after-frame';
 import { FailureFace, LoadingFace } from './async-view';
 import { lazyModule } from './lazy-module';
 import { loadsAtOnce } from './lazy-start';
@@ -94,13 +95,7 @@ export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before it is drawn; the task after it runs once it has been.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setDrawn(true));
   }, [drawn]);
   return drawn;
 }

@@ -5,6 +5,7 @@ import { navigation } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { shapes } from '@/core/theme';
 import { accessOf, useSession } from '@/features/auth/data/auth-hooks';
+import { afterNextFrame } from '@/shared/after-frame';
 import { AppMenu } from '@/shared/app-menu';
 import { AsyncView, LoadingFace } from '@/shared/async-view';
 import { EmptyState } from '@/shared/common';
@@ -101,18 +102,6 @@ function RangeMenu({ access, range, onChoose }: { access: AdminAccess; range: st
   );
 }
 
-/** Runs `task` after the next frame is painted and the page is idle; returns what cancels it. */
-function afterPaintWhenIdle(task: () => void): () => void {
-  let idle: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    idle = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) clearTimeout(idle);
-  };
-}
-
 /**
  * Which tabs are drawn. The shown one at once; the hidden ones one at a time in the dashboard's
  * order, each once every tab drawn before it has drawn its answer and a frame has been painted,
@@ -132,7 +121,7 @@ function useDrawnTabs(count: number, shown: number): { drawn: readonly boolean[]
   const next = Array.from({ length: count }, (_, i) => i).find((i) => !drawn.includes(i));
   useEffect(() => {
     if (waiting || next === undefined) return;
-    return afterPaintWhenIdle(() => startTransition(() => setDrawn((d) => (d.includes(next) ? d : [...d, next]))));
+    return afterNextFrame(() => startTransition(() => setDrawn((d) => (d.includes(next) ? d : [...d, next]))));
   }, [waiting, next]);
   return { drawn: Array.from({ length: count }, (_, i) => drawn.includes(i) || i === shown), told };
 }

@@ -15,6 +15,7 @@ import { Text } from 'react-native-paper';
 
 import type { LoadState, Loaded } from '@/core/registry/hooks';
 import { spacing } from '@/core/theme';
+import { afterNextFrame } from '@/shared/after-frame';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
 import { AppCard } from '@/shared/controls';
@@ -45,12 +46,7 @@ export function useWidth(afterFrame = false): [number, (e: LayoutChangeEvent) =>
       const take = () => startTransition(() => setWidth(measured));
       if (!afterFrame) return take();
       pending.current?.();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => (timer = setTimeout(take, 0)));
-      pending.current = () => {
-        cancelAnimationFrame(frame);
-        if (timer !== undefined) clearTimeout(timer);
-      };
+      pending.current = afterNextFrame(take);
     },
     [afterFrame],
   );

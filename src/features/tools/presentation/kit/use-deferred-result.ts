@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
+import { afterNextFrame } from '@/shared/after-frame';
+
 /**
  * The result of a tool's heavy computation (a large QR code, the statistics of a long text),
  * worked out after the keystroke instead of during it: the field shows the new text at once, in a
@@ -23,16 +25,4 @@ export function useDeferredResult<I, R>(input: I, compute: (input: I) => R, firs
   }, [behind, input]);
   const result = useMemo(() => compute(settled), [compute, settled]);
   return { result, pending: behind };
-}
-
-/** Runs `work` in a task of its own once the next frame is drawn; the function returned cancels it. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
