@@ -9,8 +9,9 @@
  *
  * Usage: npm run bench:lists   (BENCH_ROWS=2000 for longer lists; BENCH_CPU_THROTTLE=1 for full
  *        speed, default 4 as on a low-end phone; BENCH_LISTS=blog,shop for some lists only;
- *        BENCH_TRACE_DIR=/tmp/x builds with source maps and writes Chromium's trace of each long
- *        list's opening there, with its long tasks split by cause: see bench/lists/trace.ts) */
+ *        BENCH_TRACE_DIR=/tmp/x builds with source maps and writes Chromium's traces of each long
+ *        list's opening and scrolling there, with their long tasks split by cause: see
+ *        bench/lists/trace.ts; tracing slows the page, so its counts are not the plain run's) */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -348,7 +349,7 @@ async function openList(browser: Browser, appUrl: string, sandbox: Sandbox, list
   if (tracing) {
     // The trace goes on while the list stands still, past the phone cache's write (a second after the answer, when idle).
     await page.waitForTimeout(3_000);
-    writeTrace(list, await browser.stopTracing());
+    writeTrace(list, await browser.stopTracing(), 'opening');
   }
   return { context, page, opened };
 }
@@ -359,6 +360,8 @@ async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list:
   const { context, page, opened } = await openList(browser, appUrl, sandbox, list, titles, token);
   try {
     let mountedMax = (await rowsInView(page, titles, list.rowName)).count;
+    const tracing = traceDir !== undefined && titles.length >= rows;
+    if (tracing) await browser.startTracing(page, { categories: traceCategories });
     await page.mouse.move(195, 600);
     let steps = 0;
     let reachedEnd = false;
@@ -380,6 +383,7 @@ async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list:
     }
     await page.waitForTimeout(500);
     const tail = await takeLongTasks(page);
+    if (tracing) writeTrace(list, await browser.stopTracing(), 'scrolling');
     mountedMax = Math.max(mountedMax, (await rowsInView(page, titles, list.rowName)).count);
     return {
       rows: titles.length,
@@ -395,13 +399,13 @@ async function measure(browser: Browser, appUrl: string, sandbox: Sandbox, list:
   }
 }
 
-/** Keeps the opening's trace and prints its long tasks by cause. */
-function writeTrace(list: ListCase, trace: Buffer): void {
+/** Keeps the trace of the opening or the scrolling and prints its long tasks by cause. */
+function writeTrace(list: ListCase, trace: Buffer, phase: 'opening' | 'scrolling'): void {
   if (traceDir === undefined) return;
   mkdirSync(traceDir, { recursive: true });
-  const file = path.join(traceDir, `${list.name.replace(/\W+/g, '-')}.json`);
+  const file = path.join(traceDir, `${list.name.replace(/\W+/g, '-')}-${phase}.json`);
   writeFileSync(file, trace);
-  console.log(`\n${list.name}: opening traced in ${file}`);
+  console.log(`\n${list.name}: ${phase} traced in ${file}`);
   for (const line of causesOfLongTasks(JSON.parse(trace.toString()) as unknown, outputDir)) console.log(`  ${line}`);
 }
 

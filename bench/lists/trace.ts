@@ -54,6 +54,10 @@ const parts: [RegExp, string][] = [
   [/@tanstack\/query-core\/.*utils/, 'query: structural sharing'],
   [/@tanstack\//, 'query library'],
   [/axios/, 'axios'],
+  [/VirtualizedList|virtualized-lists|\/FlatList/, 'list windowing'],
+  [/expo-image/, 'images'],
+  [/src\/features\//, 'app screens'],
+  [/src\/shared\//, 'app shared views'],
   [/react-dom|scheduler/, 'React'],
   [/react-native-web/, 'react-native-web'],
 ];
@@ -127,6 +131,14 @@ function samplesOf(events: TraceEvent[], thread: { pid: number; tid: number }): 
   return samples;
 }
 
+const browserWork: Record<string, string> = {
+  UpdateLayoutTree: '(browser: style)',
+  Layout: '(browser: layout)',
+  Paint: '(browser: paint)',
+  MinorGC: '(browser: garbage collection)',
+  MajorGC: '(browser: garbage collection)',
+};
+
 /** One line per long task of the trace: its length and the milliseconds of each cause in it. */
 export function causesOfLongTasks(trace: unknown, outputDir: string): string[] {
   const events = ((trace as { traceEvents?: TraceEvent[] }).traceEvents ?? []) as TraceEvent[];
@@ -149,6 +161,12 @@ export function causesOfLongTasks(trace: unknown, outputDir: string): string[] {
       if (cause.startsWith('JSON.') && known[1]) cause = `${cause} ← ${known[1]}`;
       byCause.set(cause, (byCause.get(cause) ?? 0) + (next - sample.at) / 1000);
     });
+    // The browser's own work in the task (no JS samples name it): style, layout, paint, collection.
+    for (const e of events) {
+      if (e.pid !== thread.pid || e.tid !== thread.tid || e.ts < task.ts || e.ts >= end || e.ph !== 'X') continue;
+      const own = browserWork[e.name];
+      if (own) byCause.set(own, (byCause.get(own) ?? 0) + (e.dur ?? 0) / 1000);
+    }
     const split = [...byCause]
       .sort((a, b) => b[1] - a[1])
       .filter(([, ms]) => ms >= 2)
