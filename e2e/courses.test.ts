@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, openAsLearner, pathOf, sandboxUrl } from './support';
+import { launchBrowser, openApp, openAsLearner, pathOf, sandbox, sandboxUrl } from './support';
 
 // A free course the sample learner has not joined yet: four lessons, the first a free preview.
 const course = { slug: 'offline-first-react-native', title: 'Offline-First React Native' };
@@ -22,6 +22,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+afterEach(() => sandbox.clearFaults());
 
 test('a signed-out visitor who presses "Enroll for Free" lands on sign-in', async () => {
   const page = await openApp(browser, '/courses', 'phone');
@@ -92,5 +94,22 @@ test('a course joined in this run shows up in My Courses, which was loaded befor
   await page.getByRole('button', { name: 'My Courses' }).click();
   await waitForPath(page, '/courses/my');
   await page.getByText(course.title).filter({ visible: true }).first().waitFor();
+  await page.context().close();
+});
+
+test('a course opened from the catalogue shows the catalogue’s record of it while its own answer is on its way', async () => {
+  // A course no other test opens: its own request gets no answer at all.
+  const sparse = { slug: 'design-systems-crash-course', title: 'Design Systems Crash Course' };
+  await sandbox.setFault({ path: `/api/v1/courses/${sparse.slug}`, method: 'GET', kind: 'silent', times: 1 });
+  const page = await openApp(browser, '/courses', 'phone');
+  await page.getByRole('button', { name: new RegExp(`^${sparse.title}`) }).click();
+  await waitForPath(page, `/courses/${sparse.slug}`);
+  await heading(page, sparse.title).waitFor();
+  await page.getByText('Tokens, components and documentation in three short lessons.').waitFor();
+  await page
+    .getByLabel(/^Tokens first/)
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: 'Enroll for Free' }).waitFor();
   await page.context().close();
 });

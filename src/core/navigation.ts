@@ -133,6 +133,24 @@ export function fetchAhead(registry: Registry, load: LoadingProvider<unknown>): 
   registry.fetch(load).catch(() => undefined);
 }
 
+/**
+ * Opens a detail with the record its list holds already, while the detail's own request runs:
+ * `pick` finds the record in the list's data, or answers undefined when the list has none (or one
+ * that lacks what the screen shows first). The screen then shows at the tap instead of after the
+ * answer; the answer replaces it. Then asks for `detail` as `fetchAhead` does.
+ */
+export function openFromList<L, T>(
+  registry: Registry,
+  detail: LoadingProvider<T>,
+  list: LoadingProvider<L>,
+  pick: (listData: L) => T | undefined,
+): void {
+  const held = registry.peek(list);
+  const record = held && pick(held.data);
+  if (held && record !== undefined) registry.seed(detail, record, held.savedAt);
+  fetchAhead(registry, detail);
+}
+
 /** The shell hands over the app's registry (null when it goes away). */
 export function setOpeningRegistry(registry: Registry | null): void {
   state.openingRegistry = registry;

@@ -11,6 +11,7 @@ import { notRefreshedText } from '@/shared/offline-line';
 import { getReceived, setOffline, startSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { request } from '../../../sandbox/src/test-client';
 import { ApiClient, type HttpClient } from '../api-client';
+import { openFromList } from '../navigation';
 import { JsonReader, readEnvelopeObject } from '../json';
 import { CacheStore } from '../offline/cache-store';
 import { MemoryStorage } from '../offline/memory-storage';
@@ -21,7 +22,7 @@ import { TokenStorage } from '../storage/token-storage';
 
 import { action } from './action';
 import { RegistryScope, useLoad, useQueuedRuns } from './hooks';
-import { Registry, keyedLoadingProvider, provider, type LoadingProvider } from './registry';
+import { Registry, keyedLoadingProvider, loadingProvider, provider, type LoadingProvider } from './registry';
 
 let sandbox: Sandbox;
 let http: HttpClient;
@@ -47,9 +48,11 @@ class Title {
 }
 
 let strictReader = false;
+let postRequests = 0;
 class Posts {
   constructor(readonly http: HttpClient) {}
   async post(slug: string): Promise<Title> {
+    postRequests += 1;
     const { data } = await this.http.get(`/posts/${slug}`);
     return readEnvelopeObject('Post', data, (v) => Title.fromJson(v, strictReader));
   }
@@ -173,6 +176,71 @@ describe('a screen seen once, after a restart', () => {
     await cache.flush();
     expect(cache.count).toBe(1);
     expect(JSON.stringify([...storage.values.values()])).not.toContain('ada@example.test');
+  });
+});
+
+describe('a detail opened from its list', () => {
+  // The list's record of the post, as a list holds it: a title the server's own answer does not have.
+  const listedAt = Date.now() - 60_000;
+  const blogList = loadingProvider('testBlogList', async () => [new Title('As the list had it')], { public: true });
+  const fromList = (list: Title[]) => list[0];
+
+  async function openAfterList(load: LoadingProvider<Title>, list = blogList) {
+    const registry = startApp(new MemoryStorage());
+    await registry.fetch(list);
+    registry.queryClient.setQueryData(list.queryKey, registry.queryClient.getQueryData(list.queryKey), { updatedAt: listedAt });
+    openFromList(registry, load, list, fromList);
+    return registry;
+  }
+
+  test('shows the list’s record at once, then the server’s answer, asked once', async () => {
+    const before = postRequests;
+    const registry = await openAfterList(publicPost(slug));
+    // Asked with the tap, before the screen is built.
+    expect(registry.queryClient.getQueryState(publicPost(slug).queryKey)?.fetchStatus).toBe('fetching');
+    render(
+      <RegistryScope registry={registry}>
+        <PaperProvider theme={AppTheme.light()}>
+          <Shown load={publicPost(slug)} />
+        </PaperProvider>
+      </RegistryScope>,
+    );
+    expect(screen.getByText('As the list had it')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const { title } = (await request(sandbox.url, 'GET', `/api/v1/posts/${slug}`)).json().data as { title: string };
+    expect(await screen.findByText(title)).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(postRequests - before).toBe(1);
+  });
+
+  test('without a connection the list’s record stays, with the time the list was saved', async () => {
+    setOffline(sandbox, true);
+    await show(await openAfterList(publicPost(slug)), publicPost(slug));
+    expect(screen.getByText('As the list had it')).toBeTruthy();
+    expect(screen.getByText(notRefreshedText({ savedAt: listedAt, offline: true }))).toBeTruthy();
+  });
+
+  test('a detail already loaded, or failed, is not replaced by the list’s record', async () => {
+    const registry = startApp(new MemoryStorage());
+    const answered = await registry.fetch(publicPost(slug));
+    await registry.fetch(blogList);
+    openFromList(registry, publicPost(slug), blogList, fromList);
+    expect(registry.queryClient.getQueryData<Title>(publicPost(slug).queryKey)?.text).toBe(answered.text);
+
+    setOffline(sandbox, true);
+    await registry.fetch(publicPost('gone')).catch(() => undefined);
+    openFromList(registry, publicPost('gone'), blogList, fromList);
+    expect(registry.queryClient.getQueryState(publicPost('gone').queryKey)?.status).toBe('error');
+  });
+
+  test('a record the list lacks opens as before, and an account’s record goes with the account', async () => {
+    const registry = await openAfterList(accountPost(slug));
+    openFromList(registry, accountPost('other'), blogList, () => undefined);
+    expect(registry.queryClient.getQueryData(accountPost('other').queryKey)).toBeUndefined();
+
+    expect(registry.queryClient.getQueryData<Title>(accountPost(slug).queryKey)?.text).toBe('As the list had it');
+    await registry.resetAccountData();
+    expect(registry.queryClient.getQueryData(accountPost(slug).queryKey)).toBeUndefined();
   });
 });
 

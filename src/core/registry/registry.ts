@@ -290,6 +290,28 @@ export class Registry {
   }
 
   /**
+   * Shows `data` for `p` until the server's own answer comes: a record the app holds already (a
+   * list's row, the same record the server sends for the one) standing in while the screen's load
+   * runs. Only for a load with no data and no failure yet. The stand-in is stale at once, so the
+   * next read asks the server; if that fails, the stand-in stays with "updated" at `savedAt`.
+   */
+  seed<T>(p: LoadingProvider<T>, data: T, savedAt: number): void {
+    const known = this.queryClient.getQueryState(p.queryKey);
+    if (known && (known.data !== undefined || known.status === 'error')) return;
+    const options = this.queryClient.defaultQueryOptions(this.queryOptions(p));
+    const query = this.queryClient.getQueryCache().build(this.queryClient, options);
+    query.setData(data, { updatedAt: savedAt, manual: true });
+    query.invalidate();
+  }
+
+  /** The data a load holds now, and when it was saved (its phone copy's time while it shows one). */
+  peek<T>(p: LoadingProvider<T>): { data: T; savedAt: number } | undefined {
+    const known = this.queryClient.getQueryState<T>(p.queryKey);
+    if (known?.data === undefined) return undefined;
+    return { data: known.data, savedAt: this.phoneCopyTime(hashKey(p.queryKey)) ?? known.dataUpdatedAt };
+  }
+
+  /**
    * Drops the cached value so that it loads again; watched values reload at once and keep showing
    * the previous data or error until the new result arrives. A keyed family invalidates every key.
    */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fetchAhead, navigation, startOpening, whenOpening } from '@/core/navigation';
+import { navigation, openFromList, startOpening, whenOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing, withOpacity } from '@/core/theme';
 import { useAccountAccess } from '@/features/auth/data/auth-hooks';
@@ -16,14 +16,20 @@ import { Screen } from '@/shared/screen';
 import { SiteImage } from '@/shared/site-image';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { courseDetailProvider, useCourseDetail, useEnrollFree } from '../data/course-hooks';
+import { courseDetailProvider, coursesProvider, useCourseDetail, useEnrollFree } from '../data/course-hooks';
 import type { Course, Lesson } from '../domain/models';
 import { useLessonsOnPhone } from '../data/offline-course';
 import { LessonTile, LessonsOffline } from './lesson-tile';
 import { PendingPaymentNotice } from './pending-payment-notice';
 
-// The course's request leaves with the tap that opens it, not once its screen is built.
-whenOpening('course', ([slug], registry) => fetchAhead(registry, courseDetailProvider(slug)));
+// The course opens with the catalogue's record of it, while its own request leaves with the tap.
+// A catalogue without the lessons (a server may leave them to the detail) waits for the answer
+// rather than show a course with none.
+whenOpening('course', ([slug], registry) =>
+  openFromList(registry, courseDetailProvider(slug), coursesProvider, (courses) =>
+    courses.find((course) => course.slug === slug && course.lessons.length > 0),
+  ),
+);
 
 /** One course: what it is, what the learner can do next, its lessons and the way to the quiz. */
 export function CourseDetailScreen({ slug }: { slug: string }) {

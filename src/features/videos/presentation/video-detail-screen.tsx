@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { openFromList, whenOpening } from '@/core/navigation';
 import { spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
 import { ContentScroll } from '@/shared/common';
@@ -8,9 +9,14 @@ import { MarkdownView } from '@/shared/markdown-view';
 import { Screen } from '@/shared/screen';
 import { useAppTheme } from '@/shared/theme-hooks';
 
-import { useVideo } from '../data/videos-hooks';
+import { useVideo, videoProvider, videosProvider } from '../data/videos-hooks';
 import type { VideoItem } from '../domain/models';
 import { Player } from './player';
+
+// A video opens with the list's record of it (the same record), and asks the server for it with the tap.
+whenOpening('video', ([slug], registry) =>
+  openFromList(registry, videoProvider(slug), videosProvider, (videos) => videos.find((video) => video.slug === slug)),
+);
 
 /** One video: its player, title, views and description. */
 export function VideoDetailScreen({ slug }: { slug: string }) {
