@@ -354,12 +354,15 @@ const iconActionPadding = 8;
 export function AppCard({
   children,
   onPress,
+  onPressIn,
   style,
   accessibilityLabel,
   selected,
 }: {
   children: ReactNode;
   onPress?: () => void;
+  /** The finger is down: what the press opens may start loading (`startOpening`). */
+  onPressIn?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   selected?: boolean;
@@ -389,6 +392,7 @@ export function AppCard({
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       {...stateProps(selected === undefined ? undefined : { selected })}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { navigation } from '@/core/navigation';
+import { navigation, startOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing } from '@/core/theme';
 import { NetImage, Pill } from '@/shared/common';
@@ -39,6 +39,8 @@ export function CourseCard({ course, onPress, selected = false }: { course: Cour
   return (
     <AppCard
       onPress={onPress ?? (() => navigation.push(routes.course(course.slug)))}
+      // The course starts loading with the finger down, ahead of the tap's render.
+      onPressIn={onPress ? undefined : () => startOpening(routes.course(course.slug))}
       accessibilityLabel={courseCardName(course)}
       style={selected ? [styles.selected, { borderColor: theme.colors.primary }] : undefined}
     >

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { navigation } from '@/core/navigation';
+import { navigation, startOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { layout, spacing } from '@/core/theme';
 import { AsyncView } from '@/shared/async-view';
@@ -112,6 +112,8 @@ const PostRow = memo(function PostRow({
       accessibilityLabel={postRowLabel(post)}
       {...stateProps(beside ? { selected: chosen } : undefined)}
       onPress={() => onChoose(post.slug)}
+      // On a phone the post starts loading with the finger down, ahead of the tap's render.
+      onPressIn={beside ? undefined : () => startOpening(routes.post(post.slug))}
       style={({ pressed }) => [
         styles.row,
         beside && styles.rowBeside,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { navigation } from '@/core/navigation';
+import { navigation, startOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing } from '@/core/theme';
 import { NetImage, Pill } from '@/shared/common';
@@ -39,6 +39,7 @@ export const ProductCard = memo(function ProductCard({
     <View style={{ width, minHeight: height }}>
       <AppCard
         onPress={() => navigation.push(routes.product(product.slug))}
+        onPressIn={() => startOpening(routes.product(product.slug))}
         accessibilityLabel={productLabel(product)}
         style={styles.card}
       >

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setOpeningRegistry } from '@/core/navigation';
 import { renderWithApp } from '@/shared/testing/render-with-app';
 
 import { marketplaceProvider } from '../data/shop-hooks';
 import { shopRepositoryProvider } from '../data/shop-repository';
 import { Marketplace } from '../domain/models';
 import { ShopScreen } from './shop-screen';
+// The product screen's code says what it asks for first, as it does once the app fetched it ahead.
+import './product-detail-screen';
 
 const product = (id: number, title: string, category?: string) => ({ id, title, slug: `p${id}`, category, price_label: 'Free' });
 
@@ -48,4 +51,30 @@ test('a chosen category is kept across a reload, even when it has vanished', asy
   await fireEvent.press(screen.getByLabelText('All'));
   expect(screen.getByText('Cards Kit')).toBeTruthy();
   expect(checked('All')).toBe(true);
+});
+
+test('a finger down on a product asks for it, before the tap opens its screen', async () => {
+  const asked: string[] = [];
+  const { registry } = await renderWithApp(<ShopScreen />, {
+    overrides: [
+      [
+        shopRepositoryProvider,
+        {
+          marketplace: async () => before,
+          product: async (slug: string) => {
+            asked.push(slug);
+            return before.products[1];
+          },
+        },
+      ],
+    ],
+  });
+  setOpeningRegistry(registry);
+  try {
+    await screen.findByText('Cards Kit');
+    await act(async () => fireEvent(screen.getByRole('button', { name: /^Cards Kit/ }), 'pressIn'));
+    expect(asked).toEqual(['p2']);
+  } finally {
+    setOpeningRegistry(null);
+  }
 });

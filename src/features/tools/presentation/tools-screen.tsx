@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { navigation } from '@/core/navigation';
+import { navigation, startOpening } from '@/core/navigation';
 import { routes } from '@/core/routes';
 import { spacing } from '@/core/theme';
 import { ContentScroll, EmptyState, SectionHeader } from '@/shared/common';
@@ -116,7 +116,12 @@ export const ToolCard = memo(function ToolCard({ tool, height }: { tool: ToolDef
   const theme = useAppTheme();
   const web = !isInAppTool(tool);
   return (
-    <AppCard onPress={() => openTool(tool.slug)} accessibilityLabel={toolCardName(tool)} style={styles.card}>
+    <AppCard
+      onPress={() => openTool(tool.slug)}
+      onPressIn={() => startOpening(routes.tool(tool.slug))}
+      accessibilityLabel={toolCardName(tool)}
+      style={styles.card}
+    >
       <View style={[styles.cardBody, { minHeight: height - 2 }]}>
         <View style={styles.iconRow}>
           <AppIcon name={tool.icon} size={28} color={theme.colors.primary} />
