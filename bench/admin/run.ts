@@ -15,7 +15,9 @@
  *        bench/admin/<dir> instead of bench/admin/out; BENCH_PORT=<port> with BENCH_REUSE_BUILD=1
  *        measures the last build of that dir again, made for a server on that port;
  *        BENCH_TRACE=<file.json> records a Chromium trace of the padded dashboard's opening, up to
- *        the Overview drawn, to open in the browser's performance panel)
+ *        the Overview drawn, to open in the browser's performance panel; BENCH_TRACE_SCROLL=Analytics
+ *        traces that padded tab's scrolling and prints its long tasks by cause, the browser's own
+ *        style, layout and paint among them: see bench/lists/trace.ts)
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +27,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { launchBrowser } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/static-server';
 import { exportWeb, repoRoot } from '../../e2e/support/web-export';
+import { causesOfLongTasks, traceCategories } from '../lists/trace';
 
 const rows = Math.max(50, Number(process.env.BENCH_ROWS) || 1000);
 const throttle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE) || 4);
@@ -240,7 +243,14 @@ async function measure(browser: Browser, appUrl: string, token: string, total: n
       await page.waitForTimeout(i === 0 ? 1500 : 500);
       if (trace && i === 0) await browser.stopTracing();
       const opened = await takeLongTasks(page);
+      const traceScroll = total > 0 && process.env.BENCH_TRACE_SCROLL === name;
+      if (traceScroll) await browser.startTracing(page, { categories: traceCategories });
       const scrolled = await scrollTab(page, names, await mountedRows(page, [...names]));
+      if (traceScroll) {
+        console.log(`\n${name}, ${total} rows: the scrolling's long tasks by cause (tracing slows the page)`);
+        const trace = JSON.parse((await browser.stopTracing()).toString()) as unknown;
+        for (const line of causesOfLongTasks(trace, outputDir)) console.log(`  ${line}`);
+      }
       results.push({
         tab: name,
         openTasks: opened.count,
