@@ -1,7 +1,6 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   Text as PlainText,
   StyleSheet,
@@ -18,6 +17,7 @@ import { shapes, spacing, type AppThemeData } from '@/core/theme';
 import { AppIcon, type IconName } from './icons';
 import { focusRing, stateLayer, type PressState } from './pressable-look';
 import { TooltipBubble, useTooltip } from './pressable-tooltip';
+import { tooltipByLongPress } from './tooltip-by-press';
 import { useAppTheme } from './theme-hooks';
 import { stateProps } from './a11y-state';
 
@@ -297,7 +297,6 @@ export function IconAction(props: IconActionProps) {
   const paint = iconActionPaint(theme.colors, props);
   const borderWidth = paint.border ? 1 : 0;
   const radius = (size + 2 * iconActionPadding) / 2;
-  const phone = Platform.OS !== 'web';
   return (
     <>
       <Pressable
@@ -305,11 +304,11 @@ export function IconAction(props: IconActionProps) {
         ref={anchor}
         disabled={disabled}
         onLongPress={(event) => {
-          if (phone) tip.showNow();
+          if (tooltipByLongPress) tip.showNow();
           onLongPress?.(event);
         }}
         onPressOut={(event) => {
-          if (phone) tip.hideSoon();
+          if (tooltipByLongPress) tip.hideSoon();
           onPressOut?.(event);
         }}
         onHoverIn={tip.showSoon}
